@@ -1,0 +1,35 @@
+// Logic and screens run under both the Android and the web preset; the local
+// service's own tests and the contract tests run in Node.
+const preset = (name) => {
+  const { watchPlugins, ...rest } = require(`jest-expo/${name}/jest-preset`);
+  void watchPlugins;
+  return rest;
+};
+
+const app = (name, displayName) => ({
+  ...preset(name),
+  displayName,
+  rootDir: __dirname,
+  roots: ['<rootDir>/src'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
+  setupFiles: [
+    ...(preset(name).setupFiles ?? []),
+    '<rootDir>/jest.setup.js',
+  ],
+});
+
+module.exports = {
+  projects: [
+    app('android', 'android'),
+    app('web', 'web'),
+    {
+      displayName: 'server',
+      rootDir: __dirname,
+      roots: ['<rootDir>/server'],
+      testEnvironment: 'node',
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,14 @@
+// Serves a web export as a single-page app: unknown paths get index.html.
+const http = require('node:http');
+const path = require('node:path');
+const handler = require('serve-handler');
+
+const dir = path.resolve(process.argv[2] || 'dist');
+const port = Number(process.env.WEB_PORT || process.argv[3] || 8081);
+const host = process.env.WEB_HOST || '127.0.0.1';
+
+http
+  .createServer((req, res) =>
+    handler(req, res, { public: dir, rewrites: [{ source: '**', destination: '/index.html' }] }),
+  )
+  .listen(port, host, () => console.log(`Lumora web app on http://${host}:${port}/`));

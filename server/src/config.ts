@@ -1,0 +1,71 @@
+import path from 'node:path';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:". Default: <dataDir>/lumora.sqlite, or ":memory:" when env DB=":memory:". */
+  dbPath?: string;
+  /** Folder for the database file and the Easy Login key pair. */
+  dataDir?: string;
+  appKey?: string;
+  uploadKey?: string;
+  /** Absolute base (scheme, host, port) for the URLs handed out; default: the request's own host. */
+  publicUrl?: string;
+  /** host:port of the Firebase Auth emulator. */
+  authEmulatorHost?: string;
+  firebaseProjectId?: string;
+  /** The /__control interface; default: on unless NODE_ENV is production or LUMORA_CONTROL=0. */
+  control?: boolean;
+  /** Extra allowed browser origins besides loopback ones. */
+  corsOrigins?: string[];
+  /** One line per request on stdout. */
+  accessLog?: boolean;
+  /** Largest accepted upload in bytes. */
+  uploadMaxBytes?: number;
+  /** Clock in milliseconds, replaceable for tests of time windows. */
+  now?: () => number;
+}
+
+export interface ResolvedOptions {
+  dbPath: string;
+  dataDir: string;
+  appKey: string;
+  uploadKey: string;
+  publicUrl: string | null;
+  authEmulatorHost: string;
+  firebaseProjectId: string;
+  control: boolean;
+  corsOrigins: string[];
+  accessLog: boolean;
+  uploadMaxBytes: number;
+  now: () => number;
+}
+
+export const DEFAULT_APP_KEY = 'Qm3Tz8Wb1Nc5Hj7F';
+export const DEFAULT_UPLOAD_KEY = 'test_upl_tok';
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+function listFromEnv(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0);
+}
+
+export function resolveOptions(options: ServerOptions = {}, env: NodeJS.ProcessEnv = process.env): ResolvedOptions {
+  const dataDir = options.dataDir ?? env.LUMORA_DATA_DIR ?? path.join(REPO_ROOT, '.local');
+  const dbPath = options.dbPath ?? (env.DB === ':memory:' ? ':memory:' : path.join(dataDir, 'lumora.sqlite'));
+  const publicUrl = (options.publicUrl ?? env.PUBLIC_URL ?? '').replace(/\/+$/, '');
+  return {
+    dbPath,
+    dataDir,
+    appKey: options.appKey ?? env.APP_KEY ?? DEFAULT_APP_KEY,
+    uploadKey: options.uploadKey ?? env.UPLOAD_KEY ?? DEFAULT_UPLOAD_KEY,
+    publicUrl: publicUrl.length > 0 ? publicUrl : null,
+    authEmulatorHost: options.authEmulatorHost ?? env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
+    firebaseProjectId: options.firebaseProjectId ?? 'demo-lumora',
+    control: options.control ?? (env.NODE_ENV !== 'production' && env.LUMORA_CONTROL !== '0'),
+    corsOrigins: options.corsOrigins ?? listFromEnv(env.CORS_ORIGINS),
+    accessLog: options.accessLog ?? false,
+    uploadMaxBytes: options.uploadMaxBytes ?? 10 * 1024 * 1024,
+    now: options.now ?? Date.now,
+  };
+}

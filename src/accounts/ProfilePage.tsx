@@ -1,0 +1,6 @@
+import { EmptyPage } from '../app/EmptyPage';
+
+/** The fourth page of the home screen. */
+export function ProfilePage() {
+  return <EmptyPage />;
+}

@@ -1,0 +1,140 @@
+import { Platform } from 'react-native';
+
+import { config } from '../app/config';
+
+/** What a request hands back: the status and the decoded JSON object, if any. */
+export interface RawResponse {
+  statusCode?: number;
+  body?: Record<string, unknown>;
+}
+
+/** A reply outside 200–299; it never reaches the envelope parser as a response. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly body: unknown,
+  ) {
+    super(`Request failed with status code ${statusCode}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/** The bytes of an upload: a Blob (web) or a local file address (Android). */
+export type UploadFile = Blob | { uri: string };
+
+// Browsers silently drop headers whose names start with "Sec-", so the web build
+// carries the app key under a name scripts may set.
+export const APP_KEY_HEADER = Platform.OS === 'web' ? 'X-App-Key' : 'SEC-CH-DPR';
+
+type Fetch = typeof fetch;
+
+let fetchImpl: Fetch | null = null;
+
+/** Tests may route requests through their own fetch. */
+export function setFetch(next: Fetch | null): void {
+  fetchImpl = next;
+}
+
+function send(url: string, init: RequestInit): Promise<Response> {
+  return (fetchImpl ?? fetch)(url, init);
+}
+
+function isJsonContentType(contentType: string | null): boolean {
+  return contentType !== null && /^application\/([\w.+-]*\+)?json\b/i.test(contentType.trim());
+}
+
+async function decode(response: Response): Promise<RawResponse> {
+  const text = await response.text();
+  let parsed: unknown;
+  if (text.length > 0) {
+    if (!isJsonContentType(response.headers.get('content-type'))) {
+      throw new Error('Response is not JSON');
+    }
+    parsed = JSON.parse(text);
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new HttpStatusError(response.status, parsed);
+  }
+  if (parsed === undefined) return { statusCode: response.status };
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Error('Response body is not a JSON object');
+  }
+  return { statusCode: response.status, body: parsed as Record<string, unknown> };
+}
+
+async function request(url: string, init: RequestInit): Promise<RawResponse> {
+  const response = await send(url, init);
+  try {
+    return await decode(response);
+  } catch (error) {
+    // A non-2xx reply whose body is not JSON still fails by its status.
+    if (!(error instanceof HttpStatusError) && (response.status < 200 || response.status > 299)) {
+      throw new HttpStatusError(response.status, undefined);
+    }
+    throw error;
+  }
+}
+
+function address(relativePath: string): string {
+  return config().apiBaseUrl + '/' + relativePath;
+}
+
+function withToken(headers: Record<string, string>, token?: string | null): Record<string, string> {
+  // An empty token still sends "Bearer " with its trailing blank.
+  if (token !== undefined && token !== null) headers.Authorization = 'Bearer ' + token;
+  return headers;
+}
+
+/** The one gateway to the service. */
+export const ApiClient = {
+  get(relativePath: string, token?: string | null): Promise<RawResponse> {
+    const headers = withToken({ Accept: 'application/json', [APP_KEY_HEADER]: config().appKey }, token);
+    return request(address(relativePath), { method: 'GET', headers });
+  },
+
+  post(
+    relativePath: string,
+    body?: Record<string, unknown> | null,
+    token?: string | null,
+  ): Promise<RawResponse> {
+    const headers = withToken(
+      {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        [APP_KEY_HEADER]: config().appKey,
+      },
+      token,
+    );
+    return request(address(relativePath), {
+      method: 'POST',
+      headers,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  },
+
+  /** Multipart upload to the absolute address the service handed out. */
+  upload(
+    absoluteAddress: string,
+    file: UploadFile,
+    fileName: string,
+    presignKey: string,
+  ): Promise<RawResponse> {
+    const form = new FormData();
+    if (file instanceof Blob) {
+      form.append('file', new Blob([file], { type: 'application/octet-stream' }), fileName);
+    } else {
+      // React Native's FormData streams a local file given its address.
+      form.append('file', {
+        uri: file.uri,
+        name: fileName,
+        type: 'application/octet-stream',
+      } as unknown as Blob);
+    }
+    form.append('presign_key', presignKey);
+    return request(absoluteAddress, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'X-API-KEY': config().uploadKey },
+      body: form,
+    });
+  },
+};

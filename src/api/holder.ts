@@ -1,0 +1,85 @@
+import { processing, type Result } from './result';
+
+type Listener = () => void;
+
+/** The base of every observable state holder: listeners and notify. */
+export class Observable {
+  private readonly listeners = new Set<Listener>();
+  private revision = 0;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Changes on every notify; lets React tell that a holder moved on. */
+  getRevision = (): number => this.revision;
+
+  protected notify(): void {
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * A holder that wraps one service call: processing and notify, wait, store the
+ * Result, derive only on success, notify.
+ */
+export class ResultHolder<T> extends Observable {
+  result: Result<T> | null = null;
+
+  protected async track(
+    request: () => Promise<Result<T>>,
+    onSuccess?: (data: T | undefined) => void,
+  ): Promise<Result<T>> {
+    this.result = processing<T>();
+    this.notify();
+    const outcome = await request();
+    this.result = outcome;
+    if (outcome.status === 'success') onSuccess?.(outcome.data);
+    this.notify();
+    return outcome;
+  }
+}
+
+/** A list fetched page by page; a page shorter than the page size marks the end. */
+export class PagedListHolder<T> extends Observable {
+  items: T[] = [];
+  page = 1;
+  endReached = false;
+  result: Result<T[]> | null = null;
+
+  constructor(readonly pageSize: number) {
+    super();
+  }
+
+  /** Fetches page `page`; a failure leaves items, page and endReached as they were. */
+  protected async fetchPage(request: (page: number) => Promise<Result<T[]>>): Promise<void> {
+    this.result = processing<T[]>();
+    this.notify();
+    const outcome = await request(this.page);
+    this.result = outcome;
+    if (outcome.status === 'success') {
+      const records = outcome.data ?? [];
+      this.items = [...this.items, ...records];
+      if (records.length < this.pageSize) this.endReached = true;
+      this.page += 1;
+    }
+    this.notify();
+  }
+
+  /** The scroll rule: more may be fetched once a page is in and the end is not. */
+  canFetchMore(): boolean {
+    const status = this.result?.status;
+    return this.result !== null && !this.endReached && status !== 'processing' && status !== 'fail';
+  }
+
+  protected clear(): void {
+    this.items = [];
+    this.page = 1;
+    this.endReached = false;
+    this.result = null;
+  }
+}

@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HoldersProvider, type HolderRegistry } from '../api/holders';
+import { navigationRef, type RootParamList } from './navigation';
+import { rootHolders } from './rootHolders';
+import { routePages } from './routes';
+import { navigationTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+/** The application root: the app-wide holders, then the frame with its route table. */
+export function Root({ registry }: { registry?: HolderRegistry }) {
+  const holders = useMemo(() => registry ?? rootHolders(), [registry]);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <HoldersProvider registry={holders}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Lumora' }}
+          >
+            <Stack.Navigator
+              initialRouteName="splash"
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+            >
+              {routePages().map(({ name, screen }) => (
+                <Stack.Screen key={name} name={name} component={screen} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </HoldersProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+
+import { AboutScreen } from '../accounts/AboutScreen';
+import { AccountEntryScreen } from '../accounts/AccountEntryScreen';
+import { EulaScreen } from '../accounts/EulaScreen';
+import { LoginScreen } from '../accounts/LoginScreen';
+import { PrivacyPolicyScreen } from '../accounts/PrivacyPolicyScreen';
+import { ArticleDetailScreen } from '../articles/ArticleDetailScreen';
+import { MusicListScreen } from '../music/MusicListScreen';
+import { MusicTab } from '../music/MusicTab';
+import { PlayerScreen } from '../music/PlayerScreen';
+import { WebsitePostsScreen } from '../websites/WebsitePostsScreen';
+import { WebsitesTab } from '../websites/WebsitesTab';
+import { WebViewScreen } from '../websites/WebViewScreen';
+import { HomeScreen } from './HomeScreen';
+import { LaunchGate } from './LaunchGate';
+import { MaintenanceScreen } from './MaintenanceScreen';
+import { NewVersionScreen } from './NewVersionScreen';
+import { ROUTE_NAMES, type RouteName } from './routeNames';
+
+const SCREENS: Record<RouteName, ComponentType> = {
+  splash: LaunchGate,
+  '/': HomeScreen,
+  '/article-detail': ArticleDetailScreen,
+  '/website': WebsitesTab,
+  '/website/post': WebsitePostsScreen,
+  '/playlist': MusicTab,
+  '/musics': MusicListScreen,
+  music_palyer: PlayerScreen,
+  login: LoginScreen,
+  userinfoentry: AccountEntryScreen,
+  eula: EulaScreen,
+  'privacy-policy': PrivacyPolicyScreen,
+  webview: WebViewScreen,
+  about: AboutScreen,
+  maintenance: MaintenanceScreen,
+  new_version: NewVersionScreen,
+};
+
+export interface RoutePage {
+  name: RouteName;
+  screen: ComponentType;
+}
+
+/** The page for a route name, testing the names in table order; null for an unknown name. */
+export function resolveRoute(name: string): RoutePage | null {
+  for (const routeName of ROUTE_NAMES) {
+    if (routeName === name) return { name: routeName, screen: SCREENS[routeName] };
+  }
+  return null;
+}
+
+/** Every page of the table, in order. */
+export function routePages(): RoutePage[] {
+  return ROUTE_NAMES.map((name) => ({ name, screen: SCREENS[name] }));
+}

@@ -1,0 +1,24 @@
+import { URL } from 'react-native-url-polyfill';
+
+/**
+ * The one address policy for links in article text, the in-app web view and
+ * external links: only http and https addresses with a host pass. Parsed with a
+ * WHATWG parser, so scheme case, whitespace and tricks such as "https://a#@b"
+ * are read the way a browser reads them.
+ */
+export function safeWebUrl(address: unknown): string | null {
+  if (typeof address !== 'string' || address.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.hostname === '') return null;
+  return url.href;
+}
+
+export function isSafeWebUrl(address: unknown): boolean {
+  return safeWebUrl(address) !== null;
+}
