@@ -1,5 +1,6 @@
-import { EmptyPage } from './EmptyPage';
+import { View } from 'react-native';
 
+/** The screen behind "splash". */
 export function LaunchGate() {
-  return <EmptyPage />;
+  return <View testID="splash" style={{ flex: 1, backgroundColor: '#1F242D' }} />;
 }

@@ -1,0 +1,74 @@
+// Runs every check of the project in order and ends with one line that adds up
+// the jest and Playwright counts. Exits non-zero when any step failed.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const results = path.join(root, 'test-results');
+fs.mkdirSync(results, { recursive: true });
+
+const steps = [
+  { name: 'type check', cmd: 'npx', args: ['tsc', '--noEmit', '-p', '.'] },
+  { name: 'type check (service)', cmd: 'npx', args: ['tsc', '--noEmit', '-p', 'server'] },
+  { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
+  { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.'] },
+  {
+    name: 'jest',
+    cmd: 'npx',
+    args: ['jest', '--ci', '--json', `--outputFile=${path.join(results, 'jest.json')}`],
+    counts: () => {
+      const report = JSON.parse(fs.readFileSync(path.join(results, 'jest.json'), 'utf8'));
+      return { passed: report.numPassedTests, failed: report.numFailedTests };
+    },
+  },
+  { name: 'web export', cmd: 'node', args: ['scripts/export-e2e.js'] },
+  {
+    name: 'android bundle',
+    cmd: 'npx',
+    args: ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'],
+  },
+  {
+    name: 'journeys',
+    cmd: 'npx',
+    args: ['playwright', 'test'],
+    counts: () => {
+      const report = JSON.parse(
+        fs.readFileSync(path.join(results, 'playwright.json'), 'utf8'),
+      );
+      const stats = report.stats ?? {};
+      return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
+    },
+  },
+];
+
+let passed = 0;
+let failed = 0;
+const failedSteps = [];
+const only = process.argv.slice(2);
+
+for (const step of steps) {
+  if (only.length > 0 && !only.some((name) => step.name.startsWith(name))) continue;
+  console.log(`\n=== ${step.name} ===`);
+  const run = spawnSync(step.cmd, step.args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', ...step.env },
+  });
+  const ok = run.status === 0;
+  if (step.counts) {
+    try {
+      const counts = step.counts();
+      passed += counts.passed;
+      failed += counts.failed;
+    } catch {
+      // A runner that died before writing its report counts as one failure.
+      if (!ok) failed += 1;
+    }
+  }
+  if (!ok) failedSteps.push(step.name);
+}
+
+if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length > 0 ? 1 : 0);
