@@ -13,10 +13,7 @@ const app = (name, displayName) => ({
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
-  setupFiles: [
-    ...(preset(name).setupFiles ?? []),
-    '<rootDir>/jest.setup.js',
-  ],
+  setupFiles: [...(preset(name).setupFiles ?? []), '<rootDir>/jest.setup.js'],
 });
 
 module.exports = {

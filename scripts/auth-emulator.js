@@ -23,11 +23,25 @@ fs.writeFileSync(
 const bin = require.resolve('firebase-tools/lib/bin/firebase.js');
 const child = spawn(
   process.execPath,
-  [bin, 'emulators:start', '--only', 'auth', '--project', 'demo-lumora', '--config', path.join(dir, 'firebase.json')],
+  [
+    bin,
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    'demo-lumora',
+    '--config',
+    path.join(dir, 'firebase.json'),
+  ],
   {
     cwd: dir,
     stdio: 'inherit',
-    env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', NO_UPDATE_NOTIFIER: '1', CI: '1' },
+    env: {
+      ...process.env,
+      FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+      NO_UPDATE_NOTIFIER: '1',
+      CI: '1',
+    },
   },
 );
 const stop = () => child.kill('SIGINT');

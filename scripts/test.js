@@ -33,9 +33,7 @@ const steps = [
     cmd: 'npx',
     args: ['playwright', 'test'],
     counts: () => {
-      const report = JSON.parse(
-        fs.readFileSync(path.join(results, 'playwright.json'), 'utf8'),
-      );
+      const report = JSON.parse(fs.readFileSync(path.join(results, 'playwright.json'), 'utf8'));
       const stats = report.stats ?? {};
       return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
     },

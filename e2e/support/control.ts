@@ -36,7 +36,11 @@ export interface RecordedRequest {
 export class ServiceControl {
   constructor(private readonly request: APIRequestContext) {}
 
-  private async call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
+  private async call<T>(
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    data?: unknown,
+  ): Promise<T> {
     const response = await this.request.fetch(`${E2E.serviceUrl}/__control/${path}`, {
       method,
       data: data === undefined ? undefined : data,

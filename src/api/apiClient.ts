@@ -88,7 +88,10 @@ function withToken(headers: Record<string, string>, token?: string | null): Reco
 /** The one gateway to the service. */
 export const ApiClient = {
   get(relativePath: string, token?: string | null): Promise<RawResponse> {
-    const headers = withToken({ Accept: 'application/json', [APP_KEY_HEADER]: config().appKey }, token);
+    const headers = withToken(
+      { Accept: 'application/json', [APP_KEY_HEADER]: config().appKey },
+      token,
+    );
     return request(address(relativePath), { method: 'GET', headers });
   },
 
