@@ -1,24 +1,91 @@
 import { Observable } from '../api/holder';
-import type { Result } from '../api/result';
-import type { UserProfile } from './userProfile';
+import { log } from '../api/log';
+import { fail, type Result } from '../api/result';
+import { easyLoginRequest, loginRequest, tokenOf, type LoginReply } from './loginRequests';
+import { buildEasyLoginCipher } from './easyLoginCipher';
+import { SessionStore } from './sessionStore';
+import { increasePointRequest, profileRequest, type UserProfile } from './userProfile';
 
 /** The session: the service token and the signed-in user's profile. */
 export class AccountState extends Observable {
   token: string | null = null;
   user: UserProfile | null = null;
 
+  constructor(private readonly session: SessionStore = new SessionStore()) {
+    super();
+  }
+
   async loadToken(): Promise<void> {
+    this.token = await this.session.readToken();
     this.notify();
   }
 
+  /** Null when nobody is signed in; otherwise the profile request's Result. */
   async loadProfile(): Promise<Result<UserProfile> | null> {
+    const token = await this.session.readToken();
+    this.token = token;
+    if (token === null) {
+      this.notify();
+      return null;
+    }
+    const result = await profileRequest(token);
+    if (result.status === 'success' && result.data) {
+      this.user = result.data;
+    } else if (!result.fromException && result.statusCode !== undefined) {
+      // The service answered and refused the token: the session is over everywhere.
+      this.token = null;
+      this.user = null;
+      await this.session.deleteToken();
+    }
     this.notify();
-    return null;
+    return result;
   }
 
   async logout(): Promise<void> {
+    await this.session.deleteToken();
     this.token = null;
     this.user = null;
+    this.notify();
+  }
+
+  async increasePoint(): Promise<Result<Record<string, unknown> | undefined>> {
+    const { token, user } = this;
+    if (token === null || user === null) return fail('User is not login!');
+    const result = await increasePointRequest(token);
+    if (result.status === 'success') {
+      // The reply's data is not trusted for the balances; one reward is one of each.
+      user.point += 1;
+      user.tavi_dinger += 1;
+    } else {
+      log.error(`increasePoint: ${result.message ?? 'failed'}`);
+    }
+    this.notify();
+    return result;
+  }
+
+  loginWithFirebase(firebaseIdToken: string, deviceName: string): Promise<void> {
+    return this.finishServerLogin('login', loginRequest(firebaseIdToken, deviceName));
+  }
+
+  easyLogin(deviceUid: string, deviceName: string): Promise<void> {
+    return this.finishServerLogin(
+      'easy_login',
+      easyLoginRequest(() => buildEasyLoginCipher(deviceUid, deviceName)),
+    );
+  }
+
+  private async finishServerLogin(
+    label: string,
+    request: Promise<Result<LoginReply>>,
+  ): Promise<void> {
+    const result = await request;
+    const token = result.status === 'success' ? tokenOf(result.data) : null;
+    if (token !== null) {
+      this.token = token;
+      await this.session.writeToken(token);
+    } else {
+      log.error(`${label}: ${result.message ?? 'the reply carries no token'}`);
+    }
     this.notify();
   }
 }

@@ -1,4 +1,9 @@
-/** The signed-in user as the service returns it. */
+import { ApiClient } from '../api/apiClient';
+import { decodeWith, isOne, isoDateTime, z } from '../api/decode';
+import { callService, payload } from '../api/envelope';
+import type { Result } from '../api/result';
+
+/** The signed-in user as the service returns it from "v1/me/profile". */
 export interface UserProfile {
   id: number;
   name: string | null;
@@ -17,4 +22,66 @@ export interface UserProfile {
   badge_id: number;
   professional: boolean;
   created_at: Date;
+}
+
+const optionalText = z.optional(z.nullable(z.string()));
+
+const profileSchema = z.object({
+  id: z.int(),
+  name: optionalText,
+  email: optionalText,
+  phone: optionalText,
+  dob: z.optional(z.nullable(isoDateTime)),
+  gender_id: z.optional(z.nullable(z.int())),
+  bio: optionalText,
+  profile_photo: optionalText,
+  cover_picture: optionalText,
+  connection_count: z.int(),
+  subscriber_count: z.int(),
+  post_count: z.int(),
+  point: z.int(),
+  tavi_dinger: z.int(),
+  badge_id: z.int(),
+  professional: z.unknown(),
+  created_at: isoDateTime,
+});
+
+/** Builds the profile from the reply's "data" object; throws naming the first bad key. */
+export function decodeUserProfile(data: Record<string, unknown>): UserProfile {
+  const parsed = decodeWith(profileSchema, data, 'profile');
+  return { ...parsed, name: parsed.name ?? null, professional: isOne(data.professional) };
+}
+
+/** A copy with one or both picture addresses replaced (after an upload). */
+export function withPictures(
+  profile: UserProfile,
+  pictures: { profile_photo?: string; cover_picture?: string },
+): UserProfile {
+  return { ...profile, ...pictures };
+}
+
+/** GET "v1/me/profile": the only request that reports `statusCode` and `fromException`. */
+export function profileRequest(token: string): Promise<Result<UserProfile>> {
+  return callService(
+    () => ApiClient.get('v1/me/profile', token),
+    payload.record(decodeUserProfile),
+    {
+      label: 'v1/me/profile',
+      profile: true,
+      infoBeforePayload: true,
+    },
+  );
+}
+
+/** POST "v1/me/point/increase" with no body; the reply's "data" is not needed. */
+export function increasePointRequest(
+  token: string,
+): Promise<Result<Record<string, unknown> | undefined>> {
+  return callService(
+    () => ApiClient.post('v1/me/point/increase', null, token),
+    payload.optionalMap,
+    {
+      label: 'v1/me/point/increase',
+    },
+  );
 }

@@ -1,0 +1,276 @@
+import { setFetch } from '../api/apiClient';
+import { setLogSink } from '../api/log';
+import { overrideConfig } from '../app/config';
+import { AccountState } from './accountState';
+import type { SecureKeyValueStore } from './secureStore';
+import { setSecureStore } from './secureStoreHandle';
+import { decodeUserProfile } from './userProfile';
+
+interface Sent {
+  method: string;
+  path: string;
+  authorization: string | undefined;
+  body: unknown;
+}
+
+type Reply = { status: number; json?: unknown; html?: string } | Error;
+
+/** Routes requests by "METHOD path" to canned replies and records what was sent. */
+function fakeService(replies: Record<string, Reply>) {
+  const sent: Sent[] = [];
+  setFetch(async (input, init) => {
+    const url = String(input);
+    const path = url.slice(url.indexOf('/api/') + 5);
+    const method = init?.method ?? 'GET';
+    const headers = (init?.headers ?? {}) as Record<string, string>;
+    sent.push({
+      method,
+      path,
+      authorization: headers.Authorization,
+      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+    });
+    const reply = replies[`${method} ${path}`];
+    if (reply === undefined) throw new Error(`unexpected ${method} ${path}`);
+    if (reply instanceof Error) throw reply;
+    const text = reply.html ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+    const type = reply.html === undefined ? 'application/json' : 'text/html';
+    const response = {
+      status: reply.status,
+      headers: { get: (name: string) => (name === 'content-type' ? type : null) },
+      text: async () => text,
+    };
+    return response as unknown as Response;
+  });
+  return sent;
+}
+
+function memoryStore(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const store: SecureKeyValueStore = {
+    read: async (key) => values.get(key) ?? null,
+    write: async (key, value) => {
+      values.set(key, value);
+    },
+    delete: async (key) => {
+      values.delete(key);
+    },
+  };
+  setSecureStore(store);
+  return values;
+}
+
+const PROFILE = {
+  id: 7,
+  name: 'Aye',
+  email: 'aye@example.com',
+  connection_count: 1,
+  subscriber_count: 2,
+  post_count: 3,
+  point: 10,
+  tavi_dinger: 4,
+  badge_id: 0,
+  professional: 1,
+  created_at: '2024-05-01T10:00:00Z',
+};
+
+beforeEach(() => {
+  overrideConfig({ apiBaseUrl: 'http://service.test/api' });
+  setLogSink(null);
+});
+
+afterAll(() => setFetch(null));
+
+describe('UserProfile', () => {
+  it.each([
+    [1, true],
+    [true, false],
+    ['1', false],
+    [0, false],
+    [undefined, false],
+  ])('"professional" %p is %p', (value, expected) => {
+    expect(decodeUserProfile({ ...PROFILE, professional: value }).professional).toBe(expected);
+  });
+
+  it('accepts a null or missing name and parses the dates', () => {
+    const { name: _name, ...withoutName } = PROFILE;
+    void _name;
+    expect(decodeUserProfile({ ...PROFILE, name: null }).name).toBeNull();
+    const profile = decodeUserProfile({ ...withoutName, dob: '2000-01-02T00:00:00Z' });
+    expect(profile.name).toBeNull();
+    expect(profile.dob?.toISOString()).toBe('2000-01-02T00:00:00.000Z');
+    expect(profile.created_at.toISOString()).toBe('2024-05-01T10:00:00.000Z');
+  });
+
+  it.each([
+    ['created_at missing', { created_at: undefined }],
+    ['created_at not a date', { created_at: 'yesterday' }],
+    ['point as a string', { point: '10' }],
+    ['id as a fraction', { id: 1.5 }],
+  ])('refuses a profile with %s', (_case, patch) => {
+    expect(() => decodeUserProfile({ ...PROFILE, ...patch })).toThrow();
+  });
+});
+
+describe('AccountState.loadProfile', () => {
+  it('with no stored token returns null, sends nothing and notifies', async () => {
+    memoryStore();
+    const sent = fakeService({});
+    const account = new AccountState();
+    const seen = jest.fn();
+    account.subscribe(seen);
+    await expect(account.loadProfile()).resolves.toBeNull();
+    expect(sent).toEqual([]);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it('on success keeps the token and sets the user, sent with the bearer token', async () => {
+    memoryStore({ user_token: 'tok-1' });
+    const sent = fakeService({
+      'GET v1/me/profile': { status: 200, json: { success: true, data: PROFILE } },
+    });
+    const account = new AccountState();
+    const result = await account.loadProfile();
+    expect(result?.status).toBe('success');
+    expect(account.token).toBe('tok-1');
+    expect(account.user?.name).toBe('Aye');
+    expect(sent[0]?.authorization).toBe('Bearer tok-1');
+  });
+
+  it('clears the session everywhere when the service refuses the token with a 2xx failure', async () => {
+    const stored = memoryStore({ user_token: 'dead' });
+    fakeService({
+      'GET v1/me/profile': { status: 200, json: { success: false, message: 'Unauthenticated.' } },
+    });
+    const account = new AccountState();
+    await account.loadToken();
+    let seenAtNotify: [string | null, unknown] | null = null;
+    account.subscribe(() => (seenAtNotify = [account.token, stored.get('user_token')]));
+    const result = await account.loadProfile();
+    expect(result).toMatchObject({
+      status: 'fail',
+      message: 'Unauthenticated.',
+      statusCode: 200,
+      fromException: false,
+    });
+    expect(account.token).toBeNull();
+    expect(account.user).toBeNull();
+    // Listeners only hear of it once the store is cleared too.
+    expect(seenAtNotify).toEqual([null, undefined]);
+  });
+
+  it.each<[string, Reply]>([
+    ['HTTP 401', { status: 401, json: { message: 'Unauthenticated.' } }],
+    ['offline', new TypeError('Network request failed')],
+    ['an HTML page', { status: 200, html: '<html>down</html>' }],
+    [
+      'a profile without created_at',
+      { status: 200, json: { success: true, data: { ...PROFILE, created_at: undefined } } },
+    ],
+    ['a failure without message', { status: 200, json: { success: false } }],
+  ])('keeps the session on %s (fromException)', async (_case, reply) => {
+    const stored = memoryStore({ user_token: 'tok-1' });
+    const account = new AccountState();
+    // A user already loaded stays as it was.
+    fakeService({ 'GET v1/me/profile': { status: 200, json: { success: true, data: PROFILE } } });
+    await account.loadProfile();
+    fakeService({ 'GET v1/me/profile': reply });
+    const result = await account.loadProfile();
+    expect(result).toMatchObject({ status: 'fail', fromException: true });
+    expect(result?.statusCode).toBeUndefined();
+    expect(account.token).toBe('tok-1');
+    expect(account.user?.id).toBe(7);
+    expect(stored.get('user_token')).toBe('tok-1');
+  });
+});
+
+describe('AccountState.increasePoint', () => {
+  it('without a session answers "User is not login!" and sends nothing', async () => {
+    memoryStore({ user_token: 'tok-1' });
+    const sent = fakeService({});
+    const account = new AccountState();
+    await account.loadToken();
+    const seen = jest.fn();
+    account.subscribe(seen);
+    // A token alone is not a session: the user is missing.
+    await expect(account.increasePoint()).resolves.toMatchObject({
+      status: 'fail',
+      message: 'User is not login!',
+    });
+    expect(sent).toEqual([]);
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('adds exactly one point and one coin whatever the reply holds; a failure changes nothing', async () => {
+    memoryStore({ user_token: 'tok-1' });
+    const sent = fakeService({
+      'GET v1/me/profile': { status: 200, json: { success: true, data: PROFILE } },
+      'POST v1/me/point/increase': { status: 200, json: { success: true, data: { point: 99 } } },
+    });
+    const account = new AccountState();
+    await account.loadProfile();
+    await expect(account.increasePoint()).resolves.toMatchObject({ status: 'success' });
+    expect([account.user?.point, account.user?.tavi_dinger]).toEqual([11, 5]);
+    expect(sent[1]).toMatchObject({ authorization: 'Bearer tok-1', body: undefined });
+
+    fakeService({ 'POST v1/me/point/increase': { status: 500 } });
+    await expect(account.increasePoint()).resolves.toMatchObject({ status: 'fail' });
+    expect([account.user?.point, account.user?.tavi_dinger]).toEqual([11, 5]);
+  });
+});
+
+describe('server logins', () => {
+  it('loginWithFirebase sends exactly the two fields and stores the returned token', async () => {
+    const stored = memoryStore();
+    const sent = fakeService({
+      'POST login': { status: 200, json: { success: true, data: { token: 'new-tok' } } },
+    });
+    const account = new AccountState();
+    await account.loginWithFirebase('id-token', 'Pixel 8');
+    expect(sent[0]?.body).toEqual({ firebase_token: 'id-token', device_name: 'Pixel 8' });
+    expect(sent[0]?.authorization).toBeUndefined();
+    expect(account.token).toBe('new-tok');
+    expect(account.user).toBeNull();
+    expect(stored.get('user_token')).toBe('new-tok');
+  });
+
+  it.each<[string, Reply]>([
+    ['a failure envelope', { status: 200, json: { success: false, message: 'Invalid token' } }],
+    ['a reply without a token', { status: 200, json: { success: true, data: {} } }],
+    ['a non-string token', { status: 200, json: { success: true, data: { token: 5 } } }],
+    ['HTTP 500', { status: 500 }],
+  ])('a failed login (%s) keeps the previous token', async (_case, reply) => {
+    const stored = memoryStore({ user_token: 'old' });
+    fakeService({ 'POST login': reply, 'POST easy_login': reply });
+    const account = new AccountState();
+    await account.loadToken();
+    const seen = jest.fn();
+    account.subscribe(seen);
+    await account.loginWithFirebase('id-token', 'Pixel 8');
+    expect(account.token).toBe('old');
+    expect(stored.get('user_token')).toBe('old');
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it('easyLogin turns a cipher that cannot be built into a failed login without a request', async () => {
+    overrideConfig({ easyLoginPublicKey: 'not a key' });
+    const stored = memoryStore({ user_token: 'old' });
+    const sent = fakeService({});
+    const account = new AccountState();
+    await account.loadToken();
+    await expect(account.easyLogin('android-id', 'Pixel 8')).resolves.toBeUndefined();
+    expect(sent).toEqual([]);
+    expect(account.token).toBe('old');
+    expect(stored.get('user_token')).toBe('old');
+  });
+});
+
+describe('AccountState.logout', () => {
+  it('removes the stored token and clears the session', async () => {
+    const stored = memoryStore({ user_token: 'tok-1' });
+    fakeService({ 'GET v1/me/profile': { status: 200, json: { success: true, data: PROFILE } } });
+    const account = new AccountState();
+    await account.loadProfile();
+    await account.logout();
+    expect([account.token, account.user, stored.has('user_token')]).toEqual([null, null, false]);
+  });
+});
