@@ -1,0 +1,128 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  clearAndPush,
+  navigationRef,
+  push,
+  swap,
+  useRouteArg,
+  type RootParamList,
+} from './navigation';
+import { ROUTE_NAMES } from './routeNames';
+import { resolveRoute, routePages } from './routes';
+
+describe('route table', () => {
+  it('holds the sixteen names exactly as spelled, in resolver order', () => {
+    expect(routePages().map((page) => page.name)).toEqual([
+      'splash',
+      '/',
+      '/article-detail',
+      '/website',
+      '/website/post',
+      '/playlist',
+      '/musics',
+      'music_palyer',
+      'login',
+      'userinfoentry',
+      'eula',
+      'privacy-policy',
+      'webview',
+      'about',
+      'maintenance',
+      'new_version',
+    ]);
+  });
+
+  it.each(['music_player', '/splash', 'Splash', 'home', '', '/article-detail/'])(
+    'gives no page for %j',
+    (name) => {
+      expect(resolveRoute(name)).toBeNull();
+    },
+  );
+
+  it.each(['music_palyer', 'splash', '/', '/website', '/playlist'])('resolves %j', (name) => {
+    expect(resolveRoute(name)?.name).toBe(name);
+  });
+
+  it('shows the same screen for "/website" and "/playlist" as the home tabs use', () => {
+    expect(resolveRoute('/website')?.screen).toBe(routePages()[3]!.screen);
+    expect(resolveRoute('/playlist')?.screen).toBe(routePages()[5]!.screen);
+  });
+});
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+function Page({ name }: { name: string }) {
+  const arg = useRouteArg<unknown>();
+  return <Text>{`${name}:${JSON.stringify(arg ?? null)}`}</Text>;
+}
+
+function renderNavigator() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {() => <Page name={name} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const stack = () => navigationRef.getRootState().routes.map((route) => route.name);
+
+describe('the three moves', () => {
+  it('push puts the page on top and carries the argument unchanged', () => {
+    renderNavigator();
+    act(() => {
+      push('/', true);
+    });
+    expect(stack()).toEqual(['splash', '/']);
+    act(() => {
+      push('music_palyer', { id: 7 });
+    });
+    expect(stack()).toEqual(['splash', '/', 'music_palyer']);
+    const top = navigationRef.getCurrentRoute();
+    expect(top?.params).toEqual({ arg: { id: 7 } });
+  });
+
+  it('swap replaces the current page', () => {
+    renderNavigator();
+    act(() => {
+      swap('maintenance');
+    });
+    expect(stack()).toEqual(['maintenance']);
+    act(() => {
+      push('about');
+      swap('eula');
+    });
+    expect(stack()).toEqual(['maintenance', 'eula']);
+  });
+
+  it('clear-and-push leaves only the new page, so back leaves the app', () => {
+    renderNavigator();
+    act(() => {
+      swap('/');
+      push('login');
+      push('eula');
+      clearAndPush('splash');
+    });
+    expect(stack()).toEqual(['splash']);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('an unknown name opens no page', () => {
+    renderNavigator();
+    let moved = true;
+    act(() => {
+      moved = push('music_player');
+    });
+    expect(moved).toBe(false);
+    expect(stack()).toEqual(['splash']);
+  });
+});
