@@ -1,28 +1,99 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Shimmer } from './Shimmer';
+import { colors } from './theme';
 
 export interface NetworkImageProps {
   uri: string | null | undefined;
-  width: number | `${number}%`;
-  height: number;
+  width: DimensionValue;
+  height: DimensionValue;
   radius?: number;
   circle?: boolean;
   contentFit?: ImageContentFit;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Size of the error icon; defaults to a size that suits the box. */
+  errorIconSize?: number;
 }
 
-/** A picture from the network through the image cache. */
-export function NetworkImage({ uri, width, height, radius = 0, circle, contentFit = 'cover', testID, accessibilityLabel }: NetworkImageProps) {
-  const borderRadius = circle && typeof width === 'number' ? width / 2 : radius;
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the network through the platform image cache (never through the
+ * service client, so it carries no service headers). Shimmers while it loads and
+ * shows the error icon in the same box when the address is empty or fails.
+ */
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address starts from "loading" again.
+  return <NetworkImageBox key={props.uri ?? ''} {...props} />;
+}
+
+function NetworkImageBox({
+  uri,
+  width,
+  height,
+  radius = 0,
+  circle,
+  contentFit = 'cover',
+  style,
+  testID,
+  accessibilityLabel,
+  errorIconSize,
+}: NetworkImageProps) {
+  const [load, setLoad] = useState<LoadState>('loading');
+
+  const side =
+    typeof width === 'number' && typeof height === 'number' ? Math.min(width, height) : 0;
+  const borderRadius = circle ? side / 2 || 9999 : radius;
+  const failed = !uri || load === 'failed';
+  const iconSize = errorIconSize ?? (side > 0 ? Math.max(16, Math.min(32, side / 3)) : 24);
+
   return (
-    <Image
-      source={uri ? { uri } : null}
-      style={{ width, height, borderRadius }}
-      contentFit={contentFit}
+    <View
+      style={[styles.box, { width, height, borderRadius }, style]}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-    />
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+    >
+      {failed ? (
+        <View style={styles.center} testID={testID ? `${testID}-error` : undefined}>
+          <MaterialIcons name="error" size={iconSize} color={colors.grey} />
+        </View>
+      ) : (
+        <>
+          <Image
+            source={{ uri: uri ?? '' }}
+            style={StyleSheet.absoluteFill}
+            contentFit={contentFit}
+            onLoad={() => setLoad('loaded')}
+            onError={() => setLoad('failed')}
+          />
+          {load === 'loading' ? <Shimmer style={StyleSheet.absoluteFill} /> : null}
+        </>
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface PressableScaleProps {
   children: ReactNode;
@@ -10,15 +18,110 @@ export interface PressableScaleProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  accessibilityState?: { selected?: boolean; disabled?: boolean };
   testID?: string;
   disabled?: boolean;
 }
 
-/** Shrinks its child on press and runs the action when the shrink has finished. */
-export function PressableScale({ children, onPress, style, ...rest }: PressableScaleProps) {
+const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
+// The web has no native animation driver; asking for one there only warns.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * Shrinks (or grows) its child when the finger lifts and runs the action once that
+ * animation has finished; a touch that slides away runs nothing. A long press holds
+ * the child at the factor and runs the action on release.
+ */
+export function PressableScale({
+  children,
+  onPress,
+  scale = 0.95,
+  durationMs = 140,
+  style,
+  disabled,
+  ...accessibility
+}: PressableScaleProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const value = useRef(0);
+  const longPressing = useRef(false);
+  const action = useRef(onPress);
+  useEffect(() => {
+    action.current = onPress;
+  }, [onPress]);
+
+  useEffect(() => {
+    const id = progress.addListener(({ value: next }) => {
+      value.current = next;
+    });
+    return () => progress.removeListener(id);
+  }, [progress]);
+
+  const finishTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (finishTimer.current !== null) clearTimeout(finishTimer.current);
+    },
+    [],
+  );
+
+  /** Starts the animation and calls `done` once it has run its course. */
+  const animateTo = (target: number, done?: () => void) => {
+    // The controller runs 0→1 over the whole duration, so a partial run takes its share.
+    const remaining = Math.abs(target - value.current) * durationMs;
+    Animated.timing(progress, {
+      toValue: target,
+      duration: remaining,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+    if (finishTimer.current !== null) clearTimeout(finishTimer.current);
+    finishTimer.current = null;
+    // The action is timed by the clock rather than the animation's completion, which
+    // some platforms report early (animations switched off) or never (view detached).
+    if (done) {
+      finishTimer.current = setTimeout(() => {
+        finishTimer.current = null;
+        value.current = target;
+        done();
+      }, remaining);
+    }
+  };
+
+  const handlePress = () => {
+    animateTo(1, () => {
+      if (longPressing.current) return;
+      action.current();
+      animateTo(0);
+    });
+  };
+
+  const handleLongPress = () => {
+    longPressing.current = true;
+    animateTo(1);
+  };
+
+  const handlePressOut = () => {
+    if (!longPressing.current) return;
+    longPressing.current = false;
+    action.current();
+    animateTo(0);
+  };
+
+  const factor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [1, scale],
+    easing: EASE_IN,
+  });
+
   return (
-    <Pressable onPress={onPress} style={style} {...rest}>
-      {children}
+    <Pressable
+      onPress={handlePress}
+      onLongPress={handleLongPress}
+      onPressOut={handlePressOut}
+      disabled={disabled}
+      {...accessibility}
+    >
+      <Animated.View style={[style, { transform: [{ scale: factor }] }]}>{children}</Animated.View>
     </Pressable>
   );
 }

@@ -1,14 +1,18 @@
-import { View } from 'react-native';
+import type { DimensionValue } from 'react-native';
 
-/** A shimmering placeholder box. */
+import { Shimmer } from './Shimmer';
+
+/** A shimmering placeholder box of the given size and corner radius. */
 export function SkeletonBox({
   width,
   height,
   radius = 0,
+  testID,
 }: {
-  width: number | `${number}%`;
-  height: number;
+  width: DimensionValue;
+  height: DimensionValue;
   radius?: number;
+  testID?: string;
 }) {
-  return <View style={{ width, height, borderRadius: radius, backgroundColor: '#F1F1F1' }} />;
+  return <Shimmer style={{ width, height, borderRadius: radius }} testID={testID} />;
 }

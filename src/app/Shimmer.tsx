@@ -1,0 +1,75 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export const SHIMMER_BASE = '#F1F1F1';
+export const SHIMMER_HIGHLIGHT = '#FFFFFF';
+export const SHIMMER_PERIOD_MS = 1500;
+
+const COLORS = [SHIMMER_BASE, SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_BASE, SHIMMER_BASE] as const;
+const STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
+
+/**
+ * Paints its area with the loading shimmer: a light band that sweeps from left to
+ * right once every 1.5 seconds, forever.
+ */
+export function Shimmer({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  const [width, setWidth] = useState(0);
+  const [sweep] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SHIMMER_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // The gradient is as wide as the area and travels one full width each way, so the
+  // base-coloured ends always cover whatever it leaves uncovered.
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+
+  return (
+    <View style={[styles.area, style]} onLayout={onLayout} testID={testID}>
+      {width > 0 ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+          <LinearGradient
+            colors={COLORS}
+            locations={STOPS}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: SHIMMER_BASE, overflow: 'hidden' },
+});

@@ -1,0 +1,60 @@
+import {
+  NotoSansMyanmar_400Regular,
+  NotoSansMyanmar_700Bold,
+} from '@expo-google-fonts/noto-sans-myanmar';
+import * as Font from 'expo-font';
+import { useSyncExternalStore } from 'react';
+
+import { log } from '../api/log';
+
+/** The family the screens' text uses, once it is there. */
+export const APP_FONT = 'NotoSansMyanmar';
+export const APP_FONT_BOLD = 'NotoSansMyanmar-Bold';
+
+export interface AppFonts {
+  /** Undefined until loaded (or when loading failed): text then falls back to the system font. */
+  regular: string | undefined;
+  bold: string | undefined;
+}
+
+const NOT_LOADED: AppFonts = { regular: undefined, bold: undefined };
+const LOADED: AppFonts = { regular: APP_FONT, bold: APP_FONT_BOLD };
+
+let current: AppFonts = NOT_LOADED;
+let started = false;
+const listeners = new Set<() => void>();
+
+/** Starts fetching the family once; a failure is only logged and leaves the system font. */
+export function loadAppFonts(): void {
+  if (started) return;
+  started = true;
+  Font.loadAsync({
+    [APP_FONT]: NotoSansMyanmar_400Regular,
+    [APP_FONT_BOLD]: NotoSansMyanmar_700Bold,
+  })
+    .then(() => {
+      current = LOADED;
+      for (const listener of [...listeners]) listener();
+    })
+    .catch((error: unknown) => {
+      log.warning(`Font ${APP_FONT} not loaded: ${String(error)}`);
+    });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => current;
+
+/**
+ * The font families to put on styled text. Text never waits for the font: until it
+ * has loaded the families are undefined and the system font shows.
+ */
+export function useAppFonts(): AppFonts {
+  loadAppFonts();
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
