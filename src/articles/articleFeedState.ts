@@ -1,14 +1,51 @@
 import { PagedListHolder } from '../api/holder';
 import type { Article } from './article';
+import { fetchArticles, triggerLike } from './articleRequests';
 
-/** The app-wide article feed, fetched twenty at a time. */
+export const FEED_PAGE_SIZE = 20;
+
+/** The app-wide article feed, fetched twenty at a time; likes and comment counts live here. */
 export class ArticleFeedState extends PagedListHolder<Article> {
   constructor() {
-    super(20);
+    super(FEED_PAGE_SIZE);
   }
 
+  /** Loads page `page`; a failure leaves the loaded list as it was. */
+  fetchNextPage(token: string | null): Promise<void> {
+    return this.fetchPage((page) => fetchArticles(page, token));
+  }
+
+  /** Back to an empty feed that starts again at page 1. */
   reset(): void {
     this.clear();
+    this.notify();
+  }
+
+  /** Asks the service to flip the like, then mirrors its answer; nothing changes before it. */
+  async toggleLike(articleId: number, token: string): Promise<void> {
+    const outcome = await triggerLike(articleId, token);
+    if (outcome.status !== 'success') return;
+    const liked = outcome.data;
+    const article = this.items.find((item) => item.id === articleId);
+    if (!article || liked === null || liked === undefined) return;
+    article.liked = liked;
+    article.react_count += liked ? 1 : -1;
+    this.notify();
+  }
+
+  incrementCommentCount(articleId: number): void {
+    this.changeCommentCount(articleId, 1);
+  }
+
+  /** No lower bound: the count follows the comments the service confirmed removed. */
+  decrementCommentCount(articleId: number): void {
+    this.changeCommentCount(articleId, -1);
+  }
+
+  private changeCommentCount(articleId: number, delta: number): void {
+    const article = this.items.find((item) => item.id === articleId);
+    if (!article) return;
+    article.comment_count += delta;
     this.notify();
   }
 }
