@@ -1,8 +1,16 @@
+import { setAudioModeAsync } from 'expo-audio';
+
 /** The background-audio service: relays what the player plays to the media notification. */
 export interface AudioServiceHandle {
   readonly channelId: string;
 }
 
+/**
+ * The notification settings of background playback. The audio back end builds its
+ * media notification itself: it takes the channel, icon and click behaviour from
+ * the app's own configuration and always keeps the notification while playing,
+ * so these values document the intent; the 10-second seek steps are its own too.
+ */
 export const AUDIO_SERVICE_CONFIG = {
   notificationChannelId: 'com.kelvara.lumora.music',
   notificationChannelName: 'Lumora Music',
@@ -21,7 +29,14 @@ let handle: AudioServiceHandle | null = null;
 
 /** Installs the background-capable audio back end; called once at start-up. */
 export async function installAudioService(): Promise<AudioServiceHandle> {
-  handle ??= { channelId: AUDIO_SERVICE_CONFIG.notificationChannelId };
+  if (handle) return handle;
+  // Exclusive focus, so the system ties its media controls to this app's player.
+  await setAudioModeAsync({
+    shouldPlayInBackground: true,
+    playsInSilentMode: true,
+    interruptionMode: 'doNotMix',
+  });
+  handle = { channelId: AUDIO_SERVICE_CONFIG.notificationChannelId };
   return handle;
 }
 
