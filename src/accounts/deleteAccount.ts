@@ -1,0 +1,43 @@
+import { ApiClient } from '../api/apiClient';
+import { callService, payload } from '../api/envelope';
+import { log } from '../api/log';
+import type { Result } from '../api/result';
+import type { AccountState } from './accountState';
+import { signOutProviders } from './signOut';
+
+export function deleteAccountRequest(
+  token: string | null,
+): Promise<Result<Record<string, unknown> | undefined>> {
+  return callService(
+    () => ApiClient.post('v1/me/profile/delete', null, token),
+    payload.optionalMap,
+    { label: 'delete account request' },
+  );
+}
+
+/**
+ * Ends the session on this device, then restarts the app and signs out of the
+ * identity providers. Provider errors are only logged: the local session is over
+ * by then, and the restart must happen without a network.
+ */
+export async function endSession(account: AccountState): Promise<void> {
+  try {
+    await account.logout();
+  } catch (error) {
+    log.error(`logout: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
+  try {
+    await signOutProviders();
+  } catch (error) {
+    log.error(`provider sign-out: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** Deletes the account on the service; only then the session ends as on logout. */
+export async function deleteAccount(account: AccountState): Promise<boolean> {
+  const result = await deleteAccountRequest(account.token);
+  if (result.status !== 'success') return false;
+  await endSession(account);
+  return true;
+}
