@@ -1,5 +1,131 @@
-import { EmptyPage } from './EmptyPage';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AccountState } from '../accounts/accountState';
+import { ProfilePage } from '../accounts/ProfilePage';
+import { InterstitialAdState } from '../ads/interstitialAdState';
+import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
+import { useHolder } from '../api/holders';
+import { ArticleFeedView } from '../articles/ArticleFeedView';
+import { MusicTab } from '../music/MusicTab';
+import { WebsitesTab } from '../websites/WebsitesTab';
+import { HomeAppBar } from './home/HomeAppBar';
+import { HomeBottomBar } from './home/HomeBottomBar';
+import { scrollPagerTo } from './home/pagerScroll';
+import { HomeTabState, pageAt } from './HomeTabState';
+import { navigationRef, push, useRouteArg } from './navigation';
+import { colors } from './theme';
+
+const PROFILE_PAGE = 3;
+const PAGES = [ArticleFeedView, MusicTab, WebsitesTab, ProfilePage] as const;
+
+/** Route "/": the four main pages under one bar, switched by swipe or the bottom bar. */
 export function HomeScreen() {
-  return <EmptyPage />;
+  const [tabs] = useState(() => new HomeTabState());
+  const account = useHolder(AccountState);
+  const rewarded = useHolder(RewardedAdState);
+  const rewardedInterstitial = useHolder(RewardedInterstitialAdState);
+  const interstitial = useHolder(InterstitialAdState);
+  const openOnProfile = useRouteArg<unknown>() === true;
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(window.width);
+  const pager = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const stopScroll = useRef<() => void>(() => {});
+
+  const scrollToPage = (page: number, durationMs: number) => {
+    stopScroll.current();
+    stopScroll.current = scrollPagerTo(pager.current, offset.current, page * pageWidth, durationMs);
+  };
+
+  useEffect(() => {
+    // Full-screen ads are loaded ahead so later screens can show them at once.
+    rewarded.load();
+    rewardedInterstitial.load();
+    interstitial.load();
+  }, [rewarded, rewardedInterstitial, interstitial]);
+
+  const scrollToPageRef = useRef(scrollToPage);
+  useEffect(() => {
+    scrollToPageRef.current = scrollToPage;
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const current = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : '/';
+      if (current !== '/') return;
+      if (openOnProfile) scrollToPageRef.current(PROFILE_PAGE, 100);
+    }, 100);
+    return () => clearTimeout(timer);
+    // Read once: the argument only decides where a new home screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => stopScroll.current(), []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    if (pageWidth > 0) tabs.setIndex(pageAt(offset.current / pageWidth));
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width > 0 && width !== pageWidth) {
+      setPageWidth(width);
+      pager.current?.scrollTo({ x: tabs.index * width, animated: false });
+    }
+  };
+
+  const onAccount = () => {
+    if (account.token === null) push('login');
+    else scrollToPage(PROFILE_PAGE, 350);
+  };
+
+  const onSelectTab = (index: number) => {
+    tabs.setIndex(index);
+    scrollToPage(index, 0);
+  };
+
+  return (
+    <View
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="home"
+    >
+      <HomeAppBar onAbout={() => push('about')} onAccount={onAccount} />
+      <View style={styles.body} onLayout={onLayout}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.body}
+          testID="home-pager"
+        >
+          {PAGES.map((Page, index) => (
+            <View key={index} style={{ width: pageWidth }} testID={`home-page-${index}`}>
+              <Page />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      <HomeBottomBar tabs={tabs} onSelect={onSelectTab} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+});

@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** The article feed. */
+export function ArticleFeedView() {
+  return <View style={{ flex: 1 }} />;
+}
