@@ -1,0 +1,46 @@
+import { preferences } from '../app/preferences';
+import type { deviceModel as ModelContract, deviceUid as UidContract } from './deviceInfo';
+
+/** Browsers have no device id: one random id per install stands in for it. */
+export const INSTALL_ID_KEY = 'install_id';
+
+const BROWSERS: [RegExp, string][] = [
+  [/Edg\//, 'Edge'],
+  [/OPR\/|Opera/, 'Opera'],
+  [/Firefox\//, 'Firefox'],
+  [/Chrom(e|ium)\//, 'Chrome'],
+  [/Safari\//, 'Safari'],
+];
+
+const SYSTEMS: [RegExp, string][] = [
+  [/Android/, 'Android'],
+  [/iPhone|iPad|iPod/, 'iOS'],
+  [/Windows/, 'Windows'],
+  [/Mac OS X|Macintosh/, 'macOS'],
+  [/CrOS/, 'ChromeOS'],
+  [/Linux/, 'Linux'],
+];
+
+function firstMatch(text: string, table: [RegExp, string][]): string | null {
+  return table.find(([pattern]) => pattern.test(text))?.[1] ?? null;
+}
+
+/** A readable stand-in for the model, such as "Chrome on Linux". */
+export function describeBrowser(userAgent: string): string {
+  const browser = firstMatch(userAgent, BROWSERS) ?? 'Browser';
+  const system = firstMatch(userAgent, SYSTEMS);
+  return system ? `${browser} on ${system}` : browser;
+}
+
+export const deviceModel: typeof ModelContract = async () =>
+  describeBrowser(typeof navigator === 'undefined' ? '' : navigator.userAgent);
+
+export const deviceUid: typeof UidContract = async () => {
+  const store = preferences();
+  const known = store.getString(INSTALL_ID_KEY);
+  if (known) return known;
+  if (typeof crypto === 'undefined' || typeof crypto.randomUUID !== 'function') return null;
+  const id = crypto.randomUUID();
+  await store.setString(INSTALL_ID_KEY, id);
+  return id;
+};

@@ -1,0 +1,38 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getApp, getApps, initializeApp } from 'firebase/app';
+import * as firebaseAuthModule from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  initializeAuth,
+  type Auth,
+  type Persistence,
+  type ReactNativeAsyncStorage,
+} from 'firebase/auth';
+
+import { config } from '../app/config';
+import type { firebaseAuth as AuthContract, initFirebase as InitContract } from './firebase';
+
+// The published types describe the browser build; the react-native build that
+// Metro picks adds this persistence.
+const { getReactNativePersistence } = firebaseAuthModule as typeof firebaseAuthModule & {
+  getReactNativePersistence(storage: ReactNativeAsyncStorage): Persistence;
+};
+
+let auth: Auth | null = null;
+
+function setUp(): Auth {
+  if (auth) return auth;
+  const app = getApps().length > 0 ? getApp() : initializeApp(config().firebase);
+  // The Firebase user survives restarts, as the providers' sessions do.
+  const created = initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
+  const emulator = config().firebaseAuthEmulatorHost;
+  if (emulator) connectAuthEmulator(created, 'http://' + emulator, { disableWarnings: true });
+  auth = created;
+  return created;
+}
+
+export const initFirebase: typeof InitContract = async () => {
+  setUp();
+};
+
+export const firebaseAuth: typeof AuthContract = () => setUp();

@@ -1,0 +1,113 @@
+import { log } from '../api/log';
+import { clearAndPush } from '../app/navigation';
+import { rootHolders } from '../app/rootHolders';
+import { ArticleFeedState } from '../articles/articleFeedState';
+import { AccountState } from './accountState';
+import { deviceModel, deviceUid } from './deviceInfo';
+import { signInProviders, type FirebaseSignIn, type SignInProviders } from './signInProviders';
+
+/** The calling screen, as far as a flow needs it. */
+export interface SignInContext {
+  isMounted(): boolean;
+}
+
+/** Everything a flow reaches outside itself; tests hand in their own. */
+export interface SignInDeps {
+  providers: SignInProviders;
+  device: { deviceModel(): Promise<string>; deviceUid(): Promise<string | null> };
+  account: Pick<AccountState, 'loginWithFirebase' | 'easyLogin'>;
+  finishLogin(): void;
+}
+
+/** After any server login, good or bad: the launch gate decides where the user lands. */
+export function finishLogin(): void {
+  rootHolders().get(ArticleFeedState).reset();
+  clearAndPush('splash');
+}
+
+function defaultDeps(): SignInDeps {
+  return {
+    providers: signInProviders,
+    device: { deviceModel, deviceUid },
+    account: rootHolders().get(AccountState),
+    finishLogin,
+  };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+/** The Firebase ID token of a provider sign-in (no forced refresh); null when there is none. */
+async function idTokenOf(signIn: FirebaseSignIn, provider: string): Promise<string | null> {
+  if (!signIn.user) {
+    log.error(`${provider} sign-in gave no Firebase user`);
+    return null;
+  }
+  const token = await signIn.user.getIdToken(false);
+  return token ? token : null;
+}
+
+async function serverLogin(
+  context: SignInContext,
+  deps: SignInDeps,
+  idToken: string,
+): Promise<void> {
+  const name = await deps.device.deviceModel();
+  if (!context.isMounted()) return;
+  await deps.account.loginWithFirebase(idToken, name);
+  deps.finishLogin();
+}
+
+export async function signInWithGoogle(
+  context: SignInContext,
+  deps: SignInDeps = defaultDeps(),
+): Promise<void> {
+  try {
+    const signIn = await deps.providers.google();
+    if (!signIn) return;
+    const idToken = await idTokenOf(signIn, 'Google');
+    if (idToken === null) return;
+    await serverLogin(context, deps, idToken);
+  } catch (error) {
+    // The flow ends where it failed; the login screen stays.
+    log.error(`Error during Google login: ${errorText(error)}`);
+  }
+}
+
+export async function signInWithFacebook(
+  context: SignInContext,
+  deps: SignInDeps = defaultDeps(),
+): Promise<void> {
+  try {
+    const login = await deps.providers.facebook();
+    if (login.status !== 'success') {
+      log.error(`Facebook login ended with status ${login.status}`);
+      return;
+    }
+    const idToken = await idTokenOf(login.firebase, 'Facebook');
+    if (idToken === null) return;
+    await serverLogin(context, deps, idToken);
+  } catch (error) {
+    log.error(`Error during Facebook login: ${errorText(error)}`);
+  }
+}
+
+export async function signInWithEasyLogin(
+  context: SignInContext,
+  deps: SignInDeps = defaultDeps(),
+): Promise<void> {
+  try {
+    const name = await deps.device.deviceModel();
+    const uid = await deps.device.deviceUid();
+    if (uid === null) {
+      log.error('Easy Login: this device has no id');
+      return;
+    }
+    if (!context.isMounted()) return;
+    await deps.account.easyLogin(uid, name);
+    deps.finishLogin();
+  } catch (error) {
+    log.error(`Error during Easy Login: ${errorText(error)}`);
+  }
+}
