@@ -1,9 +1,18 @@
-import { Observable } from '../api/holder';
+import { adNetwork as platformNetwork, type AdNetwork, type FullScreenAd } from './adNetwork';
+import { FullScreenAdState } from './fullScreenAdState';
 
-/** The preloaded interstitial advertisement. */
-export class InterstitialAdState extends Observable {
-  loaded = false;
-  loading = false;
+/** The preloaded interstitial advertisement; loaded again only on demand or after a failure. */
+export class InterstitialAdState extends FullScreenAdState {
+  constructor(network: AdNetwork = platformNetwork) {
+    super('interstitial', network);
+  }
 
-  load(): void {}
+  protected async present(ad: FullScreenAd): Promise<void> {
+    try {
+      await ad.show();
+    } finally {
+      this.loaded = false;
+      this.notify();
+    }
+  }
 }

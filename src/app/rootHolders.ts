@@ -12,7 +12,10 @@ import { NetworkWatcher } from './networkWatcher';
  * no screen ever looks it up; the rest are made on first lookup.
  */
 export function createRootHolders(): HolderRegistry {
-  return new HolderRegistry()
+  const holders = new HolderRegistry();
+  // A reward credits the session of the same set of holders.
+  const session = () => holders.get(AccountState);
+  return holders
     .register(NetworkWatcher, () => new NetworkWatcher(), { eager: true })
     .register(AccountState, () => {
       const account = new AccountState();
@@ -23,8 +26,8 @@ export function createRootHolders(): HolderRegistry {
     .register(UnlockedArticlesState, () => new UnlockedArticlesState())
     .register(BannerAdState, () => new BannerAdState())
     .register(InterstitialAdState, () => new InterstitialAdState())
-    .register(RewardedAdState, () => new RewardedAdState())
-    .register(RewardedInterstitialAdState, () => new RewardedInterstitialAdState());
+    .register(RewardedAdState, () => new RewardedAdState(session))
+    .register(RewardedInterstitialAdState, () => new RewardedInterstitialAdState(session));
 }
 
 let registry: HolderRegistry | null = null;

@@ -1,0 +1,118 @@
+import { createElement, type ReactNode } from 'react';
+
+import type {
+  adNetwork as Contract,
+  BannerAd,
+  FullScreenAd,
+  FullScreenFormat,
+  FullScreenLoadListener,
+  NativeAd,
+  ShowEvents,
+} from './adNetwork';
+import { TestAdOverlay } from './TestAdOverlay';
+import { recordTestAdRequest, testAdSwitches, type TestAdKind } from './testAdSwitches';
+
+// The browser has no mobile ads SDK: this local test network stands in for it. It
+// answers after a short delay, fails on request and draws clearly labelled test ads.
+
+function afterDelay(kind: TestAdKind, unitId: string, loaded: () => void, failed: () => void) {
+  const fail = recordTestAdRequest(kind, unitId);
+  setTimeout(fail ? failed : loaded, testAdSwitches().loadDelayMs ?? 300);
+}
+
+let nextBannerId = 1;
+
+interface DomRoot {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+
+// react-dom ships without type declarations here; this is the one call the overlay needs.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): DomRoot };
+
+/** Puts a full-screen test ad over the whole page, outside the app's own tree. */
+function present(format: FullScreenFormat, events: ShowEvents): void {
+  const host = document.createElement('div');
+  host.setAttribute('data-test-ad', format);
+  Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '2147483647' });
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const close = () => {
+    root.unmount();
+    host.remove();
+    events.onClosed?.();
+  };
+  root.render(
+    createElement(TestAdOverlay, {
+      format,
+      rewardSeconds: testAdSwitches().rewardSeconds ?? 3,
+      onReward: () => events.onReward?.({ type: 'test coins', amount: 10 }),
+      onClose: close,
+    }),
+  );
+}
+
+function loadFullScreen(
+  format: FullScreenFormat,
+  unitId: string,
+  listener: FullScreenLoadListener,
+) {
+  let shown = false;
+  const ad: FullScreenAd = {
+    format,
+    description: `test ${format} ${unitId}`,
+    show: async (events = {}) => {
+      // Like the platform: one advertisement, one showing.
+      if (shown) throw new Error(`This ${format} advertisement has already been shown`);
+      shown = true;
+      present(format, events);
+    },
+  };
+  afterDelay(
+    format,
+    unitId,
+    () => listener.onLoaded(ad),
+    () => listener.onFailed(new Error(`No fill for test ${format}`)),
+  );
+}
+
+export const adNetwork: typeof Contract = {
+  initialize: async () => undefined,
+  setTestDeviceIds: async () => undefined,
+  consent: {
+    requestInfoUpdate: async () => undefined,
+    isFormAvailable: async () => false,
+    loadForm: async () => ({ show: async () => undefined }),
+    status: async () => 'notRequired',
+  },
+  createBanner: (unitId, size, onLoaded): BannerAd => {
+    let started = false;
+    return {
+      id: nextBannerId++,
+      unitId,
+      size,
+      load: () => {
+        if (started) return;
+        started = true;
+        afterDelay('banner', unitId, onLoaded, () => undefined);
+      },
+    };
+  },
+  loadNative: (unitId, factoryId) =>
+    new Promise<NativeAd>((resolve, reject) =>
+      afterDelay(
+        'native',
+        unitId,
+        () =>
+          resolve({
+            factoryId,
+            headline: 'Test Ad: native advertisement',
+            body: 'This is a test advertisement of the local test network.',
+            callToAction: 'Open',
+          }),
+        () => reject(new Error('No fill for test native ad')),
+      ),
+    ),
+  loadFullScreen,
+};
