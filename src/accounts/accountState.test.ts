@@ -1,63 +1,13 @@
 import { setFetch } from '../api/apiClient';
 import { setLogSink } from '../api/log';
 import { overrideConfig } from '../app/config';
+import {
+  fakeService,
+  memorySecureStore as memoryStore,
+  type CannedReply as Reply,
+} from '../app/fakeServiceForTests';
 import { AccountState } from './accountState';
-import type { SecureKeyValueStore } from './secureStore';
-import { setSecureStore } from './secureStoreHandle';
 import { decodeUserProfile } from './userProfile';
-
-interface Sent {
-  method: string;
-  path: string;
-  authorization: string | undefined;
-  body: unknown;
-}
-
-type Reply = { status: number; json?: unknown; html?: string } | Error;
-
-/** Routes requests by "METHOD path" to canned replies and records what was sent. */
-function fakeService(replies: Record<string, Reply>) {
-  const sent: Sent[] = [];
-  setFetch(async (input, init) => {
-    const url = String(input);
-    const path = url.slice(url.indexOf('/api/') + 5);
-    const method = init?.method ?? 'GET';
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({
-      method,
-      path,
-      authorization: headers.Authorization,
-      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    const reply = replies[`${method} ${path}`];
-    if (reply === undefined) throw new Error(`unexpected ${method} ${path}`);
-    if (reply instanceof Error) throw reply;
-    const text = reply.html ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-    const type = reply.html === undefined ? 'application/json' : 'text/html';
-    const response = {
-      status: reply.status,
-      headers: { get: (name: string) => (name === 'content-type' ? type : null) },
-      text: async () => text,
-    };
-    return response as unknown as Response;
-  });
-  return sent;
-}
-
-function memoryStore(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const store: SecureKeyValueStore = {
-    read: async (key) => values.get(key) ?? null,
-    write: async (key, value) => {
-      values.set(key, value);
-    },
-    delete: async (key) => {
-      values.delete(key);
-    },
-  };
-  setSecureStore(store);
-  return values;
-}
 
 const PROFILE = {
   id: 7,
@@ -89,6 +39,12 @@ describe('UserProfile', () => {
     [undefined, false],
   ])('"professional" %p is %p', (value, expected) => {
     expect(decodeUserProfile({ ...PROFILE, professional: value }).professional).toBe(expected);
+  });
+
+  it('treats a missing "professional" as false', () => {
+    const { professional: _flag, ...withoutFlag } = PROFILE;
+    void _flag;
+    expect(decodeUserProfile(withoutFlag).professional).toBe(false);
   });
 
   it('accepts a null or missing name and parses the dates', () => {

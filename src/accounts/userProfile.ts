@@ -42,7 +42,7 @@ const profileSchema = z.object({
   point: z.int(),
   tavi_dinger: z.int(),
   badge_id: z.int(),
-  professional: z.unknown(),
+  professional: z.optional(z.unknown()),
   created_at: isoDateTime,
 });
 

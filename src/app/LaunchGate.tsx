@@ -1,6 +1,142 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** The screen behind "splash". */
-export function LaunchGate() {
-  return <View testID="splash" style={{ flex: 1, backgroundColor: '#1F242D' }} />;
+import { AccountState } from '../accounts/accountState';
+import { initFirebase } from '../accounts/firebase';
+import type { UserProfile } from '../accounts/userProfile';
+import { initAdsAndConsent } from '../ads/initAdsAndConsent';
+import { useHolder } from '../api/holders';
+import { log } from '../api/log';
+import type { Result } from '../api/result';
+import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
+import { fetchAppSettings } from './appSettings';
+import { BUILD_NUMBER } from './config';
+import { ConnectionFailView } from './ConnectionFailView';
+import { swap } from './navigation';
+import { checkNetworkUsable } from './networkCheck';
+import type { RouteName } from './routeNames';
+import { SplashView } from './SplashView';
+import { colors } from './theme';
+
+const SETTINGS_DELAY_MS = 1000;
+
+export interface SettingsFlowDeps {
+  unlocked: Pick<UnlockedArticlesState, 'loadUnlocked'>;
+  account: { loadProfile(): Promise<Result<UserProfile> | null> };
+  /** Whether the gate is still the page on screen. */
+  isShown: () => boolean;
+  go: (name: RouteName, arg?: unknown) => void;
 }
+
+/**
+ * After start-up: restore the unlocks, read the remote settings, then the session,
+ * and leave for exactly one destination, or stay on the splash view. Nothing
+ * navigates once the gate is gone.
+ */
+export async function runSettingsFlow(deps: SettingsFlowDeps): Promise<void> {
+  const goIfShown = (name: RouteName, arg?: unknown) => {
+    if (deps.isShown()) deps.go(name, arg);
+  };
+  await deps.unlocked.loadUnlocked();
+  // A failed settings fetch is not the user's concern: the sign-in check follows.
+  const settings = await fetchAppSettings();
+  if (settings.status === 'success' && settings.data) {
+    if (settings.data.inMaintenance) return goIfShown('maintenance');
+    if (settings.data.lastedVersion > BUILD_NUMBER) return goIfShown('new_version', settings.data);
+  }
+  if (!deps.isShown()) return;
+  const profile = await deps.account.loadProfile();
+  if (profile === null) return goIfShown('/');
+  // A passing failure (no connection, the service down): the splash view stays.
+  if (profile.fromException) return;
+  if (profile.status === 'success' && profile.data?.name === null)
+    return goIfShown('userinfoentry');
+  goIfShown('/');
+}
+
+/** Firebase, then advertising and consent, each waiting for the one before. */
+async function initRemoteServices(): Promise<boolean> {
+  try {
+    await initFirebase();
+    await initAdsAndConsent();
+    return true;
+  } catch (error) {
+    log.error(`Start-up stopped: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
+
+type Phase = 'checking' | 'noNetwork' | 'starting';
+
+/** The screen behind "splash": network check, remote services, settings, session. */
+export function LaunchGate() {
+  const unlocked = useHolder(UnlockedArticlesState);
+  const account = useHolder(AccountState);
+  const [phase, setPhase] = useState<Phase>('checking');
+  const [attempt, setAttempt] = useState(0);
+  const mounted = useRef(true);
+  const focused = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
+
+  useEffect(() => {
+    let current = true;
+    checkNetworkUsable().then(
+      (usable) => {
+        if (current && mounted.current) setPhase(usable ? 'starting' : 'noNetwork');
+      },
+      // The platform could not answer: the blank background stays.
+      (error: unknown) => log.error(`Network check failed: ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+
+  useEffect(() => {
+    if (phase !== 'starting') return;
+    void initRemoteServices().then((ready) => {
+      if (!ready) return;
+      // Detached: the flow may outlive the gate, and then it navigates nowhere.
+      setTimeout(() => {
+        void runSettingsFlow({
+          unlocked,
+          account,
+          isShown: () => mounted.current && focused.current,
+          go: (name, arg) => swap(name, arg),
+        });
+      }, SETTINGS_DELAY_MS);
+    });
+  }, [phase, unlocked, account]);
+
+  const retry = useCallback(() => {
+    setPhase('checking');
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return (
+    <View testID="splash" style={styles.root}>
+      {phase === 'starting' && <SplashView />}
+      {phase === 'noNetwork' && <ConnectionFailView onRetry={retry} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.splash },
+});

@@ -1,11 +1,38 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The failure view of data screens; a tap anywhere in it retries. */
+import { colors } from './theme';
+
+/** The failure view of data screens; a tap anywhere in its area retries. */
 export function ReloadView({ onRetry }: { onRetry: () => void }) {
   return (
-    <Pressable onPress={onRetry} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{'Please check your internet!\nConnection fail!'}</Text>
-      <Text>Tap to Reload</Text>
+    <Pressable
+      onPress={onRetry}
+      style={styles.area}
+      accessibilityRole="button"
+      testID="reload-view"
+    >
+      <View style={styles.column}>
+        <Text style={styles.message} allowFontScaling={false}>
+          {'Please check your internet!\nConnection fail!'}
+        </Text>
+        <Text style={styles.action} allowFontScaling={false}>
+          Tap to Reload
+        </Text>
+      </View>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // Fills whatever area the screen gives it, so a tap on the blank space retries too.
+  area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  column: { maxWidth: 300, alignItems: 'center' },
+  message: {
+    fontSize: 18,
+    fontWeight: '500',
+    textAlign: 'center',
+    fontFamily: 'NotoSansMyanmar',
+    marginBottom: 32,
+  },
+  action: { fontSize: 18, fontWeight: 'bold', color: colors.red, fontFamily: 'NotoSansMyanmar' },
+});

@@ -1,0 +1,176 @@
+import { AccountState } from '../accounts/accountState';
+import { setFetch } from '../api/apiClient';
+import { setLogSink } from '../api/log';
+import { decodeAppSettings } from './appSettings';
+import { overrideConfig } from './config';
+import { fakeService, memorySecureStore, type CannedReply } from './fakeServiceForTests';
+import { runSettingsFlow } from './LaunchGate';
+import { isUsableEverywhere } from './networkCheckRules';
+import { isUsableInBrowser } from './networkCheck.web';
+
+// The gate's remote-service start-up is not under test here; keep the SDKs out.
+jest.mock('../accounts/firebase', () => ({ initFirebase: async () => undefined }));
+jest.mock('../ads/initAdsAndConsent', () => ({ initAdsAndConsent: async () => undefined }));
+
+const SETTINGS = {
+  id: 1,
+  lasted_version: 29,
+  ads_limit: 3,
+  ads_spacing: 5,
+  in_maintenance: 0,
+  app_store: 'https://apps.example/lumora',
+  play_store: 'https://play.example/lumora',
+  update_message: 'Please update',
+};
+
+const PROFILE = {
+  id: 7,
+  name: 'Aye',
+  connection_count: 0,
+  subscriber_count: 0,
+  post_count: 0,
+  point: 0,
+  tavi_dinger: 0,
+  badge_id: 0,
+  created_at: '2024-05-01T10:00:00Z',
+};
+
+const ok = (data: unknown): CannedReply => ({ status: 200, json: { success: true, data } });
+
+async function flowWith(
+  replies: Record<string, CannedReply>,
+  options: { token?: string; shown?: boolean } = {},
+) {
+  const stored = memorySecureStore(options.token ? { user_token: options.token } : {});
+  const sent = fakeService(replies);
+  const order: string[] = [];
+  const went: [string, unknown][] = [];
+  await runSettingsFlow({
+    unlocked: { loadUnlocked: async () => void order.push('unlocks') },
+    account: new AccountState(),
+    isShown: () => options.shown ?? true,
+    go: (name, arg) => went.push([name, arg]),
+  });
+  return { went, sent, stored, order };
+}
+
+beforeEach(() => {
+  overrideConfig({ apiBaseUrl: 'http://service.test/api' });
+  setLogSink(null);
+});
+
+afterAll(() => setFetch(null));
+
+describe('AppSettings', () => {
+  it.each([
+    [1, true],
+    [0, false],
+    [true, false],
+    ['1', false],
+    [null, false],
+    [undefined, false],
+  ])('"in_maintenance" %p means maintenance: %p', (value, expected) => {
+    expect(decodeAppSettings({ ...SETTINGS, in_maintenance: value }).inMaintenance).toBe(expected);
+  });
+
+  it.each([
+    ['lasted_version missing', { lasted_version: undefined }],
+    ['lasted_version as text', { lasted_version: '30' }],
+    ['ads_limit null', { ads_limit: null }],
+    ['app_store missing', { app_store: undefined }],
+  ])('refuses settings with %s', (_case, patch) => {
+    expect(() => decodeAppSettings({ ...SETTINGS, ...patch })).toThrow();
+  });
+});
+
+describe('settings flow', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a newer build', { lasted_version: 30 }, 'new_version'],
+    ['the installed build', { lasted_version: 29 }, '/'],
+    ['an older build', { lasted_version: 3 }, '/'],
+    [
+      'maintenance, even with a newer build',
+      { in_maintenance: 1, lasted_version: 30 },
+      'maintenance',
+    ],
+    ['maintenance as a JSON boolean', { in_maintenance: true }, '/'],
+    ['unreadable settings', { lasted_version: undefined }, '/'],
+  ])('with %s goes to %s', async (_case, patch, destination) => {
+    const { went, order } = await flowWith({ 'GET app_settings': ok({ ...SETTINGS, ...patch }) });
+    expect(went.map(([name]) => name)).toEqual([destination]);
+    expect(order).toEqual(['unlocks']);
+  });
+
+  it('hands the settings to the new-version screen', async () => {
+    const { went } = await flowWith({
+      'GET app_settings': ok({ ...SETTINGS, lasted_version: 30 }),
+    });
+    expect(went[0]?.[1]).toMatchObject({ lastedVersion: 30, playStore: SETTINGS.play_store });
+  });
+
+  it.each<[string, CannedReply, string[]]>([
+    ['a named profile', ok(PROFILE), ['/']],
+    ['a profile without a name', ok({ ...PROFILE, name: null }), ['userinfoentry']],
+    ['an empty name', ok({ ...PROFILE, name: '' }), ['/']],
+    [
+      'a refused token',
+      { status: 200, json: { success: false, message: 'Unauthenticated.' } },
+      ['/'],
+    ],
+    ['the service down', { status: 500 }, []],
+    ['no connection', new TypeError('Network request failed'), []],
+  ])('signed in, with %s', async (_case, profileReply, destinations) => {
+    const { went } = await flowWith(
+      { 'GET app_settings': ok(SETTINGS), 'GET v1/me/profile': profileReply },
+      { token: 'tok-1' },
+    );
+    expect(went.map(([name]) => name)).toEqual(destinations);
+  });
+
+  it('with the service unreachable goes home when nobody is signed in, and stays when someone is', async () => {
+    const signedOut = await flowWith({});
+    expect(signedOut.went.map(([name]) => name)).toEqual(['/']);
+    expect(signedOut.sent.map((request) => request.path)).toEqual(['app_settings']);
+
+    const signedIn = await flowWith({}, { token: 'tok-1' });
+    expect(signedIn.went).toEqual([]);
+    expect(signedIn.stored.get('user_token')).toBe('tok-1');
+  });
+
+  it('once the gate is gone navigates nowhere and skips the profile request', async () => {
+    const { went, sent } = await flowWith(
+      {
+        'GET app_settings': ok({ ...SETTINGS, lasted_version: 30 }),
+        'GET v1/me/profile': ok(PROFILE),
+      },
+      { token: 'tok-1', shown: false },
+    );
+    expect(went).toEqual([]);
+    const lateHome = await flowWith(
+      { 'GET app_settings': ok(SETTINGS), 'GET v1/me/profile': ok(PROFILE) },
+      { token: 'tok-1', shown: false },
+    );
+    expect(lateHome.went).toEqual([]);
+    expect([...sent, ...lateHome.sent].map((request) => request.path)).not.toContain(
+      'v1/me/profile',
+    );
+  });
+});
+
+describe('usable network', () => {
+  it.each([
+    ['cellular', false, true, true],
+    ['wifi', true, true, true],
+    ['ethernet', true, true, true],
+    ['vpn', true, true, true],
+    ['none', false, false, false],
+    ['bluetooth', true, false, false],
+    ['other', true, false, true],
+    ['unknown', true, false, true],
+    ['other', false, false, false],
+    ['unknown', null, false, false],
+  ] as const)('%s (connected %p): phone %p, browser %p', (type, isConnected, phone, browser) => {
+    expect(isUsableEverywhere({ type } as never)).toBe(phone);
+    expect(isUsableInBrowser({ type, isConnected } as never)).toBe(browser);
+  });
+});
