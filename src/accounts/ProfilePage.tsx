@@ -1,6 +1,58 @@
-import { EmptyPage } from '../app/EmptyPage';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-/** The fourth page of the home screen. */
+import { useHolder } from '../api/holders';
+import { log } from '../api/log';
+import { AccountMenu } from './AccountMenu';
+import { AccountState } from './accountState';
+import { SignedInProfile } from './profile/SignedInProfile';
+import { SignedOutProfile } from './profile/SignedOutProfile';
+
+/**
+ * The fourth page of the home screen. Its variant is chosen once, when it is
+ * built: every change between signed in and signed out restarts the app.
+ */
 export function ProfilePage() {
-  return <EmptyPage />;
+  const account = useHolder(AccountState);
+  const [signedIn] = useState(() => account.user !== null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await account.loadProfile();
+    } catch (error) {
+      log.error(`profile refresh: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      testID="profile-page"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={
+        <RefreshControl
+          testID="profile-refresh"
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+        />
+      }
+    >
+      {signedIn ? <SignedInProfile /> : <SignedOutProfile />}
+      <View style={styles.gap} />
+      <AccountMenu />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 240 },
+  gap: { height: 32 },
+});

@@ -1,0 +1,164 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useWatchedHolder } from '../../api/holders';
+import { useAppFonts } from '../../app/fonts';
+import { formatCompactCount } from '../../app/format';
+import { PressableScale } from '../../app/PressableScale';
+import { colors } from '../../app/theme';
+import { AccountState } from '../accountState';
+import { uploadProfileImage } from '../profileImageUpload';
+import { ProfilePicture } from './ProfilePicture';
+
+// Each part watches the session on its own, so an upload or a point redraws only it.
+
+function Cover() {
+  const account = useWatchedHolder(AccountState);
+  const user = account.user;
+  const fonts = useAppFonts();
+  if (!user) return <View style={styles.cover} />;
+  return (
+    <PressableScale
+      onPress={() => void uploadProfileImage('cover', account)}
+      scale={0.95}
+      durationMs={140}
+      accessibilityLabel="Change cover picture"
+      accessibilityRole="button"
+    >
+      <ProfilePicture
+        uri={user.cover_picture}
+        style={styles.cover}
+        testID="profile-cover"
+        fallback={
+          <View style={styles.coverPlaceholder}>
+            <Text
+              style={[styles.coverText, { fontFamily: fonts.regular }]}
+              allowFontScaling={false}
+            >
+              Upload Cover Image
+            </Text>
+          </View>
+        }
+      />
+    </PressableScale>
+  );
+}
+
+function Photo() {
+  const account = useWatchedHolder(AccountState);
+  const user = account.user;
+  if (!user) return null;
+  return (
+    <PressableScale
+      onPress={() => void uploadProfileImage('profile', account)}
+      scale={0.95}
+      durationMs={140}
+      accessibilityLabel="Change profile photo"
+      accessibilityRole="button"
+      style={styles.photoRing}
+    >
+      <ProfilePicture
+        uri={user.profile_photo}
+        style={styles.photo}
+        testID="profile-photo"
+        fallback={
+          <View style={styles.photoPlaceholder}>
+            <MaterialIcons name="person" size={80} color={colors.grey} />
+          </View>
+        }
+      />
+    </PressableScale>
+  );
+}
+
+function NameAndBio() {
+  const user = useWatchedHolder(AccountState).user;
+  const fonts = useAppFonts();
+  if (!user) return null;
+  return (
+    <View style={styles.identity}>
+      <Text style={[styles.name, { fontFamily: fonts.bold }]} allowFontScaling={false}>
+        {user.name ?? ''}
+      </Text>
+      <Text style={[styles.bio, { fontFamily: fonts.regular }]} allowFontScaling={false}>
+        {user.bio ?? 'Write a Bio'}
+      </Text>
+    </View>
+  );
+}
+
+function Balance({
+  read,
+  label,
+}: {
+  read: (user: { point: number; tavi_dinger: number }) => number;
+  label: string;
+}) {
+  const user = useWatchedHolder(AccountState).user;
+  const fonts = useAppFonts();
+  if (!user) return <View style={styles.balance} />;
+  return (
+    <View style={styles.balance}>
+      <Text style={[styles.amount, { fontFamily: fonts.bold }]} allowFontScaling={false}>
+        {formatCompactCount(read(user), 1)}
+      </Text>
+      <Text style={[styles.label, { fontFamily: fonts.regular }]} allowFontScaling={false}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The signed-in profile: cover with the photo over its foot, name, bio and balances. */
+export function SignedInProfile() {
+  return (
+    <View testID="profile-signed-in">
+      <View style={styles.header}>
+        <Cover />
+        <View style={styles.photoSlot}>
+          <Photo />
+        </View>
+      </View>
+      <NameAndBio />
+      <View style={styles.balances}>
+        <Balance read={(user) => user.point} label="Point" />
+        <View style={styles.divider} />
+        <Balance read={(user) => user.tavi_dinger} label="Tavi Dinger" />
+      </View>
+    </View>
+  );
+}
+
+const PHOTO = 120;
+
+const styles = StyleSheet.create({
+  header: { height: 220, width: '100%' },
+  cover: { height: 160, width: '100%' },
+  coverPlaceholder: {
+    flex: 1,
+    backgroundColor: colors.darkGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  coverText: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+  photoSlot: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  photoRing: {
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    backgroundColor: colors.lightGrey,
+    overflow: 'hidden',
+  },
+  photo: { flex: 1, borderRadius: PHOTO / 2 },
+  photoPlaceholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  identity: { marginTop: 12, alignItems: 'center', paddingHorizontal: 16 },
+  name: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  bio: { fontSize: 14, color: colors.darkGrey, textAlign: 'center', marginTop: 4 },
+  balances: { marginTop: 16, flexDirection: 'row', alignItems: 'center' },
+  balance: { flex: 1, alignItems: 'center' },
+  amount: { fontSize: 24, fontWeight: 'bold', color: colors.text },
+  label: { fontSize: 14, color: colors.darkGrey },
+  divider: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: colors.grey },
+});
