@@ -1,5 +1,9 @@
-import { EmptyPage } from '../app/EmptyPage';
+import { config } from '../app/config';
+import { WebViewScreen } from '../websites/WebViewScreen';
 
+/** The product website's privacy page, in the in-app web view. */
 export function PrivacyPolicyScreen() {
-  return <EmptyPage />;
+  return (
+    <WebViewScreen fixedAddress={`https://${config().productWebsite}/privacy-policy-mobile`} />
+  );
 }

@@ -1,5 +1,70 @@
-import { EmptyPage } from '../app/EmptyPage';
+import { useCallback, useState } from 'react';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function WebViewScreen() {
-  return <EmptyPage />;
+import { BannerArea } from '../ads/BannerArea';
+import { useRouteArg } from '../app/navigation';
+import { InAppWebView } from './InAppWebView';
+import { TitleBar } from './TitleBar';
+import { safeWebUrl } from './urlPolicy';
+
+const APP_ICON = require('../../assets/lumora_icon.png') as number;
+
+/**
+ * One web page inside the app: the address comes from the route argument, or is
+ * fixed by the screen that embeds this one. Only http and https addresses load;
+ * anything else shows a short notice instead.
+ */
+export function WebViewScreen({ fixedAddress }: { fixedAddress?: string }) {
+  const arg = useRouteArg<unknown>();
+  const address = safeWebUrl(fixedAddress ?? arg);
+
+  return (
+    <View style={styles.page} testID="webview-screen">
+      <TitleBar title="Lumora" titleStyle={styles.title} />
+      <BannerArea slot="websiteBanner" height={60} />
+      <View style={styles.body}>
+        {address === null ? (
+          <View style={styles.centre}>
+            <Text allowFontScaling={false} style={styles.notice}>
+              This address cannot be opened
+            </Text>
+          </View>
+        ) : (
+          // A new address is a new page: the view and its pending state start over.
+          <PageView key={address} address={address} />
+        )}
+      </View>
+    </View>
+  );
 }
+
+function PageView({ address }: { address: string }) {
+  const [accepted, setAccepted] = useState(false);
+  const accept = useCallback(() => setAccepted(true), []);
+  return (
+    <View style={styles.body}>
+      <InAppWebView address={address} onLoadAccepted={accept} />
+      {accepted ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="webview-pending">
+          <Image source={APP_ICON} style={styles.icon} accessibilityLabel="Lumora" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontWeight: 'normal', lineHeight: 20 * 1.6 },
+  body: { flex: 1 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    padding: 24,
+  },
+  notice: { fontSize: 15, color: '#555555', textAlign: 'center' },
+  icon: { width: 100, height: 100 },
+});

@@ -1,5 +1,77 @@
-import { EmptyPage } from '../app/EmptyPage';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { ReloadView } from '../app/ReloadView';
+import { push } from '../app/navigation';
+import { WebsiteCard, WebsiteCardSkeleton } from './WebsiteCard';
+import { useRequestedResult } from './useRequestedResult';
+import { fetchWebsites, type Website } from './website';
+
+const SIDE_PADDING = 24;
+const SKELETON_CELLS = [0, 1, 2, 3, 4];
+
+/** The website directory: a two-column grid of sites; a card opens the site's posts. */
 export function WebsitesTab() {
-  return <EmptyPage />;
+  const { result, rebuild } = useRequestedResult(fetchWebsites);
+  const { width } = useWindowDimensions();
+
+  if (result.status === 'fail') {
+    return (
+      <View style={styles.page} testID="websites-tab">
+        <ReloadView onRetry={rebuild} />
+      </View>
+    );
+  }
+
+  if (result.status === 'processing') {
+    const cellWidth = Math.max(0, (width - 2 * SIDE_PADDING - 16) / 2);
+    return (
+      <View style={styles.page} testID="websites-tab">
+        <View style={styles.skeletonGrid} testID="websites-skeleton">
+          {SKELETON_CELLS.map((cell) => (
+            <WebsiteCardSkeleton key={cell} width={cellWidth} />
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  const cellWidth = Math.max(0, (width - 2 * SIDE_PADDING - 24) / 2);
+  return (
+    <View style={styles.page} testID="websites-tab">
+      <FlatList
+        data={result.data ?? []}
+        keyExtractor={(website) => String(website.id)}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.grid}
+        ItemSeparatorComponent={RowGap}
+        renderItem={({ item }) => (
+          <WebsiteCard website={item} width={cellWidth} onPress={() => openPosts(item)} />
+        )}
+        testID="websites-grid"
+      />
+    </View>
+  );
 }
+
+function openPosts(website: Website): void {
+  push('/website/post', website);
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  skeletonGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 16,
+    paddingHorizontal: SIDE_PADDING,
+    paddingTop: 16,
+  },
+  grid: { paddingHorizontal: SIDE_PADDING, paddingTop: 16, paddingBottom: 16 },
+  row: { gap: 24 },
+  rowGap: { height: 16 },
+});

@@ -22,3 +22,15 @@ export function safeWebUrl(address: unknown): string | null {
 export function isSafeWebUrl(address: unknown): boolean {
   return safeWebUrl(address) !== null;
 }
+
+/**
+ * The store page of the new-version screen: a web address as above, or the
+ * store application's own "market://details?..." address.
+ */
+export function safeStoreUrl(address: unknown): string | null {
+  const web = safeWebUrl(address);
+  if (web !== null) return web;
+  if (typeof address !== 'string') return null;
+  const trimmed = address.trim();
+  return /^market:\/\/details\?[\w.=&%-]+$/i.test(trimmed) ? trimmed : null;
+}

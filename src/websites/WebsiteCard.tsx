@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NetworkImage } from '../app/NetworkImage';
+import { PressableScale } from '../app/PressableScale';
+import { SkeletonBox } from '../app/SkeletonBox';
+import { TEXT_FONT } from './textStyle';
+import type { Website } from './website';
+
+/** One website of the directory: its cover, name and type. */
+export function WebsiteCard({
+  website,
+  width,
+  onPress,
+}: {
+  website: Website;
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <PressableScale
+      scale={0.98}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={website.name}
+      testID={`website-card-${website.id}`}
+      style={{ width, height: (width * 7) / 5 }}
+    >
+      <NetworkImage uri={website.image} width={width} height={width} radius={8} />
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false}>
+        {website.name}
+      </Text>
+      <Text style={styles.type} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false}>
+        {website.type}
+      </Text>
+    </PressableScale>
+  );
+}
+
+/** The placeholder of one card while the directory loads. */
+export function WebsiteCardSkeleton({ width }: { width: number }) {
+  return (
+    <View style={{ width, height: (width * 13) / 10 }}>
+      <SkeletonBox width={width} height={width} radius={4} />
+      <View style={styles.gap} />
+      <SkeletonBox width={120} height={20} />
+      <View style={styles.smallGap} />
+      <SkeletonBox width={80} height={15} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: {
+    marginTop: 8,
+    fontFamily: TEXT_FONT,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: '#444444',
+  },
+  type: { marginTop: 2, fontFamily: TEXT_FONT, fontSize: 12, color: '#555555' },
+  gap: { height: 8 },
+  smallGap: { height: 6 },
+});

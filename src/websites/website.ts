@@ -1,0 +1,70 @@
+import { ApiClient } from '../api/apiClient';
+import { decodeWith, z } from '../api/decode';
+import { callService, payload } from '../api/envelope';
+import type { Result } from '../api/result';
+
+/** One site of the directory. Its "url" must be present but the client never uses it. */
+export interface Website {
+  readonly id: number;
+  readonly name: string;
+  readonly type: string;
+  readonly image: string;
+}
+
+/** One post of a website; "link" opens in the in-app web view. */
+export interface WebsitePost {
+  readonly id: number;
+  readonly title: string;
+  readonly link: string;
+  readonly image_link: string;
+  readonly site_image: string;
+  readonly site_name: string;
+}
+
+// Keys in the order the service documents them, so the first bad key is the one reported.
+const websiteSchema = z.object({
+  id: z.int(),
+  name: z.string(),
+  url: z.string(),
+  type: z.string(),
+  image: z.string(),
+});
+
+const websitePostSchema = z.object({
+  id: z.int(),
+  title: z.string(),
+  link: z.string(),
+  image_link: z.string(),
+  site_image: z.string(),
+  site_name: z.string(),
+});
+
+export function decodeWebsite(json: Record<string, unknown>): Website {
+  const { id, name, type, image } = decodeWith(websiteSchema, json, 'website');
+  return { id, name, type, image };
+}
+
+export function decodeWebsitePost(json: Record<string, unknown>): WebsitePost {
+  const { id, title, link, image_link, site_image, site_name } = decodeWith(
+    websitePostSchema,
+    json,
+    'website post',
+  );
+  return { id, title, link, image_link, site_image, site_name };
+}
+
+/** GET "websites": the directory, in service order. */
+export function fetchWebsites(): Promise<Result<Website[]>> {
+  return callService(() => ApiClient.get('websites'), payload.list(decodeWebsite), {
+    label: 'websites',
+  });
+}
+
+/** GET "website/<id>": the posts of one website, in service order. */
+export function fetchWebsitePosts(id: number): Promise<Result<WebsitePost[]>> {
+  return callService(
+    () => ApiClient.get('website/' + String(id)),
+    payload.list(decodeWebsitePost),
+    { label: 'website posts' },
+  );
+}
