@@ -142,6 +142,8 @@ describeRendered('MaintenanceScreen', () => {
     });
     await act(async () => fireEvent.press(screen.getByTestId('maintenance')));
     await waitFor(() => expect(screen.getByText('gate')).toBeTruthy());
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['splash']);
+    expect(
+      navigationRef.getRootState()?.routes.map((route: { name: string }) => route.name),
+    ).toEqual(['splash']);
   });
 });
