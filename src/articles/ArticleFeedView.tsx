@@ -1,6 +1,111 @@
-import { View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-/** The article feed. */
-export function ArticleFeedView() {
-  return <View style={{ flex: 1 }} />;
+import { AccountState } from '../accounts/accountState';
+import { BannerArea } from '../ads/BannerArea';
+import { InlineNativeAd } from '../ads/InlineNativeAd';
+import { useHolder, useWatchedHolder } from '../api/holders';
+import { push } from '../app/navigation';
+import { ReloadView } from '../app/ReloadView';
+import type { Article } from './article';
+import { ArticleCard } from './ArticleCard';
+import { ArticleFeedState } from './articleFeedState';
+import { BannerEntrance } from './feed/BannerEntrance';
+import { FeedLoadingView } from './feed/FeedLoadingView';
+import { runUnlockOffer } from './unlockOffer';
+import { UnlockedArticlesState } from './unlockedArticlesState';
+
+/** The next page is asked for this close to the end of the list. */
+export const PREFETCH_DISTANCE = 500;
+const AD_EVERY = 20;
+
+/** What the feed shows for the holder's current state. */
+export function feedMode(feed: ArticleFeedState): 'loading' | 'reload' | 'list' {
+  const status = feed.result?.status;
+  if (feed.items.length === 0 && (status === undefined || status === 'processing'))
+    return 'loading';
+  if (feed.items.length === 0 && status === 'fail') return 'reload';
+  return 'list';
 }
+
+/** The first home page: the endless list of article cards. */
+export function ArticleFeedView() {
+  const feed = useWatchedHolder(ArticleFeedState);
+  const account = useHolder(AccountState);
+  const unlocked = useHolder(UnlockedArticlesState);
+
+  useEffect(() => {
+    // After the first frame, and once per view: it does not look at endReached.
+    const frame = requestAnimationFrame(() => void feed.fetchNextPage(account.token));
+    return () => cancelAnimationFrame(frame);
+  }, [feed, account]);
+
+  const openArticle = (index: number) => {
+    const article = feed.items[index];
+    if (!article) return;
+    if (article.premium && !unlocked.isUnlocked(article.id)) {
+      void runUnlockOffer(article);
+      return;
+    }
+    push('/article-detail', article);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxExtent = contentSize.height - layoutMeasurement.height;
+    if (feed.canFetchMore() && contentOffset.y >= maxExtent - PREFETCH_DISTANCE) {
+      void feed.fetchNextPage(account.token);
+    }
+  };
+
+  const mode = feedMode(feed);
+  if (mode === 'loading') return <FeedLoadingView />;
+  if (mode === 'reload')
+    return <ReloadView onRetry={() => void feed.fetchNextPage(account.token)} />;
+
+  const count = feed.items.length;
+  const renderItem = ({ item, index }: { item: Article; index: number }) => (
+    <View>
+      <ArticleCard article={item} onOpen={() => openArticle(index)} />
+      {index < count - 1 ? (
+        (index + 1) % AD_EVERY === 0 ? (
+          <InlineNativeAd index={index} />
+        ) : (
+          <View style={styles.gap} />
+        )
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="feed">
+      <BannerEntrance>
+        <BannerArea slot="feedBanner" height={100} />
+      </BannerEntrance>
+      <View style={styles.list}>
+        <FlashList
+          data={feed.items}
+          // Cards read the shared, mutable article objects; a new revision redraws them.
+          extraData={feed.getRevision()}
+          renderItem={renderItem}
+          keyExtractor={(article, index) => `${article.id}-${index}`}
+          drawDistance={1000}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          bounces
+          overScrollMode="always"
+          contentContainerStyle={styles.content}
+          testID="feed-list"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  content: { paddingTop: 16, paddingBottom: 120 },
+  gap: { height: 24 },
+});

@@ -1,0 +1,132 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AccountState } from '../accounts/accountState';
+import { useHolder, useWatchedHolder } from '../api/holders';
+import { debugPrint } from '../api/log';
+import { useAppFonts } from '../app/fonts';
+import { formatCompactCount } from '../app/format';
+import { push } from '../app/navigation';
+import { NetworkImage } from '../app/NetworkImage';
+import { PressableScale } from '../app/PressableScale';
+import { colors } from '../app/theme';
+import type { Article } from './article';
+import { ArticleFeedState } from './articleFeedState';
+import { UnlockedArticlesState } from './unlockedArticlesState';
+
+const PREMIUM_BADGE = require('../../assets/premium_icon_small.png');
+export const CARD_HEIGHT = 120;
+
+/** One feed row: cover, title, summary, category and the two counters. */
+export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void }) {
+  const feed = useWatchedHolder(ArticleFeedState);
+  const unlocked = useWatchedHolder(UnlockedArticlesState);
+  const account = useHolder(AccountState);
+  const fonts = useAppFonts();
+  const locked = article.premium && !unlocked.isUnlocked(article.id);
+
+  const onLike = () => {
+    const token = account.token;
+    if (token === null) {
+      push('login');
+      return;
+    }
+    debugPrint('react');
+    void feed.toggleLike(article.id, token);
+  };
+
+  return (
+    <PressableScale
+      onPress={onOpen}
+      scale={0.98}
+      durationMs={140}
+      style={styles.row}
+      accessibilityLabel={article.title}
+      testID={`article-card-${article.id}`}
+    >
+      <View>
+        <NetworkImage uri={article.image} width={CARD_HEIGHT} height={CARD_HEIGHT} radius={8} />
+        {locked ? (
+          <Image
+            source={PREMIUM_BADGE}
+            style={styles.badge}
+            accessibilityLabel="Premium"
+            testID={`premium-${article.id}`}
+          />
+        ) : null}
+      </View>
+      <View style={styles.column}>
+        <Text
+          style={[styles.title, { fontFamily: fonts.bold }]}
+          numberOfLines={4}
+          ellipsizeMode="clip"
+          allowFontScaling={false}
+        >
+          {article.title}
+        </Text>
+        <Text
+          style={[styles.summary, { fontFamily: fonts.regular }]}
+          numberOfLines={4}
+          allowFontScaling={false}
+        >
+          {article.description}
+        </Text>
+        <View style={styles.spacer} />
+        <View style={styles.bottom}>
+          <Text
+            style={[styles.category, { fontFamily: fonts.regular }]}
+            numberOfLines={2}
+            allowFontScaling={false}
+          >
+            {article.category}
+          </Text>
+          <View style={styles.counters}>
+            <Pressable
+              onPress={onLike}
+              style={styles.counter}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
+              accessibilityState={{ selected: article.liked }}
+              testID={`like-${article.id}`}
+            >
+              <MaterialIcons
+                name="favorite"
+                size={16}
+                color={article.liked ? colors.red : colors.lightGrey}
+                testID={`like-icon-${article.id}-${article.liked ? 'liked' : 'not-liked'}`}
+              />
+              <Text style={styles.count} allowFontScaling={false}>
+                {formatCompactCount(article.react_count, 1)}
+              </Text>
+            </Pressable>
+            <View
+              style={styles.counter}
+              testID={`comments-${article.id}`}
+              accessibilityLabel={`${article.comment_count} comments`}
+            >
+              <MaterialIcons name="comment" size={16} color={colors.grey} />
+              <Text style={styles.count} allowFontScaling={false}>
+                {formatCompactCount(article.comment_count, 1)}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </View>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: CARD_HEIGHT, flexDirection: 'row', paddingHorizontal: 16 },
+  badge: { position: 'absolute', top: 0, left: 0, width: 24, height: 24 },
+  column: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  summary: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  spacer: { flex: 1 },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end' },
+  category: { flex: 1, fontSize: 12, color: colors.darkGrey },
+  counters: { width: 115, flexDirection: 'row', justifyContent: 'flex-end' },
+  counter: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  count: { fontSize: 12, color: colors.darkGrey, marginLeft: 4 },
+});
