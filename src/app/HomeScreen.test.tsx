@@ -31,17 +31,15 @@ function renderHome({ token = null as string | null, arg = undefined as unknown 
   const account = new AccountState();
   account.token = token;
   const loads: string[] = [];
-  const ad = <T extends { load: () => void }>(holder: T, name: string) => {
-    holder.load = () => loads.push(name);
-    return holder;
-  };
+  // Stand-ins that only record the preload order.
+  const ad = <T,>(name: string) => ({ load: () => loads.push(name) }) as unknown as T;
   const registry = new HolderRegistry()
     .register(AccountState, () => account)
-    .register(RewardedAdState, () => ad(new RewardedAdState(), 'rewarded'))
+    .register(RewardedAdState, () => ad<RewardedAdState>('rewarded'))
     .register(RewardedInterstitialAdState, () =>
-      ad(new RewardedInterstitialAdState(), 'rewardedInterstitial'),
+      ad<RewardedInterstitialAdState>('rewardedInterstitial'),
     )
-    .register(InterstitialAdState, () => ad(new InterstitialAdState(), 'interstitial'));
+    .register(InterstitialAdState, () => ad<InterstitialAdState>('interstitial'));
   render(
     <SafeAreaProvider
       initialMetrics={{
