@@ -1,5 +1,55 @@
-import { EmptyPage } from '../app/EmptyPage';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BannerArea } from '../ads/BannerArea';
+import { config } from '../app/config';
+import { useAppFonts } from '../app/fonts';
+import { colors } from '../app/theme';
+import { TitleBar } from '../websites/TitleBar';
+import { openExternalLink } from '../websites/openExternalLink';
+
+/** The About page (route "about"): logo, version and the product website. */
 export function AboutScreen() {
-  return <EmptyPage />;
+  const fonts = useAppFonts();
+  const host = config().productWebsite;
+  return (
+    <View style={styles.page} testID="about-screen">
+      <TitleBar title="About" titleStyle={styles.barTitle} />
+      <View style={styles.center}>
+        <Image
+          source={require('../../assets/lumora.png')}
+          style={styles.logo}
+          accessibilityLabel="Lumora logo"
+        />
+        <Image
+          source={require('../../assets/icon/lumora_text.png')}
+          style={styles.textLogo}
+          contentFit="contain"
+          accessibilityLabel="Lumora"
+        />
+        <Text style={[styles.version, { fontFamily: fonts.regular }]} allowFontScaling={false}>
+          version 2.0.9
+        </Text>
+        <Text
+          style={[styles.link, { fontFamily: fonts.regular }]}
+          allowFontScaling={false}
+          accessibilityRole="link"
+          onPress={() => void openExternalLink(`https://${host}`, 'checkedDefault')}
+        >
+          {host}
+        </Text>
+      </View>
+      <BannerArea slot="infoBanner" height={60} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  barTitle: { fontSize: 18, fontWeight: 'normal', color: '#000000' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 100, height: 100, borderRadius: 24, marginBottom: 16 },
+  textLogo: { height: 40, width: 262, marginBottom: 8 },
+  version: { fontSize: 14, color: colors.darkGrey, marginBottom: 8 },
+  link: { fontSize: 14, color: colors.blue, textDecorationLine: 'underline' },
+});

@@ -16,6 +16,7 @@ import { SessionStore } from './sessionStore';
 import type { UserProfile } from './userProfile';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('../app/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 jest.mock('../app/navigation', () => ({ push: jest.fn() }));
 jest.mock('./signOut', () => ({ signOutProviders: jest.fn() }));
 jest.mock('./imagePicker', () => ({ pickOneImage: jest.fn() }));
