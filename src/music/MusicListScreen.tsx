@@ -1,5 +1,84 @@
-import { EmptyPage } from '../app/EmptyPage';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export function MusicListScreen() {
-  return <EmptyPage />;
+import { BannerArea } from '../ads/BannerArea';
+import { useRouteArg } from '../app/navigation';
+import { ReloadView } from '../app/ReloadView';
+import { SkeletonBox } from '../app/SkeletonBox';
+import { MusicAppBar } from './MusicAppBar';
+import { fetchPlaylistTracks, type MusicListArg, type Track } from './musicRecords';
+import { TRACK_ROW_HEIGHT, TrackRow } from './TrackRow';
+import { useFreshRequest } from './useFreshRequest';
+
+/** The app-bar text of a list: the "title" value as text, "null" when there is none. */
+export function listTitle(arg: MusicListArg | undefined): string {
+  const title = arg?.title;
+  return title === undefined || title === null ? 'null' : String(title);
 }
+
+/** Route "/musics": the tracks of one album, with the music banner at the bottom. */
+export function MusicListScreen() {
+  const arg = useRouteArg<MusicListArg>();
+  const { result, retry } = useFreshRequest(() => fetchPlaylistTracks(arg?.id));
+
+  let body;
+  if (result.status === 'processing') body = <ListSkeleton />;
+  else if (result.status === 'fail' || !result.data) body = <ReloadView onRetry={retry} />;
+  else {
+    body = (
+      <FlatList<Track>
+        testID="music-list"
+        data={result.data}
+        keyExtractor={(track, index) => `${track.id}-${index}`}
+        renderItem={({ item }) => <TrackRow track={item} />}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+  return (
+    <View style={styles.page} testID="music-list-screen">
+      <MusicAppBar title={listTitle(arg)} />
+      <View style={styles.body}>
+        {body}
+        <View style={styles.banner}>
+          <BannerArea slot="musicBanner" height={100} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function ListSkeleton() {
+  return (
+    <View style={styles.list} testID="music-list-loading">
+      {[0, 1, 2, 3].map((i) => (
+        <View key={i} style={styles.skeletonRow}>
+          <SkeletonBox width={TRACK_ROW_HEIGHT} height={TRACK_ROW_HEIGHT} radius={16} />
+          <View style={styles.skeletonTexts}>
+            <SkeletonBox width={150} height={18} />
+            <SkeletonBox width={80} height={12} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 100 },
+  rowGap: { height: 16 },
+  skeletonRow: {
+    height: TRACK_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  skeletonTexts: { marginLeft: 12, gap: 8 },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,5 +1,16 @@
-import { EmptyPage } from '../app/EmptyPage';
+import { StyleSheet, View } from 'react-native';
 
+import { MusicHomeView } from './MusicHomeView';
+
+/** The music page of the home screen and of the route "/playlist": no app bar, white. */
 export function MusicTab() {
-  return <EmptyPage />;
+  return (
+    <View style={styles.page} testID="music-tab">
+      <MusicHomeView />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,5 +1,174 @@
-import { EmptyPage } from '../app/EmptyPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export function PlayerScreen() {
-  return <EmptyPage />;
+import { BannerArea } from '../ads/BannerArea';
+import { maybeShowInterstitial } from '../ads/maybeShowInterstitial';
+import { log } from '../api/log';
+import { useAppFonts } from '../app/fonts';
+import { useRouteArg } from '../app/navigation';
+import { NetworkImage } from '../app/NetworkImage';
+import { GenrePill } from './GenrePill';
+import { LyricsSheet } from './LyricsSheet';
+import { MusicAppBar } from './MusicAppBar';
+import { musicPlayerService, type MusicPlayerService } from './musicPlayerService';
+import { albumOf, type Track } from './musicRecords';
+import { fontOf } from './musicText';
+import { PlayerControls } from './PlayerControls';
+import { heroTag } from './TrackRow';
+
+/** The cover's side: the smaller screen side divided by 1.3. */
+export function coverSide(width: number, height: number): number {
+  return Math.min(width, height) / 1.3;
 }
+
+function start(service: MusicPlayerService, track: Track): void {
+  service
+    .playTrack(track.id, track.audio, track.name, albumOf(track), track.image, track.artist)
+    .catch((error: unknown) => {
+      // Nothing new plays; the screen shows no message.
+      log.error(
+        `Playing ${track.name} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    });
+}
+
+/** Leaving by back first gives the interstitial its chance; playback goes on. */
+function useInterstitialOnBack(): void {
+  const navigation = useNavigation();
+  const leaving = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const kind = event.data.action.type;
+        if (leaving.current || (kind !== 'GO_BACK' && kind !== 'POP')) return;
+        event.preventDefault();
+        leaving.current = true;
+        maybeShowInterstitial(() => navigation.dispatch(event.data.action));
+      }),
+    [navigation],
+  );
+}
+
+/** Route "music_palyer": one track with its cover, progress, play/pause and lyrics. */
+export function PlayerScreen() {
+  const track = useRouteArg<Track>();
+  const fonts = useAppFonts();
+  const window = useWindowDimensions();
+  const [service] = useState(musicPlayerService);
+  const [isPlaying, setIsPlaying] = useState(false);
+  const [lyricsOpen, setLyricsOpen] = useState(false);
+  useInterstitialOnBack();
+
+  useEffect(() => {
+    if (!track) return undefined;
+    // After the first frame; a screen removed before then does nothing.
+    const frame = requestAnimationFrame(() => {
+      const playing = service.player.playing;
+      setIsPlaying(playing);
+      if (playing && service.currentUrl === track.audio) return;
+      start(service, track);
+      setIsPlaying(true);
+    });
+    return () => cancelAnimationFrame(frame);
+    // Opening decides once; a later render of the same screen does not restart.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!track) return <View style={styles.page} testID="player-screen" />;
+
+  const togglePlay = () => {
+    if (isPlaying) void service.pause();
+    else void service.resume();
+    setIsPlaying(!isPlaying);
+  };
+  const side = coverSide(window.width, window.height);
+
+  return (
+    <View style={styles.page} testID="player-screen">
+      <MusicAppBar title={track.name} />
+      <BannerArea slot="musicBanner" height={100} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View
+          style={[styles.cover, { width: side, height: side }]}
+          testID={heroTag(track)}
+          accessibilityLabel={`Cover of ${track.name}`}
+          accessibilityRole="image"
+        >
+          <NetworkImage
+            uri={track.image}
+            width={side}
+            height={side}
+            radius={24}
+            testID="player-cover"
+          />
+        </View>
+        <Text
+          style={[styles.name, fontOf(fonts, 'bold')]}
+          allowFontScaling={false}
+          testID="player-title"
+        >
+          {track.name}
+        </Text>
+        <View style={styles.row}>
+          <Text style={[styles.artist, fontOf(fonts, 'regular')]} allowFontScaling={false}>
+            {track.artist}
+          </Text>
+          <GenrePill genre={track.genre} />
+        </View>
+        <PlayerControls service={service} isPlaying={isPlaying} onTogglePlay={togglePlay} />
+        <Pressable
+          onPress={() => setLyricsOpen(true)}
+          style={styles.lyricsButton}
+          accessibilityRole="button"
+          testID="lyrics-button"
+        >
+          <MaterialIcons name="arrow-drop-up" size={24} color={LYRICS_COLOR} />
+          <Text style={[styles.lyricsLabel, fontOf(fonts, 'medium')]} allowFontScaling={false}>
+            LYRICS
+          </Text>
+        </Pressable>
+      </ScrollView>
+      <LyricsSheet track={track} visible={lyricsOpen} onClose={() => setLyricsOpen(false)} />
+    </View>
+  );
+}
+
+// The theme's amber, darkened so the label stays readable on white.
+const LYRICS_COLOR = '#8A6100';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { alignItems: 'stretch', paddingTop: 16, paddingBottom: 32 },
+  cover: {
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    boxShadow: '0px 4px 4px #919191',
+  },
+  name: {
+    fontSize: 17,
+    color: '#212121',
+    textAlign: 'center',
+    marginHorizontal: 32,
+    marginTop: 20,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+    marginBottom: 16,
+  },
+  artist: { fontSize: 14, color: '#212121' },
+  lyricsButton: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginTop: 12,
+  },
+  lyricsLabel: { fontSize: 14, color: LYRICS_COLOR, letterSpacing: 1 },
+});

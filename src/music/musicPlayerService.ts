@@ -28,7 +28,16 @@ export interface QueueItem {
 /** The part of the audio player the service drives. */
 export type PlayerLike = Pick<
   AudioPlayer,
-  'loop' | 'playing' | 'replace' | 'play' | 'pause' | 'seekTo' | 'setActiveForLockScreen'
+  | 'loop'
+  | 'playing'
+  | 'currentTime'
+  | 'duration'
+  | 'replace'
+  | 'play'
+  | 'pause'
+  | 'seekTo'
+  | 'setActiveForLockScreen'
+  | 'addListener'
 >;
 
 /** The part of the audio cache the service uses. */

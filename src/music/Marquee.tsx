@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+const START_AFTER_MS = 3000;
+const PIXELS_PER_SECOND = 50;
+
+/**
+ * One line of text in a fixed box. Text wider than the box scrolls through once,
+ * 3 s after it is first shown, at 50 px/s, its copy following without a gap.
+ */
+export function Marquee({
+  text,
+  width,
+  height,
+  style,
+}: {
+  text: string;
+  width: number;
+  height: number;
+  style?: StyleProp<TextStyle>;
+}) {
+  const [textWidth, setTextWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const overflows = textWidth > width;
+
+  useEffect(() => {
+    if (!overflows) return undefined;
+    const round = Animated.sequence([
+      Animated.delay(START_AFTER_MS),
+      Animated.timing(offset, {
+        toValue: -textWidth,
+        duration: (textWidth / PIXELS_PER_SECOND) * 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    ]);
+    round.start(({ finished }) => {
+      // The copy now stands where the text began: back to the start, unseen.
+      if (finished) offset.setValue(0);
+    });
+    return () => round.stop();
+  }, [overflows, textWidth, offset]);
+
+  const onLayout = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={[styles.box, { width, height }]}>
+      <Animated.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
+        <Text style={style} numberOfLines={1} allowFontScaling={false} onLayout={onLayout}>
+          {text}
+        </Text>
+        {overflows ? (
+          <Text
+            style={style}
+            numberOfLines={1}
+            allowFontScaling={false}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          >
+            {text}
+          </Text>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', justifyContent: 'center' },
+  // Wide enough that the text lays out on one line at its natural width.
+  strip: { position: 'absolute', left: 0, flexDirection: 'row', width: 10000 },
+});

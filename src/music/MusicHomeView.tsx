@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { useAppFonts } from '../app/fonts';
+import { ReloadView } from '../app/ReloadView';
+import { SkeletonBox } from '../app/SkeletonBox';
+import { AlbumCard, RecommendedTrackCard, TrendingTrackCard } from './MusicCards';
+import { fetchMusicHome, type MusicHome, type Playlist } from './musicRecords';
+import { fontOf } from './musicText';
+import { useFreshRequest } from './useFreshRequest';
+
+const PADDING = 16;
+const GAP = 16;
+
+/** The music page: the recommended track, this week's first three trending tracks, the albums. */
+export function MusicHomeView() {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const { result, retry } = useFreshRequest(fetchMusicHome);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const inner = Math.max(0, width - 2 * PADDING);
+
+  let body;
+  if (result.status === 'processing') body = <HomeSkeleton inner={inner} />;
+  else if (result.status === 'fail' || !result.data) body = <ReloadView onRetry={retry} />;
+  else body = <HomeContent home={result.data} inner={inner} />;
+  return (
+    <View style={styles.page} onLayout={onLayout}>
+      {body}
+    </View>
+  );
+}
+
+function HomeSkeleton({ inner }: { inner: number }) {
+  const column = (inner - 2 * GAP) / 3;
+  return (
+    <View style={styles.padded} testID="music-home-loading">
+      <SkeletonBox width="100%" height={220} radius={16} />
+      <View style={styles.trendingRow}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={{ width: column }}>
+            <SkeletonBox width={column} height={column} radius={8} />
+            <View style={styles.skeletonGap} />
+            <SkeletonBox width={50} height={16} radius={4} />
+            <View style={styles.skeletonGap} />
+            <SkeletonBox width={30} height={10} radius={4} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function HomeContent({ home, inner }: { home: MusicHome; inner: number }) {
+  const fonts = useAppFonts();
+  const column = (inner - 2 * GAP) / 3;
+  const cell = (inner - GAP) / 2;
+  const titleStyle = [styles.sectionTitle, fontOf(fonts, 'bold')];
+  const header = (
+    <View>
+      <RecommendedTrackCard track={home.recommend} />
+      <Text
+        style={titleStyle}
+        numberOfLines={1}
+        allowFontScaling={false}
+        accessibilityRole="header"
+      >
+        Trending this week
+      </Text>
+      <View style={styles.trendingRow}>
+        {[0, 1, 2].map((i) => {
+          const track = home.trending_this_week[i];
+          // Fewer than three keeps the other slots empty, so the widths stay equal.
+          return track ? (
+            <TrendingTrackCard key={track.id} track={track} width={column} />
+          ) : (
+            <View key={`empty-${i}`} style={{ width: column }} />
+          );
+        })}
+      </View>
+      <Text
+        style={titleStyle}
+        numberOfLines={1}
+        allowFontScaling={false}
+        accessibilityRole="header"
+      >
+        Albums
+      </Text>
+    </View>
+  );
+  return (
+    <FlatList<Playlist>
+      testID="music-home"
+      data={home.play_list}
+      keyExtractor={(playlist, index) => `${playlist.id}-${index}`}
+      numColumns={2}
+      ListHeaderComponent={header}
+      renderItem={({ item }) => <AlbumCard playlist={item} width={cell} />}
+      columnWrapperStyle={styles.gridRow}
+      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={styles.list}
+      overScrollMode="never"
+      bounces={false}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  padded: { padding: PADDING },
+  list: { paddingHorizontal: PADDING, paddingTop: PADDING, paddingBottom: 120 },
+  sectionTitle: { fontSize: 18, color: '#212121', marginTop: 20, marginBottom: 12 },
+  trendingRow: { flexDirection: 'row', gap: GAP, marginTop: 16 },
+  skeletonGap: { height: 8 },
+  gridRow: { gap: GAP },
+  rowGap: { height: GAP },
+});
