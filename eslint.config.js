@@ -23,6 +23,7 @@ module.exports = defineConfig([
       '*.js',
       'scripts/**',
       'server/**',
+      'contract/**',
       'e2e/**',
       'bench/**',
       'app.config.ts',

@@ -21,6 +21,18 @@ module.exports = {
     app('android', 'android'),
     app('web', 'web'),
     {
+      // The client's request functions against a real service over HTTP.
+      ...preset('android'),
+      displayName: 'contract',
+      rootDir: __dirname,
+      roots: ['<rootDir>/contract'],
+      testMatch: ['**/*.contract.test.ts'],
+      testEnvironment: 'node',
+      globalSetup: '<rootDir>/contract/globalSetup.js',
+      globalTeardown: '<rootDir>/contract/globalTeardown.js',
+      setupFiles: [...(preset('android').setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    },
+    {
       displayName: 'server',
       rootDir: __dirname,
       roots: ['<rootDir>/server'],

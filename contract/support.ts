@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { setFetch } from '../src/api/apiClient';
+import type { Result } from '../src/api/result';
+import { nodeFetch } from '../src/api/testServer';
+import { overrideConfig } from '../src/app/config';
+
+/**
+ * The contract suite runs the client's own request functions against a service:
+ * the local one by default (with its control interface for faults and tokens), or
+ * any service given through CONTRACT_BASE_URL and CONTRACT_APP_KEY.
+ */
+export const target = {
+  local: !process.env.CONTRACT_BASE_URL,
+  origin: process.env.CONTRACT_BASE_URL
+    ? new URL(process.env.CONTRACT_BASE_URL).origin
+    : (process.env.CONTRACT_LOCAL_URL ?? 'http://127.0.0.1:8795'),
+  apiBaseUrl:
+    process.env.CONTRACT_BASE_URL ??
+    `${process.env.CONTRACT_LOCAL_URL ?? 'http://127.0.0.1:8795'}/api`,
+  appKey: process.env.CONTRACT_APP_KEY,
+  token: process.env.CONTRACT_TOKEN,
+  allowWrites: !process.env.CONTRACT_BASE_URL || process.env.CONTRACT_ALLOW_WRITES === '1',
+};
+
+export function useTargetService(): void {
+  setFetch(nodeFetch);
+  overrideConfig({
+    apiBaseUrl: target.apiBaseUrl,
+    ...(target.appKey ? { appKey: target.appKey } : {}),
+  });
+}
+
+async function control<T>(method: string, route: string, body?: unknown): Promise<T> {
+  const response = await nodeFetch(`${target.origin}/__control/${route}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (response.status >= 300) throw new Error(`control ${route}: ${response.status} ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** The local service's control interface (absent against another service). */
+export const localControl = {
+  reset: () => control<void>('POST', 'reset', {}),
+  fault: (fault: Record<string, unknown>) => control<void>('POST', 'faults', fault),
+  clearFaults: () => control<void>('DELETE', 'faults'),
+  token: (body: Record<string, unknown> = {}) =>
+    control<{ token: string; user_id: number }>('POST', 'token', body),
+  settings: (patch: Record<string, unknown>) => control<void>('POST', 'settings', patch),
+};
+
+/** A token for the signed-in endpoints: given, or minted by the local service. */
+export async function signedInToken(): Promise<string | null> {
+  if (target.token) return target.token;
+  if (target.local) return (await localControl.token({ name: 'Contract Reader' })).token;
+  return null;
+}
+
+export interface ContractRow {
+  endpoint: string;
+  outcome: 'ok' | 'FAIL' | 'skipped';
+  mismatch: string;
+}
+
+const rowsFile = path.resolve(__dirname, '..', 'test-results', 'contract-rows.json');
+
+/** Records one row of the printed table: a success Result is ok, anything else shows its message. */
+export function record(endpoint: string, result: Result<unknown> | null, note = ''): boolean {
+  if (result === null) return writeRow({ endpoint, outcome: 'skipped', mismatch: note });
+  return expectRow(endpoint, result.status === 'success', result.message ?? 'no message');
+}
+
+/** Records a row whose expected outcome is not a success (refusals, faults). */
+export function expectRow(endpoint: string, ok: boolean, mismatch: string): boolean {
+  return writeRow({ endpoint, outcome: ok ? 'ok' : 'FAIL', mismatch: ok ? '' : mismatch });
+}
+
+function writeRow(row: ContractRow): boolean {
+  fs.mkdirSync(path.dirname(rowsFile), { recursive: true });
+  const rows: ContractRow[] = fs.existsSync(rowsFile)
+    ? (JSON.parse(fs.readFileSync(rowsFile, 'utf8')) as ContractRow[])
+    : [];
+  rows.push(row);
+  fs.writeFileSync(rowsFile, JSON.stringify(rows, null, 2));
+  return row.outcome !== 'FAIL';
+}
+
+export { rowsFile };
