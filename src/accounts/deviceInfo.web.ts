@@ -1,5 +1,6 @@
 import { preferences } from '../app/preferences';
 import type { deviceModel as ModelContract, deviceUid as UidContract } from './deviceInfo';
+import { webCryptoFill } from './signInRandomSource';
 
 /** Browsers have no device id: one random id per install stands in for it. */
 export const INSTALL_ID_KEY = 'install_id';
@@ -35,12 +36,23 @@ export function describeBrowser(userAgent: string): string {
 export const deviceModel: typeof ModelContract = async () =>
   describeBrowser(typeof navigator === 'undefined' ? '' : navigator.userAgent);
 
+/** A version-4 UUID; randomUUID exists only in secure contexts, getRandomValues everywhere. */
+function randomUuid(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') {
+    return crypto.randomUUID();
+  }
+  const bytes = webCryptoFill(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 export const deviceUid: typeof UidContract = async () => {
   const store = preferences();
   const known = store.getString(INSTALL_ID_KEY);
   if (known) return known;
-  if (typeof crypto === 'undefined' || typeof crypto.randomUUID !== 'function') return null;
-  const id = crypto.randomUUID();
+  const id = randomUuid();
   await store.setString(INSTALL_ID_KEY, id);
   return id;
 };

@@ -1,0 +1,137 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setFetch } from '../api/apiClient';
+import { HolderRegistry, HoldersProvider } from '../api/holders';
+import { setLogSink } from '../api/log';
+import { overrideConfig } from '../app/config';
+import { fakeService, memorySecureStore, type SentRequest } from '../app/fakeServiceForTests';
+import { clearAndPush } from '../app/navigation';
+import { AccountEntryScreen } from './AccountEntryScreen';
+import { AccountState } from './accountState';
+import { filterName } from './NameEntryState';
+
+jest.mock('../app/navigation', () => ({ clearAndPush: jest.fn() }));
+jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('../app/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
+
+const PROFILE = {
+  id: 3,
+  name: 'Abc1',
+  connection_count: 0,
+  subscriber_count: 0,
+  post_count: 0,
+  point: 0,
+  tavi_dinger: 0,
+  badge_id: 0,
+  created_at: '2024-05-01T10:00:00Z',
+};
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let account: AccountState;
+
+function renderScreen(nameReply: { success: boolean; message?: string }): SentRequest[] {
+  memorySecureStore({ user_token: 'tok' });
+  const sent = fakeService({
+    'POST v1/me/name/update': { status: 200, json: nameReply },
+    'GET v1/me/profile': { status: 200, json: { success: true, data: PROFILE } },
+  });
+  account = new AccountState();
+  account.token = 'tok';
+  const registry = new HolderRegistry().register(AccountState, () => account);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <HoldersProvider registry={registry}>
+        <AccountEntryScreen />
+      </HoldersProvider>
+    </SafeAreaProvider>,
+  );
+  return sent;
+}
+
+const field = () => screen.getByLabelText('Name');
+const button = () => screen.getByRole('button', { name: 'Update Name' });
+
+beforeEach(() => {
+  jest.mocked(clearAndPush).mockClear();
+  setLogSink(null);
+  overrideConfig({ apiBaseUrl: 'http://service.test/api' });
+});
+
+afterAll(() => setFetch(null));
+
+describe('filterName', () => {
+  it.each([
+    ['Ab-c!1', 'Abc1'],
+    ['José Müller', 'Jos Mller'],
+    ['မောင် Aung', ' Aung'],
+    ['   ', '   '],
+    ['a_b.c@d', 'abcd'],
+  ])('%p keeps %p', (typed, kept) => {
+    expect(filterName(typed)).toBe(kept);
+  });
+});
+
+// The test renderer drives the Android tree; the browser's screen is covered by the journeys.
+const describeRendered = Platform.OS === 'web' ? describe.skip : describe;
+
+describeRendered('AccountEntryScreen', () => {
+  it('shows the form with the rule text', () => {
+    renderScreen({ success: true });
+    expect(screen.getByText('Account Information')).toBeTruthy();
+    expect(screen.getByText('This information are necessary to filled')).toBeTruthy();
+    expect(
+      screen.getByText('Name length must be between 3 to 50\nAllow (a-z A-Z 0-9)'),
+    ).toBeTruthy();
+  });
+
+  it('drops characters outside the filter from the field', () => {
+    renderScreen({ success: true });
+    fireEvent.changeText(field(), 'Ab-c!1');
+    expect(field().props.value).toBe('Abc1');
+  });
+
+  it.each([
+    ['ab', false],
+    ['abc', true],
+    ['   ', true],
+    ['a'.repeat(50), true],
+    ['a'.repeat(51), false],
+    ['ab!!', false],
+  ])('with %p typed the button is enabled: %p', (typed, enabled) => {
+    renderScreen({ success: true });
+    fireEvent.changeText(field(), typed);
+    expect(button()).toHaveProp('accessibilityState', { disabled: !enabled });
+  });
+
+  it('on success reloads the profile and opens home on its profile tab', async () => {
+    const sent = renderScreen({ success: true });
+    fireEvent.changeText(field(), 'Ab-c!1');
+    fireEvent.press(button());
+    await waitFor(() => expect(clearAndPush).toHaveBeenCalledWith('/', true));
+    expect(sent.map((r) => `${r.method} ${r.path} ${JSON.stringify(r.body ?? null)}`)).toEqual([
+      'POST v1/me/name/update {"name":"Abc1"}',
+      'GET v1/me/profile null',
+    ]);
+    expect(sent[0]?.authorization).toBe('Bearer tok');
+    expect(account.user?.name).toBe('Abc1');
+  });
+
+  it('on failure stays as it was and may be pressed again; each press is one request', async () => {
+    const sent = renderScreen({ success: false, message: 'Name taken' });
+    fireEvent.changeText(field(), 'Someone');
+    fireEvent.press(button());
+    fireEvent.press(button());
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent.every((r) => r.path === 'v1/me/name/update')).toBe(true);
+    expect(clearAndPush).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('Someone');
+    expect(button()).toHaveProp('accessibilityState', { disabled: false });
+  });
+});
