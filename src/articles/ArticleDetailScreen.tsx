@@ -1,5 +1,84 @@
-import { EmptyPage } from '../app/EmptyPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BannerArea } from '../ads/BannerArea';
+import { useAppFonts } from '../app/fonts';
+import { goBack, useRouteArg } from '../app/navigation';
+import { colors } from '../app/theme';
+import type { Article } from './article';
+import { ArticleBody } from './detail/ArticleBody';
+import { DetailScroll, DetailScrollContext } from './detail/detailScroll';
+import { useBackInterstitial } from './detail/useBackInterstitial';
+
+/** Route "/article-detail": one article in full, then its comments. */
 export function ArticleDetailScreen() {
-  return <EmptyPage />;
+  const article = useRouteArg<Article>();
+  const insets = useSafeAreaInsets();
+  const fonts = useAppFonts();
+  const [scroll] = useState(() => new DetailScroll());
+  useBackInterstitial();
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    scroll.publish({
+      offset: contentOffset.y,
+      maxExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
+    });
+  };
+
+  return (
+    <DetailScrollContext.Provider value={scroll}>
+      <View style={[styles.screen, { paddingTop: insets.top }]} testID="article-detail">
+        <View style={styles.bar}>
+          <Pressable
+            onPress={goBack}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="detail-back"
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.text} />
+          </Pressable>
+          <Text
+            style={[styles.title, { fontFamily: fonts.bold }]}
+            accessibilityRole="header"
+            allowFontScaling={false}
+          >
+            Lumora
+          </Text>
+        </View>
+        <BannerArea slot="detailBanner" height={60} animated />
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="detail-body"
+        >
+          {article ? <ArticleBody article={article} /> : null}
+          {/* The comments of the article go here. */}
+          <View testID="comment-area" style={styles.comments} />
+        </ScrollView>
+      </View>
+    </DetailScrollContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginLeft: 8 },
+  body: { flex: 1 },
+  comments: { marginTop: 16 },
+});

@@ -11,7 +11,6 @@ import { ReloadView } from '../app/ReloadView';
 import type { Article } from './article';
 import { ArticleCard } from './ArticleCard';
 import { ArticleFeedState } from './articleFeedState';
-import { BannerEntrance } from './feed/BannerEntrance';
 import { FeedLoadingView } from './feed/FeedLoadingView';
 import { runUnlockOffer } from './unlockOffer';
 import { UnlockedArticlesState } from './unlockedArticlesState';
@@ -80,9 +79,7 @@ export function ArticleFeedView() {
 
   return (
     <View style={styles.screen} testID="feed">
-      <BannerEntrance>
-        <BannerArea slot="feedBanner" height={100} />
-      </BannerEntrance>
+      <BannerArea slot="feedBanner" height={100} animated />
       <View style={styles.list}>
         <FlashList
           data={feed.items}

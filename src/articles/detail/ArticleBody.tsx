@@ -1,0 +1,124 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AccountState } from '../../accounts/accountState';
+import { useHolder, useWatchedHolder } from '../../api/holders';
+import { debugPrint } from '../../api/log';
+import { useAppFonts } from '../../app/fonts';
+import { formatCompactCount, formatRelativeAge } from '../../app/format';
+import { push } from '../../app/navigation';
+import { NetworkImage } from '../../app/NetworkImage';
+import { colors } from '../../app/theme';
+import type { Article } from '../article';
+import { ArticleFeedState } from '../articleFeedState';
+import { MarkdownBody } from '../MarkdownBody';
+import { DetailCover } from './DetailCover';
+
+/** The article itself: author, title, cover, counters and the Markdown text. */
+export function ArticleBody({ article }: { article: Article }) {
+  const feed = useWatchedHolder(ArticleFeedState);
+  const account = useHolder(AccountState);
+  const fonts = useAppFonts();
+  const likeColor = article.liked ? colors.red : colors.lightGrey;
+  const likeState = article.liked ? 'liked' : 'not-liked';
+
+  // Signed out, the author row's heart does nothing; the counter row offers the login.
+  const onAuthorLike = () => {
+    const token = account.token;
+    if (token === null) return;
+    debugPrint('react');
+    void feed.toggleLike(article.id, token);
+  };
+  const onCounterLike = () => {
+    const token = account.token;
+    if (token === null) {
+      push('login');
+      return;
+    }
+    void feed.toggleLike(article.id, token);
+  };
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.author}>
+        <NetworkImage uri={article.user_profile_picture} width={60} height={60} circle />
+        <View style={styles.authorText}>
+          <Text
+            style={[styles.name, { fontFamily: fonts.bold }]}
+            numberOfLines={2}
+            allowFontScaling={false}
+          >
+            {article.user_name}
+          </Text>
+          <Text style={[styles.age, { fontFamily: fonts.regular }]} allowFontScaling={false}>
+            {formatRelativeAge(article.date)}
+          </Text>
+        </View>
+        <Pressable
+          onPress={onAuthorLike}
+          style={styles.iconButton}
+          accessibilityRole="button"
+          accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
+          accessibilityState={{ selected: article.liked }}
+          testID="detail-author-like"
+        >
+          <MaterialIcons
+            name="favorite"
+            size={24}
+            color={likeColor}
+            testID={`detail-author-like-${likeState}`}
+          />
+        </Pressable>
+      </View>
+      <Text style={[styles.title, { fontFamily: fonts.bold }]} allowFontScaling={false}>
+        {article.title}
+      </Text>
+      <DetailCover uri={article.image} />
+      <View style={styles.counters}>
+        <Pressable
+          onPress={onCounterLike}
+          style={styles.counter}
+          accessibilityRole="button"
+          accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
+          accessibilityState={{ selected: article.liked }}
+          testID={`like-${article.id}`}
+        >
+          <MaterialIcons
+            name="favorite"
+            size={20}
+            color={likeColor}
+            testID={`like-icon-${article.id}-${likeState}`}
+          />
+          <Text style={styles.count} allowFontScaling={false}>
+            {formatCompactCount(article.react_count, 1)}
+          </Text>
+        </Pressable>
+        <View
+          style={[styles.counter, styles.commentCounter]}
+          testID={`comments-${article.id}`}
+          accessibilityLabel={`${article.comment_count} comments`}
+        >
+          <MaterialCommunityIcons name="comment-outline" size={20} color={colors.grey} />
+          <Text style={styles.count} allowFontScaling={false}>
+            {formatCompactCount(article.comment_count, 1)}
+          </Text>
+        </View>
+      </View>
+      <MarkdownBody text={article.description} fontFamily={fonts.regular} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  author: { flexDirection: 'row', alignItems: 'center' },
+  authorText: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  age: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  counters: { flexDirection: 'row', alignItems: 'center' },
+  counter: { flexDirection: 'row', alignItems: 'center' },
+  commentCounter: { marginLeft: 16 },
+  count: { fontSize: 14, color: colors.darkGrey, marginLeft: 6 },
+});

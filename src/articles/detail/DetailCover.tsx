@@ -1,0 +1,45 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Shimmer } from '../../app/Shimmer';
+import { colors } from '../../app/theme';
+
+/** The cover at full width and its own aspect ratio; a 160-px shimmer while it loads. */
+export function DetailCover({ uri }: { uri: string }) {
+  const [state, setState] = useState<{ aspect: number | null; failed: boolean }>({
+    aspect: null,
+    failed: uri === '',
+  });
+  if (state.failed) {
+    return (
+      <View style={styles.error} testID="detail-cover-error">
+        <MaterialIcons name="error" size={32} color={colors.grey} />
+      </View>
+    );
+  }
+  const loading = state.aspect === null;
+  return (
+    <View style={[styles.box, loading ? styles.loading : { aspectRatio: state.aspect ?? 1 }]}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        onLoad={(event) => {
+          const { width, height } = event.source;
+          setState({ aspect: width > 0 && height > 0 ? width / height : 16 / 9, failed: false });
+        }}
+        onError={() => setState({ aspect: null, failed: true })}
+        accessibilityLabel="Cover"
+      />
+      {loading ? <Shimmer style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', borderRadius: 8, overflow: 'hidden' },
+  loading: { height: 160 },
+  error: { paddingVertical: 32, alignItems: 'center' },
+});

@@ -1,0 +1,40 @@
+import { createContext, useContext } from 'react';
+
+export interface ScrollPosition {
+  /** Current vertical offset of the detail body. */
+  offset: number;
+  /** Largest offset the body can scroll to (content height minus viewport). */
+  maxExtent: number;
+}
+
+type Listener = (position: ScrollPosition) => void;
+
+/**
+ * The detail body's scroll position, for parts of the page that page by it (the
+ * comments ask for more as the reader nears the end). One per detail page.
+ */
+export class DetailScroll {
+  position: ScrollPosition = { offset: 0, maxExtent: 0 };
+  private readonly listeners = new Set<Listener>();
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  publish(position: ScrollPosition): void {
+    this.position = position;
+    for (const listener of [...this.listeners]) listener(position);
+  }
+}
+
+export const DetailScrollContext = createContext<DetailScroll | null>(null);
+
+/** The scroll position of the detail page around the caller. */
+export function useDetailScroll(): DetailScroll {
+  const scroll = useContext(DetailScrollContext);
+  if (!scroll) throw new Error('useDetailScroll is used inside the article detail only');
+  return scroll;
+}
