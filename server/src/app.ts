@@ -35,7 +35,11 @@ export function loggablePath(url: string): string {
   const safe = path.replace(/^\/upload\/[^/]+/, '/upload/:key');
   if (query === undefined) return safe;
   const params = new URLSearchParams(query);
-  const kept = [...params.keys()].map((k) => (k === 'page' ? `page=${encodeURIComponent(params.get('page') ?? '')}` : `${encodeURIComponent(k)}=…`));
+  const kept = [...params.keys()].map((k) =>
+    k === 'page'
+      ? `page=${encodeURIComponent(params.get('page') ?? '')}`
+      : `${encodeURIComponent(k)}=…`,
+  );
   return `${safe}?${kept.join('&')}`;
 }
 
@@ -75,7 +79,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     baseUrl(request: FastifyRequest): string {
       if (opts.publicUrl) return opts.publicUrl;
       const host = request.headers.host;
-      if (typeof host === 'string' && HOST_HEADER.test(host)) return `${request.protocol}://${host}`;
+      if (typeof host === 'string' && HOST_HEADER.test(host))
+        return `${request.protocol}://${host}`;
       const port = request.socket.localPort ?? 80;
       return `http://127.0.0.1:${port}`;
     },
@@ -98,7 +103,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const raw = request.raw.rawHeaders;
     const headerNames: string[] = [];
     for (let i = 0; i < raw.length; i += 2) headerNames.push(raw[i] ?? '');
-    const query = typeof request.query === 'object' && request.query !== null ? { ...(request.query as Record<string, unknown>) } : {};
+    const query =
+      typeof request.query === 'object' && request.query !== null
+        ? { ...(request.query as Record<string, unknown>) }
+        : {};
     request.lumora.logged = requests.add({
       at: new Date(opts.now()).toISOString(),
       method: request.method,
@@ -108,7 +116,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       accept: request.headers.accept ?? null,
       contentType: request.headers['content-type'] ?? null,
       authorization: request.headers.authorization !== undefined,
-      appKeyHeader: request.headers['sec-ch-dpr'] !== undefined ? 'SEC-CH-DPR' : request.headers['x-app-key'] !== undefined ? 'X-App-Key' : null,
+      appKeyHeader:
+        request.headers['sec-ch-dpr'] !== undefined
+          ? 'SEC-CH-DPR'
+          : request.headers['x-app-key'] !== undefined
+            ? 'X-App-Key'
+            : null,
       body: null,
       bodyTypes: null,
       multipart: null,
@@ -128,28 +141,49 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       return;
     }
     try {
-      done(null, JSON.parse(text, (key, value: unknown) => (key === '__proto__' || key === 'constructor' ? undefined : value)));
+      done(
+        null,
+        JSON.parse(text, (key, value: unknown) =>
+          key === '__proto__' || key === 'constructor' ? undefined : value,
+        ),
+      );
     } catch {
       done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
     }
   });
 
-  async function applyFault(request: FastifyRequest, reply: FastifyReply, fault: Fault): Promise<boolean> {
+  async function applyFault(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    fault: Fault,
+  ): Promise<boolean> {
     switch (fault.kind) {
       case '500':
-        await reply.code(500).type('application/json').send(JSON.stringify({ success: false, message: 'Injected server error' }));
+        await reply
+          .code(500)
+          .type('application/json')
+          .send(JSON.stringify({ success: false, message: 'Injected server error' }));
         return true;
       case 'html':
         await reply.code(200).type('text/html; charset=utf-8').send(INJECTED_HTML);
         return true;
       case 'not-object':
-        await reply.code(200).type('application/json').send(fault.variant === 'string' ? '"text"' : '[1,2]');
+        await reply
+          .code(200)
+          .type('application/json')
+          .send(fault.variant === 'string' ? '"text"' : '[1,2]');
         return true;
       case 'not-success':
-        await reply.code(200).type('application/json').send(JSON.stringify({ success: false, message: 'Injected failure' }));
+        await reply
+          .code(200)
+          .type('application/json')
+          .send(JSON.stringify({ success: false, message: 'Injected failure' }));
         return true;
       case 'not-success-no-message':
-        await reply.code(200).type('application/json').send(JSON.stringify({ success: false }));
+        await reply
+          .code(200)
+          .type('application/json')
+          .send(JSON.stringify({ success: false }));
         return true;
       case 'hang':
         // Keep the socket open without ever answering; closing the service ends it.
@@ -169,7 +203,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // Faults act after CORS and the app-key check, before the body is read.
   app.addHook('preParsing', (request, reply, payload, done) => {
     const path = relativePath(request.url);
-    const fault = path === null || request.method === 'OPTIONS' ? null : faults.take(request.method, path);
+    const fault =
+      path === null || request.method === 'OPTIONS' ? null : faults.take(request.method, path);
     if (!fault) {
       done(null, payload);
       return;
@@ -186,7 +221,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const logged = request.lumora.logged;
     if (!logged) return;
     logged.body = request.body === undefined ? null : maskSecrets(request.body);
-    logged.bodyTypes = request.lumora.rawBody === null ? null : topLevelMemberTypes(request.lumora.rawBody);
+    logged.bodyTypes =
+      request.lumora.rawBody === null ? null : topLevelMemberTypes(request.lumora.rawBody);
   });
 
   app.addHook('preSerialization', async (request, _reply, payload) => {
@@ -199,7 +235,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (state.logged) state.logged.status = reply.statusCode;
     if (opts.accessLog) {
       const ms = (performance.now() - state.startedAt).toFixed(1);
-      process.stdout.write(`${new Date().toISOString()} ${request.method} ${loggablePath(request.url)} ${reply.statusCode} ${ms}ms\n`);
+      process.stdout.write(
+        `${new Date().toISOString()} ${request.method} ${loggablePath(request.url)} ${reply.statusCode} ${ms}ms\n`,
+      );
     }
   });
 
@@ -214,7 +252,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.statusCode).send(failure(error.message));
     const status =
-      typeof error === 'object' && error !== null && 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
+      typeof error === 'object' &&
+      error !== null &&
+      'statusCode' in error &&
+      typeof error.statusCode === 'number'
+        ? error.statusCode
+        : 500;
     if (status >= 500) {
       const name = error instanceof Error ? error.name : 'Error';
       process.stderr.write(`${request.method} ${loggablePath(request.url)} failed: ${name}\n`);
@@ -224,7 +267,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(status).send(failure(message));
   });
 
-  app.setNotFoundHandler((request, reply) => reply.code(404).send(failure(`No route for ${request.method} ${loggablePath(request.url)}.`)));
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(failure(`No route for ${request.method} ${loggablePath(request.url)}.`)),
+  );
 
   registerApi(app, ctx);
   registerUploads(app, ctx);

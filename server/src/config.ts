@@ -20,6 +20,8 @@ export interface ServerOptions {
   accessLog?: boolean;
   /** Largest accepted upload in bytes. */
   uploadMaxBytes?: number;
+  /** Compose every track's audio once the service listens, so the first play is instant. */
+  warmMedia?: boolean;
   /** Clock in milliseconds, replaceable for tests of time windows. */
   now?: () => number;
 }
@@ -36,6 +38,7 @@ export interface ResolvedOptions {
   corsOrigins: string[];
   accessLog: boolean;
   uploadMaxBytes: number;
+  warmMedia: boolean;
   now: () => number;
 }
 
@@ -50,9 +53,13 @@ function listFromEnv(value: string | undefined): string[] {
     .filter((s) => s.length > 0);
 }
 
-export function resolveOptions(options: ServerOptions = {}, env: NodeJS.ProcessEnv = process.env): ResolvedOptions {
+export function resolveOptions(
+  options: ServerOptions = {},
+  env: NodeJS.ProcessEnv = process.env,
+): ResolvedOptions {
   const dataDir = options.dataDir ?? env.LUMORA_DATA_DIR ?? path.join(REPO_ROOT, '.local');
-  const dbPath = options.dbPath ?? (env.DB === ':memory:' ? ':memory:' : path.join(dataDir, 'lumora.sqlite'));
+  const dbPath =
+    options.dbPath ?? (env.DB === ':memory:' ? ':memory:' : path.join(dataDir, 'lumora.sqlite'));
   const publicUrl = (options.publicUrl ?? env.PUBLIC_URL ?? '').replace(/\/+$/, '');
   return {
     dbPath,
@@ -60,12 +67,14 @@ export function resolveOptions(options: ServerOptions = {}, env: NodeJS.ProcessE
     appKey: options.appKey ?? env.APP_KEY ?? DEFAULT_APP_KEY,
     uploadKey: options.uploadKey ?? env.UPLOAD_KEY ?? DEFAULT_UPLOAD_KEY,
     publicUrl: publicUrl.length > 0 ? publicUrl : null,
-    authEmulatorHost: options.authEmulatorHost ?? env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
+    authEmulatorHost:
+      options.authEmulatorHost ?? env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     firebaseProjectId: options.firebaseProjectId ?? 'demo-lumora',
     control: options.control ?? (env.NODE_ENV !== 'production' && env.LUMORA_CONTROL !== '0'),
     corsOrigins: options.corsOrigins ?? listFromEnv(env.CORS_ORIGINS),
     accessLog: options.accessLog ?? false,
     uploadMaxBytes: options.uploadMaxBytes ?? 10 * 1024 * 1024,
+    warmMedia: options.warmMedia ?? false,
     now: options.now ?? Date.now,
   };
 }

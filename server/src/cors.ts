@@ -17,7 +17,14 @@ export function registerCors(app: FastifyInstance, opts: ResolvedOptions): void 
       callback(null, isAllowedOrigin(origin, opts.corsOrigins));
     },
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['X-App-Key', 'SEC-CH-DPR', 'Authorization', 'Content-Type', 'X-API-KEY', 'Accept'],
+    allowedHeaders: [
+      'X-App-Key',
+      'SEC-CH-DPR',
+      'Authorization',
+      'Content-Type',
+      'X-API-KEY',
+      'Accept',
+    ],
     maxAge: 600,
     strictPreflight: false,
   });

@@ -35,25 +35,40 @@ function isKind(value: unknown): value is FaultKind {
 
 /** Validates a control request body; returns an error text or the fault. */
 export function parseFault(body: unknown): FaultInput | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'Body must be a JSON object.';
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'Body must be a JSON object.';
   const b = body as Record<string, unknown>;
-  if (typeof b.path !== 'string' || b.path.length === 0 || b.path.length > 200) return '"path" must be a non-empty string.';
+  if (typeof b.path !== 'string' || b.path.length === 0 || b.path.length > 200)
+    return '"path" must be a non-empty string.';
   if (!isKind(b.kind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}.`;
   const method = b.method === undefined || b.method === null ? null : b.method;
-  if (method !== null && method !== 'GET' && method !== 'POST') return '"method" must be GET or POST.';
+  if (method !== null && method !== 'GET' && method !== 'POST')
+    return '"method" must be GET or POST.';
   const delayMs = b.delayMs === undefined ? 2000 : b.delayMs;
-  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 600_000) return '"delayMs" must be 0..600000.';
+  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 600_000)
+    return '"delayMs" must be 0..600000.';
   const times = b.times === undefined || b.times === null ? null : b.times;
-  if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return '"times" must be a positive integer.';
+  if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
+    return '"times" must be a positive integer.';
   const variant = typeof b.variant === 'string' ? b.variant : null;
   const field = typeof b.field === 'string' ? b.field : null;
-  return { path: b.path.replace(/^\/+|\/+$/g, ''), method, kind: b.kind, delayMs, times, variant, field };
+  return {
+    path: b.path.replace(/^\/+|\/+$/g, ''),
+    method,
+    kind: b.kind,
+    delayMs,
+    times,
+    variant,
+    field,
+  };
 }
 
 function matches(pattern: string, path: string): boolean {
   const want = pattern.split('/');
   const got = path.split('/');
-  return want.length === got.length && want.every((segment, i) => segment === '*' || segment === got[i]);
+  return (
+    want.length === got.length && want.every((segment, i) => segment === '*' || segment === got[i])
+  );
 }
 
 export class FaultRegistry {
@@ -76,7 +91,9 @@ export class FaultRegistry {
 
   /** The first fault for this request, counting one use of it. */
   take(method: string, path: string): Fault | null {
-    const fault = this.faults.find((f) => (f.method === null || f.method === method) && matches(f.path, path));
+    const fault = this.faults.find(
+      (f) => (f.method === null || f.method === method) && matches(f.path, path),
+    );
     if (!fault) return null;
     if (fault.times !== null) {
       fault.times -= 1;
@@ -91,7 +108,9 @@ export class FaultRegistry {
 type Json = unknown;
 
 function asRecord(value: Json): Record<string, Json> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, Json>) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, Json>)
+    : null;
 }
 
 /** Where the records of an envelope's data sit: a list (direct or in a paging wrapper) or one object. */
@@ -121,7 +140,8 @@ function firstRecord(data: Json): Record<string, Json> | null {
 const ONE_MB = 1024 * 1024;
 
 function hugeMarkdown(): string {
-  const block = '## A very long section\n\nThis paragraph repeats to make the text large. **Bold**, *italic* and `code` keep the renderer busy.\n\n- one\n- two\n- three\n\n';
+  const block =
+    '## A very long section\n\nThis paragraph repeats to make the text large. **Bold**, *italic* and `code` keep the renderer busy.\n\n- one\n- two\n- three\n\n';
   return block.repeat(Math.ceil(ONE_MB / block.length)).slice(0, ONE_MB);
 }
 
@@ -162,7 +182,8 @@ export function rewritePayload(fault: Fault, payload: Json): Json {
           }
         }
         const first = asRecord(list[0]);
-        if (wantMarkdown && first && typeof first.description === 'string') first.description = hugeMarkdown();
+        if (wantMarkdown && first && typeof first.description === 'string')
+          first.description = hugeMarkdown();
         return payload;
       }
       const object = asRecord(data);

@@ -35,8 +35,12 @@ export function firebaseVerifier(projectId: string, emulatorHost: string): Verif
         name: typeof decoded.name === 'string' ? decoded.name : null,
       };
     } catch (error) {
-      const code = typeof error === 'object' && error !== null && 'code' in error ? String((error as { code: unknown }).code) : '';
-      if (code.startsWith('auth/') && code !== 'auth/internal-error') throw new InvalidIdTokenError(code);
+      const code =
+        typeof error === 'object' && error !== null && 'code' in error
+          ? String((error as { code: unknown }).code)
+          : '';
+      if (code.startsWith('auth/') && code !== 'auth/internal-error')
+        throw new InvalidIdTokenError(code);
       throw error;
     }
   };

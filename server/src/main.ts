@@ -3,7 +3,7 @@ import { buildServer } from './app';
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const host = process.env.HOST ?? '127.0.0.1';
-  const app = buildServer({ accessLog: process.env.LUMORA_ACCESS_LOG !== '0' });
+  const app = buildServer({ accessLog: process.env.LUMORA_ACCESS_LOG !== '0', warmMedia: true });
   await app.listen({ port, host });
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   process.stdout.write(`Lumora service on http://${shown}:${port}/api\n`);
@@ -23,6 +23,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`Lumora service failed to start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `Lumora service failed to start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exit(1);
 });

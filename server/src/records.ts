@@ -98,7 +98,13 @@ export interface Page<T> {
   prev_page_url: string | null;
 }
 
-function page<T>(items: T[], current: number, perPage: number, total: number, pageUrl: (n: number) => string): Page<T> {
+function page<T>(
+  items: T[],
+  current: number,
+  perPage: number,
+  total: number,
+  pageUrl: (n: number) => string,
+): Page<T> {
   const last = Math.max(1, Math.ceil(total / perPage));
   const from = items.length > 0 ? (current - 1) * perPage + 1 : null;
   return {
@@ -118,11 +124,25 @@ export const ARTICLES_PER_PAGE = 20;
 export const COMMENTS_PER_PAGE = 30;
 
 /** One feed page; `userId` null for the public feed, where nothing is liked. */
-export function articlePage(db: Db, base: string, path: string, pageNo: number, userId: number | null): Page<ArticleRecord> {
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM articles WHERE status = 1').get() as { n: number }).n;
+export function articlePage(
+  db: Db,
+  base: string,
+  path: string,
+  pageNo: number,
+  userId: number | null,
+): Page<ArticleRecord> {
+  const total = (
+    db.prepare('SELECT COUNT(*) AS n FROM articles WHERE status = 1').get() as { n: number }
+  ).n;
   const rows = db
-    .prepare(`${ARTICLE_SELECT} WHERE a.status = 1 ORDER BY a.published_at DESC, a.id DESC LIMIT @limit OFFSET @offset`)
-    .all({ userId: userId ?? -1, limit: ARTICLES_PER_PAGE, offset: (pageNo - 1) * ARTICLES_PER_PAGE }) as ArticleRow[];
+    .prepare(
+      `${ARTICLE_SELECT} WHERE a.status = 1 ORDER BY a.published_at DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all({
+      userId: userId ?? -1,
+      limit: ARTICLES_PER_PAGE,
+      offset: (pageNo - 1) * ARTICLES_PER_PAGE,
+    }) as ArticleRow[];
   return page(
     rows.map((r) => articleRecord(r, base)),
     pageNo,
@@ -171,8 +191,17 @@ function commentRecord(row: CommentRow, base: string): CommentRecord {
 }
 
 /** Newest first: the client puts its own new comments on top as well. */
-export function commentPage(db: Db, base: string, articleId: number, pageNo: number): Page<CommentRecord> {
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM comments WHERE article_id = ?').get(articleId) as { n: number }).n;
+export function commentPage(
+  db: Db,
+  base: string,
+  articleId: number,
+  pageNo: number,
+): Page<CommentRecord> {
+  const total = (
+    db.prepare('SELECT COUNT(*) AS n FROM comments WHERE article_id = ?').get(articleId) as {
+      n: number;
+    }
+  ).n;
   const rows = db
     .prepare(`${COMMENT_SELECT} WHERE c.article_id = ? ORDER BY c.id DESC LIMIT ? OFFSET ?`)
     .all(articleId, COMMENTS_PER_PAGE, (pageNo - 1) * COMMENTS_PER_PAGE) as CommentRow[];
@@ -301,10 +330,16 @@ export interface MusicHomeRecord {
 }
 
 export function musicHome(db: Db, base: string): MusicHomeRecord | null {
-  const recommended = (db.prepare(`${TRACK_SELECT} ORDER BY t.recommended DESC, t.id LIMIT 1`).get() as TrackRow | undefined) ?? null;
+  const recommended =
+    (db.prepare(`${TRACK_SELECT} ORDER BY t.recommended DESC, t.id LIMIT 1`).get() as
+      TrackRow | undefined) ?? null;
   if (!recommended) return null;
-  const trending = db.prepare(`${TRACK_SELECT} WHERE t.trending_rank IS NOT NULL ORDER BY t.trending_rank`).all() as TrackRow[];
-  const playlists = db.prepare('SELECT id, title, description, image FROM playlists ORDER BY id').all() as PlaylistRecord[];
+  const trending = db
+    .prepare(`${TRACK_SELECT} WHERE t.trending_rank IS NOT NULL ORDER BY t.trending_rank`)
+    .all() as TrackRow[];
+  const playlists = db
+    .prepare('SELECT id, title, description, image FROM playlists ORDER BY id')
+    .all() as PlaylistRecord[];
   return {
     recommend: trackRecord(recommended, base),
     trending_this_week: trending.map((t) => trackRecord(t, base)),
@@ -315,7 +350,9 @@ export function musicHome(db: Db, base: string): MusicHomeRecord | null {
 export function playlistTracks(db: Db, base: string, playlistId: number): TrackRecord[] | null {
   const exists = db.prepare('SELECT 1 FROM playlists WHERE id = ?').get(playlistId);
   if (!exists) return null;
-  const rows = db.prepare(`${TRACK_SELECT} WHERE t.play_list_id = ? ORDER BY t.position, t.id`).all(playlistId) as TrackRow[];
+  const rows = db
+    .prepare(`${TRACK_SELECT} WHERE t.play_list_id = ? ORDER BY t.position, t.id`)
+    .all(playlistId) as TrackRow[];
   return rows.map((t) => trackRecord(t, base));
 }
 
@@ -339,7 +376,12 @@ export interface WebsitePostRecord {
 }
 
 export function websites(db: Db, base: string): WebsiteRecord[] {
-  const rows = db.prepare('SELECT id, slug, name, type FROM websites ORDER BY id').all() as Array<{ id: number; slug: string; name: string; type: string }>;
+  const rows = db.prepare('SELECT id, slug, name, type FROM websites ORDER BY id').all() as {
+    id: number;
+    slug: string;
+    name: string;
+    type: string;
+  }[];
   return rows.map((w) => ({
     id: w.id,
     name: w.name,
@@ -350,13 +392,16 @@ export function websites(db: Db, base: string): WebsiteRecord[] {
 }
 
 export function websitePosts(db: Db, base: string, websiteId: number): WebsitePostRecord[] | null {
-  const site = db.prepare('SELECT id, slug, name FROM websites WHERE id = ?').get(websiteId) as { id: number; slug: string; name: string } | undefined;
+  const site = db.prepare('SELECT id, slug, name FROM websites WHERE id = ?').get(websiteId) as
+    { id: number; slug: string; name: string } | undefined;
   if (!site) return null;
-  const rows = db.prepare('SELECT id, slug, title FROM website_posts WHERE website_id = ? ORDER BY id').all(websiteId) as Array<{
+  const rows = db
+    .prepare('SELECT id, slug, title FROM website_posts WHERE website_id = ? ORDER BY id')
+    .all(websiteId) as {
     id: number;
     slug: string;
     title: string;
-  }>;
+  }[];
   return rows.map((p) => ({
     id: p.id,
     title: p.title,

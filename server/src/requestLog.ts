@@ -30,7 +30,11 @@ export function maskSecrets(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-    out[key] = SECRET_MEMBERS.has(key) ? (typeof value === 'string' ? `[hidden, ${value.length} chars]` : '[hidden]') : value;
+    out[key] = SECRET_MEMBERS.has(key)
+      ? typeof value === 'string'
+        ? `[hidden, ${value.length} chars]`
+        : '[hidden]'
+      : value;
   }
   return out;
 }

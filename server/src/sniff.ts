@@ -28,15 +28,41 @@ function jpegSize(b: Buffer): { width: number; height: number } | null {
 export function sniffImage(b: Buffer): Sniffed | null {
   if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) {
     const size = jpegSize(b);
-    return { contentType: 'image/jpeg', ext: 'jpg', width: size?.width ?? null, height: size?.height ?? null };
+    return {
+      contentType: 'image/jpeg',
+      ext: 'jpg',
+      width: size?.width ?? null,
+      height: size?.height ?? null,
+    };
   }
-  if (b.length >= 24 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return { contentType: 'image/png', ext: 'png', width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
+  if (
+    b.length >= 24 &&
+    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
+    return {
+      contentType: 'image/png',
+      ext: 'png',
+      width: b.readUInt32BE(16),
+      height: b.readUInt32BE(20),
+    };
   }
-  if (b.length >= 10 && (b.subarray(0, 6).toString('latin1') === 'GIF87a' || b.subarray(0, 6).toString('latin1') === 'GIF89a')) {
-    return { contentType: 'image/gif', ext: 'gif', width: b.readUInt16LE(6), height: b.readUInt16LE(8) };
+  if (
+    b.length >= 10 &&
+    (b.subarray(0, 6).toString('latin1') === 'GIF87a' ||
+      b.subarray(0, 6).toString('latin1') === 'GIF89a')
+  ) {
+    return {
+      contentType: 'image/gif',
+      ext: 'gif',
+      width: b.readUInt16LE(6),
+      height: b.readUInt16LE(8),
+    };
   }
-  if (b.length >= 16 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    b.length >= 16 &&
+    b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    b.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return { contentType: 'image/webp', ext: 'webp', width: null, height: null };
   }
   return null;

@@ -58,7 +58,11 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
 }
 
 function shade(c: Rgb, f: number): Rgb {
-  return [Math.min(255, Math.round(c[0] * f)), Math.min(255, Math.round(c[1] * f)), Math.min(255, Math.round(c[2] * f))];
+  return [
+    Math.min(255, Math.round(c[0] * f)),
+    Math.min(255, Math.round(c[1] * f)),
+    Math.min(255, Math.round(c[2] * f)),
+  ];
 }
 
 /**
@@ -101,7 +105,8 @@ export function drawPicture(group: PictureGroup, name: string): Buffer {
         if (Math.abs(Math.sin(x / 30) * 40 + height * 0.6 - y) < 10) colour = accent;
         break;
       case 3:
-        if ((x % 40) - 20 < 6 && (x % 40) - 20 > -6 && (y % 40) - 20 < 6 && (y % 40) - 20 > -6) colour = shade(colour, 1.3);
+        if ((x % 40) - 20 < 6 && (x % 40) - 20 > -6 && (y % 40) - 20 < 6 && (y % 40) - 20 > -6)
+          colour = shade(colour, 1.3);
         break;
       default:
         colour = mix(colour, accent, Math.max(0, 0.55 - r));

@@ -21,7 +21,8 @@ const PICTURE_FIELDS = {
 
 function deviceName(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || value.length > 200) throw badRequest('The device_name must be a short text.');
+  if (typeof value !== 'string' || value.length > 200)
+    throw badRequest('The device_name must be a short text.');
   return value;
 }
 
@@ -29,12 +30,19 @@ export function registerAccount(api: FastifyInstance, ctx: ServiceContext): void
   const { db } = ctx;
   const nowIso = (): string => new Date(ctx.opts.now()).toISOString();
 
-  function findOrCreate(column: 'firebase_uid' | 'device_uid', value: string, email: string | null): number {
+  function findOrCreate(
+    column: 'firebase_uid' | 'device_uid',
+    value: string,
+    email: string | null,
+  ): number {
     return db.transaction(() => {
       // `column` is one of two fixed names, never client input.
-      const found = db.prepare(`SELECT id FROM users WHERE ${column} = ?`).get(value) as { id: number } | undefined;
+      const found = db.prepare(`SELECT id FROM users WHERE ${column} = ?`).get(value) as
+        { id: number } | undefined;
       if (found) return found.id;
-      const inserted = db.prepare(`INSERT INTO users (${column}, name, email, created_at) VALUES (?, NULL, ?, ?)`).run(value, email, nowIso());
+      const inserted = db
+        .prepare(`INSERT INTO users (${column}, name, email, created_at) VALUES (?, NULL, ?, ?)`)
+        .run(value, email, nowIso());
       return Number(inserted.lastInsertRowid);
     })();
   }
@@ -49,7 +57,8 @@ export function registerAccount(api: FastifyInstance, ctx: ServiceContext): void
     const body = bodyObject(request);
     const idToken = body.firebase_token;
     const device = deviceName(body.device_name);
-    if (typeof idToken !== 'string' || idToken.length === 0 || idToken.length > 8192) return failure('Invalid Firebase token');
+    if (typeof idToken !== 'string' || idToken.length === 0 || idToken.length > 8192)
+      return failure('Invalid Firebase token');
     let identity;
     try {
       identity = await ctx.verifyIdToken(idToken);
@@ -71,7 +80,8 @@ export function registerAccount(api: FastifyInstance, ctx: ServiceContext): void
       if (error instanceof EasyLoginError) return failure(error.message);
       throw error;
     }
-    if (typeof cipher !== 'string' || !ctx.replay.admit(cipher, now)) return failure('This sign-in message was already used.');
+    if (typeof cipher !== 'string' || !ctx.replay.admit(cipher, now))
+      return failure('This sign-in message was already used.');
     const userId = findOrCreate('device_uid', claims.deviceUid, null);
     return ok({ token: issueToken(db, userId, claims.deviceName, now) });
   });
@@ -96,16 +106,26 @@ export function registerAccount(api: FastifyInstance, ctx: ServiceContext): void
   api.post('/v1/me/info/update', async (request) => {
     const userId = requireUser(db, request);
     const body = bodyObject(request);
-    const given = (Object.keys(PICTURE_FIELDS) as Array<keyof typeof PICTURE_FIELDS>).filter((k) => body[k] !== undefined);
+    const given = (Object.keys(PICTURE_FIELDS) as (keyof typeof PICTURE_FIELDS)[]).filter(
+      (k) => body[k] !== undefined,
+    );
     const field = given[0];
-    if (given.length !== 1 || field === undefined) throw badRequest('Send exactly one of profile_photo or cover_picture.');
+    if (given.length !== 1 || field === undefined)
+      throw badRequest('Send exactly one of profile_photo or cover_picture.');
     const storedName = body[field];
     const target = PICTURE_FIELDS[field];
-    if (typeof storedName !== 'string' || !STORED_UPLOAD_NAME.test(storedName)) throw badRequest(`The ${field} must be the name of an upload.`);
-    const upload = db.prepare('SELECT kind FROM uploads WHERE stored_name = ? AND user_id = ?').get(storedName, userId) as { kind: string } | undefined;
+    if (typeof storedName !== 'string' || !STORED_UPLOAD_NAME.test(storedName))
+      throw badRequest(`The ${field} must be the name of an upload.`);
+    const upload = db
+      .prepare('SELECT kind FROM uploads WHERE stored_name = ? AND user_id = ?')
+      .get(storedName, userId) as { kind: string } | undefined;
     if (!upload) throw badRequest('No such upload of yours.');
-    if (upload.kind !== target.kind) throw badRequest(`That upload was made for a ${upload.kind} picture.`);
-    db.prepare(`UPDATE users SET ${target.column} = ? WHERE id = ?`).run(`/uploads/${storedName}`, userId);
+    if (upload.kind !== target.kind)
+      throw badRequest(`That upload was made for a ${upload.kind} picture.`);
+    db.prepare(`UPDATE users SET ${target.column} = ? WHERE id = ?`).run(
+      `/uploads/${storedName}`,
+      userId,
+    );
     return ok(profileOr401(ctx.baseUrl(request), userId));
   });
 
@@ -125,7 +145,9 @@ export function registerAccount(api: FastifyInstance, ctx: ServiceContext): void
   api.post('/v1/me/point/increase', async (request) => {
     const userId = requireUser(db, request);
     const row = db
-      .prepare('UPDATE users SET point = point + 1, tavi_dinger = tavi_dinger + 1 WHERE id = ? RETURNING point, tavi_dinger')
+      .prepare(
+        'UPDATE users SET point = point + 1, tavi_dinger = tavi_dinger + 1 WHERE id = ? RETURNING point, tavi_dinger',
+      )
       .get(userId) as { point: number; tavi_dinger: number } | undefined;
     if (!row) throw new ApiError(401, UNAUTHENTICATED);
     return ok(row);
@@ -135,16 +157,14 @@ export function registerAccount(api: FastifyInstance, ctx: ServiceContext): void
     const userId = requireUser(db, request);
     const body = bodyObject(request);
     const { name, type } = body;
-    if (typeof name !== 'string' || name.length === 0 || name.length > 255) throw badRequest('The name must be a file name.');
-    if (type !== 'profile' && type !== 'cover') throw badRequest('The type must be "profile" or "cover".');
+    if (typeof name !== 'string' || name.length === 0 || name.length > 255)
+      throw badRequest('The name must be a file name.');
+    if (type !== 'profile' && type !== 'cover')
+      throw badRequest('The type must be "profile" or "cover".');
     const key = newKey();
-    db.prepare('INSERT INTO presigns (key_hash, user_id, kind, file_name, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-      digest(key),
-      userId,
-      type,
-      name,
-      ctx.opts.now() + PRESIGN_LIFETIME_MS,
-    );
+    db.prepare(
+      'INSERT INTO presigns (key_hash, user_id, kind, file_name, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(digest(key), userId, type, name, ctx.opts.now() + PRESIGN_LIFETIME_MS);
     return ok({ key, name, url: `${ctx.baseUrl(request)}/upload/${key}` });
   });
 }

@@ -13,7 +13,8 @@ import { registerCatalogue } from './catalogue';
 export function hasValidAppKey(request: FastifyRequest, appKey: string): boolean {
   const candidates = [request.headers['sec-ch-dpr'], request.headers['x-app-key']];
   let valid = false;
-  for (const value of candidates) if (typeof value === 'string' && secretsEqual(value, appKey)) valid = true;
+  for (const value of candidates)
+    if (typeof value === 'string' && secretsEqual(value, appKey)) valid = true;
   return valid;
 }
 
@@ -21,14 +22,16 @@ export function hasValidAppKey(request: FastifyRequest, appKey: string): boolean
 export function bodyObject(request: FastifyRequest): Record<string, unknown> {
   const body: unknown = request.body;
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object.');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('The request body must be a JSON object.');
   return body as Record<string, unknown>;
 }
 
 export function pageNumber(request: FastifyRequest): number {
   const raw = (request.query as Record<string, unknown> | undefined)?.page;
   if (raw === undefined || raw === '') return 1;
-  if (typeof raw !== 'string' || !/^[1-9]\d{0,6}$/.test(raw)) throw badRequest('The page must be a positive whole number.');
+  if (typeof raw !== 'string' || !/^[1-9]\d{0,6}$/.test(raw))
+    throw badRequest('The page must be a positive whole number.');
   return Number(raw);
 }
 

@@ -13,7 +13,9 @@ function isLoopback(address: string | undefined): boolean {
 function objectBody(request: FastifyRequest): Record<string, unknown> | null {
   const body: unknown = request.body;
   if (body === undefined || body === null) return {};
-  return typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  return typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null;
 }
 
 /** Tables tests may read; tokens only as counts, uploads without their bytes. */
@@ -63,7 +65,8 @@ export function registerControl(app: FastifyInstance, ctx: ServiceContext): void
         }
         // {"_remove": ["lasted_version"]} drops members, for clients that must cope with a missing one.
         const remove = body._remove;
-        if (Array.isArray(remove)) for (const key of remove) if (typeof key === 'string') delete next[key];
+        if (Array.isArray(remove))
+          for (const key of remove) if (typeof key === 'string') delete next[key];
         writeSettings(db, next);
         return next;
       });
@@ -84,14 +87,19 @@ export function registerControl(app: FastifyInstance, ctx: ServiceContext): void
         if (!body) return reply.code(400).send({ error: 'Body must be a JSON object.' });
         let userId: number;
         if (body.user_id !== undefined) {
-          if (typeof body.user_id !== 'number' || !Number.isSafeInteger(body.user_id)) return reply.code(400).send({ error: '"user_id" must be an integer.' });
-          if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(body.user_id)) return reply.code(404).send({ error: 'No such user.' });
+          if (typeof body.user_id !== 'number' || !Number.isSafeInteger(body.user_id))
+            return reply.code(400).send({ error: '"user_id" must be an integer.' });
+          if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(body.user_id))
+            return reply.code(404).send({ error: 'No such user.' });
           userId = body.user_id;
         } else {
           const name = body.name === undefined ? 'Test Reader' : body.name;
-          if (name !== null && typeof name !== 'string') return reply.code(400).send({ error: '"name" must be a string or null.' });
+          if (name !== null && typeof name !== 'string')
+            return reply.code(400).send({ error: '"name" must be a string or null.' });
           userId = Number(
-            db.prepare('INSERT INTO users (name, created_at) VALUES (?, ?)').run(name, new Date(ctx.opts.now()).toISOString()).lastInsertRowid,
+            db
+              .prepare('INSERT INTO users (name, created_at) VALUES (?, ?)')
+              .run(name, new Date(ctx.opts.now()).toISOString()).lastInsertRowid,
           );
         }
         return { token: issueToken(db, userId, 'control', ctx.opts.now()), user_id: userId };
@@ -115,18 +123,26 @@ export function registerControl(app: FastifyInstance, ctx: ServiceContext): void
       control.get<{ Params: { table: string } }>('/db/:table', async (request, reply) => {
         const table = request.params.table;
         if (table === 'tokens' || table === 'tokens-count') {
-          const rows = db.prepare('SELECT user_id, COUNT(*) AS count FROM tokens GROUP BY user_id ORDER BY user_id').all() as Array<{
+          const rows = db
+            .prepare(
+              'SELECT user_id, COUNT(*) AS count FROM tokens GROUP BY user_id ORDER BY user_id',
+            )
+            .all() as {
             user_id: number;
             count: number;
-          }>;
+          }[];
           return { count: rows.reduce((n, r) => n + r.count, 0), by_user: rows };
         }
-        const sql = Object.prototype.hasOwnProperty.call(TABLE_QUERIES, table) ? TABLE_QUERIES[table] : undefined;
+        const sql = Object.prototype.hasOwnProperty.call(TABLE_QUERIES, table)
+          ? TABLE_QUERIES[table]
+          : undefined;
         if (sql === undefined) return reply.code(404).send({ error: `Unknown table ${table}.` });
         return db.prepare(sql).all();
       });
 
-      control.get('/easy-login-public-key', async (_request, reply) => reply.type('application/x-pem-file').send(ctx.easyLoginPublicPem));
+      control.get('/easy-login-public-key', async (_request, reply) =>
+        reply.type('application/x-pem-file').send(ctx.easyLoginPublicPem),
+      );
     },
     { prefix: '/__control' },
   );

@@ -21,15 +21,26 @@ export class MediaCache {
   }
 
   tune(trackId: number): Buffer | null {
-    const row = this.db.prepare('SELECT seconds FROM tracks WHERE id = ?').get(trackId) as { seconds: number } | undefined;
+    const row = this.db.prepare('SELECT seconds FROM tracks WHERE id = ?').get(trackId) as
+      { seconds: number } | undefined;
     if (!row) return null;
-    return this.remember(`audio/${trackId}/${row.seconds}`, () => composeTune(trackId, row.seconds));
+    return this.remember(`audio/${trackId}/${row.seconds}`, () =>
+      composeTune(trackId, row.seconds),
+    );
   }
 
-  /** Composes every track's audio up front so the first play is instant. */
+  /** Composes every track's audio in the background, one track per turn of the event loop. */
   warmTunes(): void {
-    const rows = this.db.prepare('SELECT id FROM tracks').all() as Array<{ id: number }>;
-    for (const { id } of rows) this.tune(id);
+    const ids = (this.db.prepare('SELECT id FROM tracks').all() as { id: number }[]).map(
+      (r) => r.id,
+    );
+    const next = (): void => {
+      const id = ids.shift();
+      if (id === undefined) return;
+      this.tune(id);
+      setImmediate(next).unref();
+    };
+    setImmediate(next).unref();
   }
 
   clear(): void {
@@ -50,8 +61,16 @@ export class MediaCache {
 }
 
 /** Answers a Range request ("bytes=a-b") so that players can seek. */
-function sendWithRange(reply: FastifyReply, range: string | undefined, bytes: Buffer, type: string): FastifyReply {
-  reply.header('Content-Type', type).header('Accept-Ranges', 'bytes').header('Cache-Control', 'public, max-age=86400');
+function sendWithRange(
+  reply: FastifyReply,
+  range: string | undefined,
+  bytes: Buffer,
+  type: string,
+): FastifyReply {
+  reply
+    .header('Content-Type', type)
+    .header('Accept-Ranges', 'bytes')
+    .header('Cache-Control', 'public, max-age=86400');
   const m = range === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(range);
   if (!m || (m[1] === '' && m[2] === '')) return reply.send(bytes);
   const size = bytes.length;
@@ -64,27 +83,34 @@ function sendWithRange(reply: FastifyReply, range: string | undefined, bytes: Bu
     start = Number(m[1]);
     end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
   }
-  if (start >= size || start > end) return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+  if (start >= size || start > end)
+    return reply.code(416).header('Content-Range', `bytes */${size}`).send();
   return reply
     .code(206)
     .header('Content-Range', `bytes ${start}-${end}/${size}`)
     .send(bytes.subarray(start, end + 1));
 }
 
-export function registerMedia(app: FastifyInstance, _ctx: ServiceContext, media: MediaCache): void {
-  media.warmTunes();
+export function registerMedia(app: FastifyInstance, ctx: ServiceContext, media: MediaCache): void {
+  if (ctx.opts.warmMedia) app.addHook('onListen', async () => media.warmTunes());
 
-  app.get<{ Params: { group: string; file: string } }>('/media/:group/:file', async (request, reply) => {
-    const { group, file } = request.params;
-    if (group === 'audio') {
-      const m = AUDIO_NAME.exec(file);
-      const tune = m ? media.tune(Number(m[1])) : null;
-      if (!tune) throw notFound('No such audio.');
-      return sendWithRange(reply, request.headers.range, tune, 'audio/wav');
-    }
-    const m = PICTURE_NAME.exec(file);
-    const picture = m && m[1] !== undefined ? media.picture(group, m[1]) : null;
-    if (!picture) throw notFound('No such picture.');
-    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(picture);
-  });
+  app.get<{ Params: { group: string; file: string } }>(
+    '/media/:group/:file',
+    async (request, reply) => {
+      const { group, file } = request.params;
+      if (group === 'audio') {
+        const m = AUDIO_NAME.exec(file);
+        const tune = m ? media.tune(Number(m[1])) : null;
+        if (!tune) throw notFound('No such audio.');
+        return sendWithRange(reply, request.headers.range, tune, 'audio/wav');
+      }
+      const m = PICTURE_NAME.exec(file);
+      const picture = m && m[1] !== undefined ? media.picture(group, m[1]) : null;
+      if (!picture) throw notFound('No such picture.');
+      return reply
+        .header('Content-Type', 'image/png')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(picture);
+    },
+  );
 }

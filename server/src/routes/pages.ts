@@ -11,11 +11,13 @@ interface PageContent {
   subtitle?: string;
   picture?: string;
   paragraphs: readonly string[];
-  links?: ReadonlyArray<readonly [label: string, href: string]>;
+  links?: readonly (readonly [label: string, href: string])[];
 }
 
 function render(page: PageContent): string {
-  const links = (page.links ?? []).map(([label, href]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`).join('');
+  const links = (page.links ?? [])
+    .map(([label, href]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`)
+    .join('');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(page.title)}</title>
@@ -32,10 +34,18 @@ ${links ? `<ul>${links}</ul>` : ''}
 
 function sendPage(reply: FastifyReply, page: PageContent | null): FastifyReply {
   reply
-    .header('Content-Security-Policy', "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+    )
     .header('X-Content-Type-Options', 'nosniff')
     .type('text/html; charset=utf-8');
-  if (!page) return reply.code(404).send(render({ title: 'Page not found', paragraphs: ['This page does not exist (any more).'] }));
+  if (!page)
+    return reply
+      .code(404)
+      .send(
+        render({ title: 'Page not found', paragraphs: ['This page does not exist (any more).'] }),
+      );
   return reply.send(render(page));
 }
 
@@ -69,8 +79,19 @@ export function registerPages(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/pages/privacy-policy-mobile', async (_request, reply) => sendPage(reply, PRIVACY));
 
   app.get<{ Params: { slug: string } }>('/pages/guides/:slug', async (request, reply) => {
-    const guide = Object.prototype.hasOwnProperty.call(GUIDES, request.params.slug) ? GUIDES[request.params.slug] : undefined;
-    return sendPage(reply, guide ? { title: guide.title, paragraphs: guide.paragraphs, picture: `/media/inline/${request.params.slug.length}.png` } : null);
+    const guide = Object.prototype.hasOwnProperty.call(GUIDES, request.params.slug)
+      ? GUIDES[request.params.slug]
+      : undefined;
+    return sendPage(
+      reply,
+      guide
+        ? {
+            title: guide.title,
+            paragraphs: guide.paragraphs,
+            picture: `/media/inline/${request.params.slug.length}.png`,
+          }
+        : null,
+    );
   });
 
   app.get<{ Params: { name: string } }>('/pages/categories/:name', async (request, reply) => {
@@ -81,18 +102,23 @@ export function registerPages(app: FastifyInstance, ctx: ServiceContext): void {
         ? {
             title: `The ${category.name} desk`,
             paragraphs: [...category.paragraphs],
-            links: category.articles.map(([title]) => [title, '/pages/guides/reading-well'] as const),
+            links: category.articles.map(
+              ([title]) => [title, '/pages/guides/reading-well'] as const,
+            ),
           }
         : null,
     );
   });
 
   app.get<{ Params: { site: string } }>('/pages/sites/:site', async (request, reply) => {
-    const site = db.prepare('SELECT id, slug, name, type, tagline FROM websites WHERE slug = ?').get(request.params.site) as
-      | { id: number; slug: string; name: string; type: string; tagline: string }
-      | undefined;
+    const site = db
+      .prepare('SELECT id, slug, name, type, tagline FROM websites WHERE slug = ?')
+      .get(request.params.site) as
+      { id: number; slug: string; name: string; type: string; tagline: string } | undefined;
     if (!site) return sendPage(reply, null);
-    const posts = db.prepare('SELECT slug, title FROM website_posts WHERE website_id = ? ORDER BY id').all(site.id) as Array<{ slug: string; title: string }>;
+    const posts = db
+      .prepare('SELECT slug, title FROM website_posts WHERE website_id = ? ORDER BY id')
+      .all(site.id) as { slug: string; title: string }[];
     return sendPage(reply, {
       title: site.name,
       subtitle: site.type,
@@ -102,24 +128,32 @@ export function registerPages(app: FastifyInstance, ctx: ServiceContext): void {
     });
   });
 
-  app.get<{ Params: { site: string; post: string } }>('/pages/sites/:site/:post', async (request, reply) => {
-    const post = db
-      .prepare(
-        `SELECT p.id, p.title, p.body, w.name AS site_name, w.slug AS site_slug FROM website_posts p
+  app.get<{ Params: { site: string; post: string } }>(
+    '/pages/sites/:site/:post',
+    async (request, reply) => {
+      const post = db
+        .prepare(
+          `SELECT p.id, p.title, p.body, w.name AS site_name, w.slug AS site_slug FROM website_posts p
          JOIN websites w ON w.id = p.website_id WHERE w.slug = ? AND p.slug = ?`,
-      )
-      .get(request.params.site, request.params.post) as { id: number; title: string; body: string; site_name: string; site_slug: string } | undefined;
-    return sendPage(
-      reply,
-      post
-        ? {
-            title: post.title,
-            subtitle: post.site_name,
-            picture: `/media/posts/${post.id}.png`,
-            paragraphs: [post.body, 'Thanks for reading. More posts are on the front page of this site.'],
-            links: [[`More from ${post.site_name}`, `/pages/sites/${post.site_slug}`]],
-          }
-        : null,
-    );
-  });
+        )
+        .get(request.params.site, request.params.post) as
+        | { id: number; title: string; body: string; site_name: string; site_slug: string }
+        | undefined;
+      return sendPage(
+        reply,
+        post
+          ? {
+              title: post.title,
+              subtitle: post.site_name,
+              picture: `/media/posts/${post.id}.png`,
+              paragraphs: [
+                post.body,
+                'Thanks for reading. More posts are on the front page of this site.',
+              ],
+              links: [[`More from ${post.site_name}`, `/pages/sites/${post.site_slug}`]],
+            }
+          : null,
+      );
+    },
+  );
 }

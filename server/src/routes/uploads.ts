@@ -52,35 +52,57 @@ export function registerUploads(app: FastifyInstance, ctx: ServiceContext): void
 
   void app.register(async (scope) => {
     await scope.register(multipart, {
-      limits: { fileSize: ctx.opts.uploadMaxBytes, files: 1, fields: 4, parts: 6, fieldSize: 1024, headerPairs: 100 },
+      limits: {
+        fileSize: ctx.opts.uploadMaxBytes,
+        files: 1,
+        fields: 4,
+        parts: 6,
+        fieldSize: 1024,
+        headerPairs: 100,
+      },
     });
 
     scope.post<{ Params: { key: string } }>('/upload/:key', async (request) => {
       const apiKey = request.headers['x-api-key'];
-      if (typeof apiKey !== 'string' || !secretsEqual(apiKey, ctx.opts.uploadKey)) throw new ApiError(401, 'Invalid upload key.');
+      if (typeof apiKey !== 'string' || !secretsEqual(apiKey, ctx.opts.uploadKey))
+        throw new ApiError(401, 'Invalid upload key.');
       const key = request.params.key;
       if (!PRESIGN_KEY.test(key)) throw notFound('Unknown upload address.');
-      const presign = db.prepare('SELECT user_id, kind, file_name, expires_at, used_at FROM presigns WHERE key_hash = ?').get(digest(key)) as
-        | PresignRow
-        | undefined;
+      const presign = db
+        .prepare(
+          'SELECT user_id, kind, file_name, expires_at, used_at FROM presigns WHERE key_hash = ?',
+        )
+        .get(digest(key)) as PresignRow | undefined;
       if (!presign) throw notFound('Unknown upload address.');
-      if (presign.used_at !== null || presign.expires_at < ctx.opts.now()) throw new ApiError(410, 'This upload address was already used or has expired.');
-      if (!request.isMultipart()) throw new ApiError(415, 'Send the picture as multipart/form-data.');
+      if (presign.used_at !== null || presign.expires_at < ctx.opts.now())
+        throw new ApiError(410, 'This upload address was already used or has expired.');
+      if (!request.isMultipart())
+        throw new ApiError(415, 'Send the picture as multipart/form-data.');
 
       const received = await readParts(request);
       const logged = request.lumora.logged;
       if (logged) {
-        logged.multipart = { parts: received.parts, filename: received.filename, fileBytes: received.bytes?.length ?? null };
+        logged.multipart = {
+          parts: received.parts,
+          filename: received.filename,
+          fileBytes: received.bytes?.length ?? null,
+        };
       }
-      if (received.presignKey === null || !secretsEqual(received.presignKey, key)) throw new ApiError(403, 'The presign key does not match.');
-      if (received.bytes === null || received.bytes.length === 0) throw badRequest('The file part is missing or empty.');
+      if (received.presignKey === null || !secretsEqual(received.presignKey, key))
+        throw new ApiError(403, 'The presign key does not match.');
+      if (received.bytes === null || received.bytes.length === 0)
+        throw badRequest('The file part is missing or empty.');
       const sniffed = sniffImage(received.bytes);
-      if (!sniffed) throw new ApiError(415, 'Only JPEG, PNG, GIF or WebP pictures can be uploaded.');
+      if (!sniffed)
+        throw new ApiError(415, 'Only JPEG, PNG, GIF or WebP pictures can be uploaded.');
 
       const storedName = `${randomBytes(16).toString('hex')}.${sniffed.ext}`;
       const now = ctx.opts.now();
       const stored = db.transaction(() => {
-        const claimed = db.prepare('UPDATE presigns SET used_at = ? WHERE key_hash = ? AND used_at IS NULL').run(now, digest(key)).changes === 1;
+        const claimed =
+          db
+            .prepare('UPDATE presigns SET used_at = ? WHERE key_hash = ? AND used_at IS NULL')
+            .run(now, digest(key)).changes === 1;
         if (!claimed) return false;
         db.prepare(
           `INSERT INTO uploads (stored_name, user_id, kind, presign_name, original_filename, size, content_type, width, height, bytes, created_at)
@@ -108,7 +130,8 @@ export function registerUploads(app: FastifyInstance, ctx: ServiceContext): void
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
     const name = request.params.name;
     const row = STORED_UPLOAD_NAME.test(name)
-      ? (db.prepare('SELECT content_type, bytes FROM uploads WHERE stored_name = ?').get(name) as { content_type: string; bytes: Buffer } | undefined)
+      ? (db.prepare('SELECT content_type, bytes FROM uploads WHERE stored_name = ?').get(name) as
+          { content_type: string; bytes: Buffer } | undefined)
       : undefined;
     if (!row) throw notFound('No such picture.');
     return reply

@@ -3,12 +3,12 @@
 export interface CategorySeed {
   name: string;
   color: string;
-  articles: ReadonlyArray<readonly [title: string, lede: string]>;
+  articles: readonly (readonly [title: string, lede: string])[];
   paragraphs: readonly string[];
   points: readonly string[];
-  quotes: ReadonlyArray<readonly [text: string, who: string]>;
+  quotes: readonly (readonly [text: string, who: string])[];
   code: { lang: string; intro: string; body: string };
-  links: ReadonlyArray<readonly [label: string, url: string]>;
+  links: readonly (readonly [label: string, url: string])[];
 }
 
 export const CATEGORIES: readonly CategorySeed[] = [
@@ -16,14 +16,38 @@ export const CATEGORIES: readonly CategorySeed[] = [
     name: 'Science',
     color: '#2E86DE',
     articles: [
-      ['Why the Sky Turns Red at Sunset', 'Sunlight takes a longer road through the air in the evening, and the blue gets lost on the way.'],
-      ['How Tardigrades Survive the Vacuum of Space', 'The half-millimetre "water bears" dry themselves out and wait — sometimes for decades.'],
-      ['The Quiet Physics of a Boiling Kettle', 'That rising rumble before the boil is bubbles being born and crushed, thousands of times a second.'],
-      ['Reading the Rings: What Trees Remember', 'Every ring is a year of weather, written in wood and readable long after the tree has fallen.'],
-      ["A Beginner's Map of the Periodic Table", 'Rows, columns and a few neighbourhoods: the table is easier to read than it looks.'],
-      ['Why Octopuses Have Three Hearts', 'Two pump blood through the gills, one serves the rest of the body — and it stops while they swim.'],
-      ['The Moon Is Drifting Away, Slowly', 'About 3.8 centimetres a year: roughly the speed your fingernails grow.'],
-      ['How Bees Vote on a New Home', 'Scouts dance for the sites they like best, and the swarm decides without a leader.'],
+      [
+        'Why the Sky Turns Red at Sunset',
+        'Sunlight takes a longer road through the air in the evening, and the blue gets lost on the way.',
+      ],
+      [
+        'How Tardigrades Survive the Vacuum of Space',
+        'The half-millimetre "water bears" dry themselves out and wait — sometimes for decades.',
+      ],
+      [
+        'The Quiet Physics of a Boiling Kettle',
+        'That rising rumble before the boil is bubbles being born and crushed, thousands of times a second.',
+      ],
+      [
+        'Reading the Rings: What Trees Remember',
+        'Every ring is a year of weather, written in wood and readable long after the tree has fallen.',
+      ],
+      [
+        "A Beginner's Map of the Periodic Table",
+        'Rows, columns and a few neighbourhoods: the table is easier to read than it looks.',
+      ],
+      [
+        'Why Octopuses Have Three Hearts',
+        'Two pump blood through the gills, one serves the rest of the body — and it stops while they swim.',
+      ],
+      [
+        'The Moon Is Drifting Away, Slowly',
+        'About 3.8 centimetres a year: roughly the speed your fingernails grow.',
+      ],
+      [
+        'How Bees Vote on a New Home',
+        'Scouts dance for the sites they like best, and the swarm decides without a leader.',
+      ],
     ],
     paragraphs: [
       'Scientists rarely trust a single observation. The interesting part of this story is how many independent measurements point the same way.',
@@ -40,7 +64,10 @@ export const CATEGORIES: readonly CategorySeed[] = [
     ],
     quotes: [
       ['The important thing is not to stop questioning.', 'a physicist, in an interview'],
-      ['Nature uses only the longest threads to weave her patterns.', 'a lecture on the character of physical law'],
+      [
+        'Nature uses only the longest threads to weave her patterns.',
+        'a lecture on the character of physical law',
+      ],
     ],
     code: {
       lang: 'text',
@@ -57,14 +84,38 @@ export const CATEGORIES: readonly CategorySeed[] = [
     name: 'Technology',
     color: '#8E44AD',
     articles: [
-      ['How Your Phone Knows Where You Are', 'Satellites, cell towers and nearby Wi-Fi networks each give a clue; the phone blends them.'],
-      ['Passwords, Passkeys and What Comes Next', 'A passkey is a key pair that never leaves your device, which is why it cannot be phished.'],
-      ['A Gentle Introduction to Version Control', 'Saving "final_v2_really_final" is version control too — just a painful kind.'],
-      ['Why Batteries Wear Out', 'Every charge cycle leaves a little lithium stuck where it cannot carry current any more.'],
-      ['What Actually Happens When You Tap Send', 'Your message is split into packets, wrapped in several envelopes and passed along a chain of machines.'],
-      ['Reading a URL From Left to Right', 'Scheme, host, path, query: each part of an address answers a different question.'],
-      ['The Small Ideas Behind Data Compression', 'Say the common things briefly and the rare things at length — that is most of it.'],
-      ['How Noise-Cancelling Headphones Work', 'A microphone listens to the world and the speaker plays the exact opposite.'],
+      [
+        'How Your Phone Knows Where You Are',
+        'Satellites, cell towers and nearby Wi-Fi networks each give a clue; the phone blends them.',
+      ],
+      [
+        'Passwords, Passkeys and What Comes Next',
+        'A passkey is a key pair that never leaves your device, which is why it cannot be phished.',
+      ],
+      [
+        'A Gentle Introduction to Version Control',
+        'Saving "final_v2_really_final" is version control too — just a painful kind.',
+      ],
+      [
+        'Why Batteries Wear Out',
+        'Every charge cycle leaves a little lithium stuck where it cannot carry current any more.',
+      ],
+      [
+        'What Actually Happens When You Tap Send',
+        'Your message is split into packets, wrapped in several envelopes and passed along a chain of machines.',
+      ],
+      [
+        'Reading a URL From Left to Right',
+        'Scheme, host, path, query: each part of an address answers a different question.',
+      ],
+      [
+        'The Small Ideas Behind Data Compression',
+        'Say the common things briefly and the rare things at length — that is most of it.',
+      ],
+      [
+        'How Noise-Cancelling Headphones Work',
+        'A microphone listens to the world and the speaker plays the exact opposite.',
+      ],
     ],
     paragraphs: [
       'Most technology that feels like magic is a handful of small, boring ideas stacked carefully on top of each other.',
@@ -81,7 +132,10 @@ export const CATEGORIES: readonly CategorySeed[] = [
     ],
     quotes: [
       ['Simplicity is prerequisite for reliability.', 'a computer scientist'],
-      ['Any sufficiently advanced technology is indistinguishable from magic.', 'a science-fiction writer'],
+      [
+        'Any sufficiently advanced technology is indistinguishable from magic.',
+        'a science-fiction writer',
+      ],
     ],
     code: {
       lang: 'ts',
@@ -98,14 +152,38 @@ export const CATEGORIES: readonly CategorySeed[] = [
     name: 'History',
     color: '#D35400',
     articles: [
-      ['The Library That Burned Twice', 'The story of the great library is less a single fire than a long, slow loss.'],
-      ['How Sailors Found Longitude', 'Latitude comes from the sun; longitude needed a clock that kept time on a rolling ship.'],
-      ['The Silk Roads Were Never One Road', 'A web of caravan routes carried paper, glass, music and ideas as well as silk.'],
-      ['Paper: The Invention That Travelled East to West', 'It took about a thousand years for papermaking to cross from China to Europe.'],
-      ['The Year Without a Summer', 'A volcano on the other side of the world brought snow to June in 1816.'],
-      ['Ancient Bagan and Its Thousands of Temples', 'Over two centuries, kings and villagers alike built more than ten thousand religious monuments on one plain.'],
-      ['How the Printing Press Changed Arguments', 'When copies became cheap, debates stopped being local.'],
-      ['The First Postal Networks', 'Relay riders, stations a day apart and strict timetables: the post is older than the nation state.'],
+      [
+        'The Library That Burned Twice',
+        'The story of the great library is less a single fire than a long, slow loss.',
+      ],
+      [
+        'How Sailors Found Longitude',
+        'Latitude comes from the sun; longitude needed a clock that kept time on a rolling ship.',
+      ],
+      [
+        'The Silk Roads Were Never One Road',
+        'A web of caravan routes carried paper, glass, music and ideas as well as silk.',
+      ],
+      [
+        'Paper: The Invention That Travelled East to West',
+        'It took about a thousand years for papermaking to cross from China to Europe.',
+      ],
+      [
+        'The Year Without a Summer',
+        'A volcano on the other side of the world brought snow to June in 1816.',
+      ],
+      [
+        'Ancient Bagan and Its Thousands of Temples',
+        'Over two centuries, kings and villagers alike built more than ten thousand religious monuments on one plain.',
+      ],
+      [
+        'How the Printing Press Changed Arguments',
+        'When copies became cheap, debates stopped being local.',
+      ],
+      [
+        'The First Postal Networks',
+        'Relay riders, stations a day apart and strict timetables: the post is older than the nation state.',
+      ],
     ],
     paragraphs: [
       'History is rarely a straight line. The people in this story did not know how it would end, and most of them guessed wrong.',
@@ -121,7 +199,10 @@ export const CATEGORIES: readonly CategorySeed[] = [
       'Visit the place if you can; maps hide the hills.',
     ],
     quotes: [
-      ['The past is a foreign country: they do things differently there.', 'the opening line of a novel'],
+      [
+        'The past is a foreign country: they do things differently there.',
+        'the opening line of a novel',
+      ],
       ['History does not repeat itself, but it often rhymes.', 'a saying of uncertain origin'],
     ],
     code: {
@@ -139,14 +220,35 @@ export const CATEGORIES: readonly CategorySeed[] = [
     name: 'Health',
     color: '#27AE60',
     articles: [
-      ['What a Ten-Minute Walk Does for You', 'Short walks add up: blood sugar, mood and focus all respond within minutes.'],
-      ['Hydration Myths, Sorted', 'Eight glasses a day is a rule of thumb, not a law — food and tea count too.'],
-      ['Why Screens Keep You Awake', 'It is not only the light; the scrolling itself keeps the brain on alert.'],
-      ['The Science of a Good Nap', 'Twenty minutes refreshes; ninety minutes completes a cycle; forty-five often leaves you groggy.'],
+      [
+        'What a Ten-Minute Walk Does for You',
+        'Short walks add up: blood sugar, mood and focus all respond within minutes.',
+      ],
+      [
+        'Hydration Myths, Sorted',
+        'Eight glasses a day is a rule of thumb, not a law — food and tea count too.',
+      ],
+      [
+        'Why Screens Keep You Awake',
+        'It is not only the light; the scrolling itself keeps the brain on alert.',
+      ],
+      [
+        'The Science of a Good Nap',
+        'Twenty minutes refreshes; ninety minutes completes a cycle; forty-five often leaves you groggy.',
+      ],
       ['Stretching Before or After?', 'Move gently to warm up, stretch longer when you are done.'],
-      ['How Your Gut Talks to Your Brain', 'The longest nerve in the body runs between them, and the conversation goes both ways.'],
-      ['Building a Breakfast That Lasts', 'Protein and fibre keep you full; sugar alone is gone by ten o’clock.'],
-      ['Eye Strain and the 20-20-20 Rule', 'Every 20 minutes, look at something 20 feet away for 20 seconds.'],
+      [
+        'How Your Gut Talks to Your Brain',
+        'The longest nerve in the body runs between them, and the conversation goes both ways.',
+      ],
+      [
+        'Building a Breakfast That Lasts',
+        'Protein and fibre keep you full; sugar alone is gone by ten o’clock.',
+      ],
+      [
+        'Eye Strain and the 20-20-20 Rule',
+        'Every 20 minutes, look at something 20 feet away for 20 seconds.',
+      ],
     ],
     paragraphs: [
       'None of this replaces advice from a doctor who knows you; it is a summary of what the research broadly agrees on.',
@@ -163,7 +265,10 @@ export const CATEGORIES: readonly CategorySeed[] = [
     ],
     quotes: [
       ['Walking is man’s best medicine.', 'attributed to an ancient physician'],
-      ['Health is a state of complete physical, mental and social well-being.', 'a founding charter'],
+      [
+        'Health is a state of complete physical, mental and social well-being.',
+        'a founding charter',
+      ],
     ],
     code: {
       lang: 'text',
@@ -180,14 +285,35 @@ export const CATEGORIES: readonly CategorySeed[] = [
     name: 'Language',
     color: '#C0392B',
     articles: [
-      ['Why English Spelling Is So Strange', 'Pronunciation kept changing after the printers had fixed the spelling.'],
-      ['Learning Vocabulary With Spaced Repetition', 'Review a word just before you would forget it, and you will forget it much more slowly.'],
-      ['The Languages With No Word for Left', 'Some communities say "the cup is north of the plate" — and always know which way north is.'],
-      ['How Children Pick Up Grammar', 'Children say "I goed" because they have learned a rule, not because they copied it.'],
+      [
+        'Why English Spelling Is So Strange',
+        'Pronunciation kept changing after the printers had fixed the spelling.',
+      ],
+      [
+        'Learning Vocabulary With Spaced Repetition',
+        'Review a word just before you would forget it, and you will forget it much more slowly.',
+      ],
+      [
+        'The Languages With No Word for Left',
+        'Some communities say "the cup is north of the plate" — and always know which way north is.',
+      ],
+      [
+        'How Children Pick Up Grammar',
+        'Children say "I goed" because they have learned a rule, not because they copied it.',
+      ],
       ['Borrowed Words Around the World', 'Every language is a museum of its neighbours.'],
-      ['Writing Clear Sentences: Five Habits', 'Put the doer first, cut the throat-clearing, and end on the important word.'],
-      ['What Scripts Tell Us About Their Makers', 'Round letters were born on palm leaves, which split when you cut straight lines.'],
-      ["Idioms That Don't Translate", 'Some phrases are small stories; translate the words and the story falls apart.'],
+      [
+        'Writing Clear Sentences: Five Habits',
+        'Put the doer first, cut the throat-clearing, and end on the important word.',
+      ],
+      [
+        'What Scripts Tell Us About Their Makers',
+        'Round letters were born on palm leaves, which split when you cut straight lines.',
+      ],
+      [
+        "Idioms That Don't Translate",
+        'Some phrases are small stories; translate the words and the story falls apart.',
+      ],
     ],
     paragraphs: [
       'Languages change all the time, and every generation is sure the next one is ruining theirs.',
@@ -221,14 +347,35 @@ export const CATEGORIES: readonly CategorySeed[] = [
     name: 'Productivity',
     color: '#16A085',
     articles: [
-      ['The Two-Minute Rule, Revisited', 'If it takes less than two minutes, do it now — but know when the rule stops helping.'],
-      ['Planning a Week on One Page', 'Three priorities, a few fixed appointments and plenty of white space.'],
-      ['Deep Work in a Noisy World', 'Protect one block of focused time a day and guard it like a meeting.'],
-      ['How to Take Notes You Will Read Again', 'Write in your own words and add one line on why it matters.'],
-      ['Saying No Without Guilt', 'Every yes spends time you have already promised to something else.'],
-      ['The Case for a Shutdown Ritual', 'A fixed end to the working day tells your brain it may stop.'],
+      [
+        'The Two-Minute Rule, Revisited',
+        'If it takes less than two minutes, do it now — but know when the rule stops helping.',
+      ],
+      [
+        'Planning a Week on One Page',
+        'Three priorities, a few fixed appointments and plenty of white space.',
+      ],
+      [
+        'Deep Work in a Noisy World',
+        'Protect one block of focused time a day and guard it like a meeting.',
+      ],
+      [
+        'How to Take Notes You Will Read Again',
+        'Write in your own words and add one line on why it matters.',
+      ],
+      [
+        'Saying No Without Guilt',
+        'Every yes spends time you have already promised to something else.',
+      ],
+      [
+        'The Case for a Shutdown Ritual',
+        'A fixed end to the working day tells your brain it may stop.',
+      ],
       ['Batching Small Tasks', 'Answer messages three times a day instead of thirty.'],
-      ['Making Habits Stick With Tiny Steps', 'One push-up a day is silly, and that is exactly why it works.'],
+      [
+        'Making Habits Stick With Tiny Steps',
+        'One push-up a day is silly, and that is exactly why it works.',
+      ],
     ],
     paragraphs: [
       'Productivity advice is easy to collect and hard to use. Pick one idea from this piece and try it for a week.',
@@ -262,14 +409,38 @@ export const CATEGORIES: readonly CategorySeed[] = [
     name: 'Culture',
     color: '#F39C12',
     articles: [
-      ['A Short History of Tea Shops', 'Low stools, sweet milk tea and long conversations: the tea shop is a city’s living room.'],
-      ['The Stories Behind Festival Lights', 'Lanterns, candles and lamps mark the end of a season in many traditions.'],
-      ['Why We Love Sad Songs', 'A sad song lets us feel a sorrow safely, and often leaves us calmer.'],
-      ["Street Food as a City's Memory", 'A recipe sold from the same corner for fifty years is a kind of archive.'],
-      ['The Craft of Lacquerware', 'Layer after layer of tree sap, dried for days each time, makes a bowl that lasts a century.'],
-      ['Board Games Through the Ages', 'People have been rolling dice and moving pieces for at least five thousand years.'],
-      ['How Proverbs Travel', 'The same wisdom turns up in different clothes on different continents.'],
-      ['The Art of Puppet Theatre', 'A good puppeteer makes you forget the strings within a minute.'],
+      [
+        'A Short History of Tea Shops',
+        'Low stools, sweet milk tea and long conversations: the tea shop is a city’s living room.',
+      ],
+      [
+        'The Stories Behind Festival Lights',
+        'Lanterns, candles and lamps mark the end of a season in many traditions.',
+      ],
+      [
+        'Why We Love Sad Songs',
+        'A sad song lets us feel a sorrow safely, and often leaves us calmer.',
+      ],
+      [
+        "Street Food as a City's Memory",
+        'A recipe sold from the same corner for fifty years is a kind of archive.',
+      ],
+      [
+        'The Craft of Lacquerware',
+        'Layer after layer of tree sap, dried for days each time, makes a bowl that lasts a century.',
+      ],
+      [
+        'Board Games Through the Ages',
+        'People have been rolling dice and moving pieces for at least five thousand years.',
+      ],
+      [
+        'How Proverbs Travel',
+        'The same wisdom turns up in different clothes on different continents.',
+      ],
+      [
+        'The Art of Puppet Theatre',
+        'A good puppeteer makes you forget the strings within a minute.',
+      ],
     ],
     paragraphs: [
       'Culture is what people do when nobody is making them do anything in particular.',
@@ -285,7 +456,10 @@ export const CATEGORIES: readonly CategorySeed[] = [
       'Take part, do not only watch.',
     ],
     quotes: [
-      ['A nation’s culture resides in the hearts and in the soul of its people.', 'a political leader'],
+      [
+        'A nation’s culture resides in the hearts and in the soul of its people.',
+        'a political leader',
+      ],
       ['Tradition is not the worship of ashes, but the preservation of fire.', 'a composer'],
     ],
     code: {
@@ -303,14 +477,35 @@ export const CATEGORIES: readonly CategorySeed[] = [
     name: 'Money',
     color: '#2C3E50',
     articles: [
-      ['Compound Interest, Explained With Rice', 'One grain on the first square, two on the second — and by the last square, more rice than the world grows.'],
+      [
+        'Compound Interest, Explained With Rice',
+        'One grain on the first square, two on the second — and by the last square, more rice than the world grows.',
+      ],
       ['Building a Simple Budget That Works', 'Track one month honestly before you plan the next.'],
-      ['What Inflation Does to Savings', 'Money in a drawer loses a little every year, even when the number stays the same.'],
-      ['Emergency Funds: How Much Is Enough?', 'Three to six months of essential costs is the usual answer — start with one.'],
-      ['Reading a Payslip Line by Line', 'Gross, deductions, net: the lines in between are where the surprises hide.'],
-      ['The Hidden Cost of Small Subscriptions', 'Five small payments a month are a large payment a year.'],
-      ['How Microloans Work', 'Small loans to small businesses, repaid in small steps, often within a group.'],
-      ['Needs, Wants and the 50/30/20 Idea', 'Half for needs, a third for wants, a fifth for the future — then adjust to your life.'],
+      [
+        'What Inflation Does to Savings',
+        'Money in a drawer loses a little every year, even when the number stays the same.',
+      ],
+      [
+        'Emergency Funds: How Much Is Enough?',
+        'Three to six months of essential costs is the usual answer — start with one.',
+      ],
+      [
+        'Reading a Payslip Line by Line',
+        'Gross, deductions, net: the lines in between are where the surprises hide.',
+      ],
+      [
+        'The Hidden Cost of Small Subscriptions',
+        'Five small payments a month are a large payment a year.',
+      ],
+      [
+        'How Microloans Work',
+        'Small loans to small businesses, repaid in small steps, often within a group.',
+      ],
+      [
+        'Needs, Wants and the 50/30/20 Idea',
+        'Half for needs, a third for wants, a fifth for the future — then adjust to your life.',
+      ],
     ],
     paragraphs: [
       'This is general information, not financial advice; your own situation decides what is sensible.',
@@ -326,7 +521,10 @@ export const CATEGORIES: readonly CategorySeed[] = [
       'Review once a month, not once a year.',
     ],
     quotes: [
-      ['Beware of little expenses; a small leak will sink a great ship.', 'an eighteenth-century almanac'],
+      [
+        'Beware of little expenses; a small leak will sink a great ship.',
+        'an eighteenth-century almanac',
+      ],
       ['Do not save what is left after spending; spend what is left after saving.', 'an investor'],
     ],
     code: {
@@ -336,13 +534,22 @@ export const CATEGORIES: readonly CategorySeed[] = [
     },
     links: [
       ['Compound interest', 'https://en.wikipedia.org/wiki/Compound_interest'],
-      ['Wheat and chessboard problem', 'https://en.wikipedia.org/wiki/Wheat_and_chessboard_problem'],
+      [
+        'Wheat and chessboard problem',
+        'https://en.wikipedia.org/wiki/Wheat_and_chessboard_problem',
+      ],
       ['Microcredit', 'https://en.wikipedia.org/wiki/Microcredit'],
     ],
   },
 ];
 
-export const ADMINS = ['Mya Thandar', 'Daniel Okafor', 'Priya Raman', 'Leo Varga', 'Hana Suzuki'] as const;
+export const ADMINS = [
+  'Mya Thandar',
+  'Daniel Okafor',
+  'Priya Raman',
+  'Leo Varga',
+  'Hana Suzuki',
+] as const;
 
 export interface UserSeed {
   name: string;
@@ -353,14 +560,50 @@ export interface UserSeed {
 }
 
 export const DEMO_USERS: readonly UserSeed[] = [
-  { name: 'Aung Min', email: 'aung.min@example.com', bio: 'Reads about history on the bus.', point: 42, professional: 0 },
-  { name: 'Sofia Marquez', email: 'sofia.m@example.com', bio: 'Science teacher, tea drinker.', point: 128, professional: 1 },
+  {
+    name: 'Aung Min',
+    email: 'aung.min@example.com',
+    bio: 'Reads about history on the bus.',
+    point: 42,
+    professional: 0,
+  },
+  {
+    name: 'Sofia Marquez',
+    email: 'sofia.m@example.com',
+    bio: 'Science teacher, tea drinker.',
+    point: 128,
+    professional: 1,
+  },
   { name: 'Kenji Watanabe', email: 'kenji.w@example.com', bio: null, point: 7, professional: 0 },
-  { name: 'Amara Nwosu', email: 'amara.n@example.com', bio: 'Learning my fourth language.', point: 310, professional: 0 },
-  { name: 'Tom Becker', email: 'tom.becker@example.com', bio: 'Budget spreadsheets are my hobby.', point: 55, professional: 0 },
-  { name: 'Lin Mei', email: 'lin.mei@example.com', bio: 'Night walks and lo-fi.', point: 1250, professional: 1 },
+  {
+    name: 'Amara Nwosu',
+    email: 'amara.n@example.com',
+    bio: 'Learning my fourth language.',
+    point: 310,
+    professional: 0,
+  },
+  {
+    name: 'Tom Becker',
+    email: 'tom.becker@example.com',
+    bio: 'Budget spreadsheets are my hobby.',
+    point: 55,
+    professional: 0,
+  },
+  {
+    name: 'Lin Mei',
+    email: 'lin.mei@example.com',
+    bio: 'Night walks and lo-fi.',
+    point: 1250,
+    professional: 1,
+  },
   { name: 'Ravi Patel', email: 'ravi.p@example.com', bio: null, point: 0, professional: 0 },
-  { name: 'Elena Petrova', email: 'elena.p@example.com', bio: 'Puppeteer. Yes, really.', point: 89, professional: 0 },
+  {
+    name: 'Elena Petrova',
+    email: 'elena.p@example.com',
+    bio: 'Puppeteer. Yes, really.',
+    point: 89,
+    professional: 0,
+  },
 ];
 
 export const COMMENTS: readonly string[] = [
@@ -414,9 +657,19 @@ export interface TrackSeed {
 }
 
 export const GENRES = ['Ambient', 'Lo-fi', 'Folk', 'Synthwave', 'Acoustic'] as const;
-export const ARTISTS = ['Moonlit Harbour', 'Paper Lanterns', 'Hla Hla Win', 'The Night Buses', 'Kite & Thread'] as const;
+export const ARTISTS = [
+  'Moonlit Harbour',
+  'Paper Lanterns',
+  'Hla Hla Win',
+  'The Night Buses',
+  'Kite & Thread',
+] as const;
 
-export const PLAYLISTS: ReadonlyArray<{ title: string; description: string; tracks: readonly TrackSeed[] }> = [
+export const PLAYLISTS: readonly {
+  title: string;
+  description: string;
+  tracks: readonly TrackSeed[];
+}[] = [
   {
     title: 'Morning Focus',
     description: 'Gentle tones to start the day with a clear head.',
@@ -427,10 +680,18 @@ export const PLAYLISTS: ReadonlyArray<{ title: string; description: string; trac
         artist: 4,
         genre: 4,
         seconds: 4,
-        lyrics: 'Open the window, let the morning in\nCoffee on the sill and the day begins\nSlow down, slow down, the sun is on its way\nOpen the window, let it stay',
+        lyrics:
+          'Open the window, let the morning in\nCoffee on the sill and the day begins\nSlow down, slow down, the sun is on its way\nOpen the window, let it stay',
       },
       { name: 'Quiet Desk', artist: 1, genre: 1, seconds: 4, lyrics: null },
-      { name: 'Paper Planes', artist: 4, genre: 4, seconds: 5, lyrics: 'Fold it once, fold it twice\nThrow it high, it flies so nice\nOver the roofs and the river bend\nPaper planes will find a friend' },
+      {
+        name: 'Paper Planes',
+        artist: 4,
+        genre: 4,
+        seconds: 5,
+        lyrics:
+          'Fold it once, fold it twice\nThrow it high, it flies so nice\nOver the roofs and the river bend\nPaper planes will find a friend',
+      },
     ],
   },
   {
@@ -444,7 +705,8 @@ export const PLAYLISTS: ReadonlyArray<{ title: string; description: string; trac
         artist: 2,
         genre: 1,
         seconds: 5,
-        lyrics: 'Raindrops on the glass, counting one by one\nSteam above the cup, waiting for the sun\nNo one needs to hurry, nowhere we must be\nJust the rain and the window, and a cup of tea',
+        lyrics:
+          'Raindrops on the glass, counting one by one\nSteam above the cup, waiting for the sun\nNo one needs to hurry, nowhere we must be\nJust the rain and the window, and a cup of tea',
       },
     ],
   },
@@ -452,7 +714,14 @@ export const PLAYLISTS: ReadonlyArray<{ title: string; description: string; trac
     title: 'Traditional Echoes',
     description: 'Folk melodies from the hills and the river plains.',
     tracks: [
-      { name: 'River Song', artist: 2, genre: 2, seconds: 5, lyrics: 'The river carries the evening down\nPast the pagoda and the sleeping town\nBoatman, boatman, sing it low\nThe river knows the way to go' },
+      {
+        name: 'River Song',
+        artist: 2,
+        genre: 2,
+        seconds: 5,
+        lyrics:
+          'The river carries the evening down\nPast the pagoda and the sleeping town\nBoatman, boatman, sing it low\nThe river knows the way to go',
+      },
       { name: 'Harvest Dance', artist: 2, genre: 2, seconds: 4, lyrics: null },
       { name: 'Temple Bells', artist: 0, genre: 0, seconds: 5, lyrics: null },
     ],
@@ -467,7 +736,8 @@ export const PLAYLISTS: ReadonlyArray<{ title: string; description: string; trac
         artist: 3,
         genre: 3,
         seconds: 5,
-        lyrics: 'Window seat and the city glow\nEvery stop is a place I know\nHeadphones on and the engine hums\nLast bus home, here it comes',
+        lyrics:
+          'Window seat and the city glow\nEvery stop is a place I know\nHeadphones on and the engine hums\nLast bus home, here it comes',
       },
       { name: 'Midnight Market', artist: 3, genre: 3, seconds: 3, lyrics: null },
       { name: 'Slow Streetlights', artist: 0, genre: 0, seconds: 4, lyrics: null },
@@ -476,7 +746,13 @@ export const PLAYLISTS: ReadonlyArray<{ title: string; description: string; trac
 ];
 
 /** Track names (as above) in this week's trending order; the first is also the recommended one. */
-export const TRENDING = ['Tea by the Window', 'Last Bus Home', 'River Song', 'Open Window', 'Neon Bridge'] as const;
+export const TRENDING = [
+  'Tea by the Window',
+  'Last Bus Home',
+  'River Song',
+  'Open Window',
+  'Neon Bridge',
+] as const;
 export const RECOMMENDED = 'Tea by the Window';
 
 export interface WebsiteSeed {
@@ -484,7 +760,7 @@ export interface WebsiteSeed {
   name: string;
   type: string;
   tagline: string;
-  posts: ReadonlyArray<readonly [title: string, body: string]>;
+  posts: readonly (readonly [title: string, body: string])[];
 }
 
 export const WEBSITES: readonly WebsiteSeed[] = [
@@ -494,10 +770,22 @@ export const WEBSITES: readonly WebsiteSeed[] = [
     type: 'Science blog',
     tagline: 'Small experiments anyone can do at home.',
     posts: [
-      ['Measuring the height of a tree with a shadow and a stick', 'You need a sunny day, a stick of known length and a tape measure. The ratio of shadow lengths is the ratio of heights.'],
-      ['Growing salt crystals on a string', 'Dissolve as much salt as you can in hot water, hang a string in it and wait a week. Patience is the only ingredient you cannot buy.'],
-      ['Why ice floats, and why it matters for fish', 'Water is densest at four degrees. Lakes freeze from the top down, and the fish live on below.'],
-      ['A kitchen rainbow with a glass of water', 'Put a full glass on a sunny windowsill and look at the floor. Refraction does the rest.'],
+      [
+        'Measuring the height of a tree with a shadow and a stick',
+        'You need a sunny day, a stick of known length and a tape measure. The ratio of shadow lengths is the ratio of heights.',
+      ],
+      [
+        'Growing salt crystals on a string',
+        'Dissolve as much salt as you can in hot water, hang a string in it and wait a week. Patience is the only ingredient you cannot buy.',
+      ],
+      [
+        'Why ice floats, and why it matters for fish',
+        'Water is densest at four degrees. Lakes freeze from the top down, and the fish live on below.',
+      ],
+      [
+        'A kitchen rainbow with a glass of water',
+        'Put a full glass on a sunny windowsill and look at the floor. Refraction does the rest.',
+      ],
     ],
   },
   {
@@ -506,11 +794,26 @@ export const WEBSITES: readonly WebsiteSeed[] = [
     type: 'Technology',
     tagline: 'Computing explained in five-minute reads.',
     posts: [
-      ['What is a DNS lookup?', 'Before your phone can talk to a website, it asks a chain of servers which numeric address belongs to the name.'],
-      ['Two-factor authentication, plainly', 'Something you know and something you have. A stolen password alone is no longer enough.'],
-      ['How to back up your phone properly', 'One copy is no copy. Keep two, in two places, and test that you can restore them.'],
-      ['What "end-to-end encrypted" really promises', 'Only the two ends hold the keys. The servers in the middle carry sealed envelopes.'],
-      ['Why your laptop fan gets loud', 'Heat is the price of computation. The fan is the sound of work being done.'],
+      [
+        'What is a DNS lookup?',
+        'Before your phone can talk to a website, it asks a chain of servers which numeric address belongs to the name.',
+      ],
+      [
+        'Two-factor authentication, plainly',
+        'Something you know and something you have. A stolen password alone is no longer enough.',
+      ],
+      [
+        'How to back up your phone properly',
+        'One copy is no copy. Keep two, in two places, and test that you can restore them.',
+      ],
+      [
+        'What "end-to-end encrypted" really promises',
+        'Only the two ends hold the keys. The servers in the middle carry sealed envelopes.',
+      ],
+      [
+        'Why your laptop fan gets loud',
+        'Heat is the price of computation. The fan is the sound of work being done.',
+      ],
     ],
   },
   {
@@ -519,10 +822,22 @@ export const WEBSITES: readonly WebsiteSeed[] = [
     type: 'History',
     tagline: 'The world as people once drew it.',
     posts: [
-      ['Sea monsters in the margins', 'Mapmakers drew creatures where their knowledge ran out, and sometimes where they wanted to warn sailors off.'],
-      ['The first maps of the Irrawaddy', 'Early surveys followed the river because the river was the road.'],
-      ['How to read a portolan chart', 'Those lines radiating from compass roses are sailing directions, not roads.'],
-      ['Islands that never existed', 'Phantom islands stayed on charts for centuries because nobody wanted to erase a possible landfall.'],
+      [
+        'Sea monsters in the margins',
+        'Mapmakers drew creatures where their knowledge ran out, and sometimes where they wanted to warn sailors off.',
+      ],
+      [
+        'The first maps of the Irrawaddy',
+        'Early surveys followed the river because the river was the road.',
+      ],
+      [
+        'How to read a portolan chart',
+        'Those lines radiating from compass roses are sailing directions, not roads.',
+      ],
+      [
+        'Islands that never existed',
+        'Phantom islands stayed on charts for centuries because nobody wanted to erase a possible landfall.',
+      ],
     ],
   },
   {
@@ -531,10 +846,22 @@ export const WEBSITES: readonly WebsiteSeed[] = [
     type: 'Personal finance',
     tagline: 'Plain talk about everyday money.',
     posts: [
-      ['The envelope method, updated for cards', 'Give every spending category its own account or sub-account and let the balance be the envelope.'],
-      ['A no-spend weekend challenge', 'Plan free things in advance: a park, a library, a friend’s kitchen.'],
-      ['Understanding interest on a loan', 'The rate is only half the story; the length of the loan decides how much you pay in total.'],
-      ['Saving for a festival without stress', 'Divide the cost by the weeks left and set that amount aside every Friday.'],
+      [
+        'The envelope method, updated for cards',
+        'Give every spending category its own account or sub-account and let the balance be the envelope.',
+      ],
+      [
+        'A no-spend weekend challenge',
+        'Plan free things in advance: a park, a library, a friend’s kitchen.',
+      ],
+      [
+        'Understanding interest on a loan',
+        'The rate is only half the story; the length of the loan decides how much you pay in total.',
+      ],
+      [
+        'Saving for a festival without stress',
+        'Divide the cost by the weeks left and set that amount aside every Friday.',
+      ],
     ],
   },
   {
@@ -543,10 +870,22 @@ export const WEBSITES: readonly WebsiteSeed[] = [
     type: 'Travel and outdoors',
     tagline: 'Walks, hikes and slow travel.',
     posts: [
-      ['Packing light for a three-day hike', 'Lay everything out, then put a third of it back. You will not miss it.'],
-      ['Reading the weather from the clouds', 'Towering clouds in the afternoon mean it is time to head down.'],
-      ['Sunrise walks near the city', 'Leave before dawn, bring a torch and a warm drink, and let the city wake up behind you.'],
-      ['Leave no trace, in seven habits', 'Plan ahead, stay on the path, take your rubbish home and leave what you find.'],
+      [
+        'Packing light for a three-day hike',
+        'Lay everything out, then put a third of it back. You will not miss it.',
+      ],
+      [
+        'Reading the weather from the clouds',
+        'Towering clouds in the afternoon mean it is time to head down.',
+      ],
+      [
+        'Sunrise walks near the city',
+        'Leave before dawn, bring a torch and a warm drink, and let the city wake up behind you.',
+      ],
+      [
+        'Leave no trace, in seven habits',
+        'Plan ahead, stay on the path, take your rubbish home and leave what you find.',
+      ],
     ],
   },
   {
@@ -555,10 +894,22 @@ export const WEBSITES: readonly WebsiteSeed[] = [
     type: 'Language and writing',
     tagline: 'Notes on words and how we use them.',
     posts: [
-      ['The word of the week: serendipity', 'Coined in a letter in 1754, it describes finding something good without looking for it.'],
-      ['Commas that change meaning', '"Let’s eat, grandma" and "Let’s eat grandma" are very different dinner plans.'],
-      ['How to keep a language diary', 'Three sentences a day in the language you are learning, about anything at all.'],
-      ['Words borrowed from the sea', 'Aloof, by and large, taken aback: sailors gave English more than you think.'],
+      [
+        'The word of the week: serendipity',
+        'Coined in a letter in 1754, it describes finding something good without looking for it.',
+      ],
+      [
+        'Commas that change meaning',
+        '"Let’s eat, grandma" and "Let’s eat grandma" are very different dinner plans.',
+      ],
+      [
+        'How to keep a language diary',
+        'Three sentences a day in the language you are learning, about anything at all.',
+      ],
+      [
+        'Words borrowed from the sea',
+        'Aloof, by and large, taken aback: sailors gave English more than you think.',
+      ],
       ['Writing a good first sentence', 'Start in the middle of something. Explain later.'],
     ],
   },
@@ -596,7 +947,7 @@ export const GUIDES: Readonly<Record<string, { title: string; paragraphs: readon
   },
 };
 
-export const GUIDE_LINKS: ReadonlyArray<readonly [slug: string, label: string]> = [
+export const GUIDE_LINKS: readonly (readonly [slug: string, label: string])[] = [
   ['reading-well', 'how to read an article well'],
   ['community-guidelines', 'our community guidelines'],
   ['premium-articles', 'how premium articles work'],

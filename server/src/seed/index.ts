@@ -50,11 +50,18 @@ export function articleDraft(n: number): ArticleDraft {
   const slot = Math.floor(index / CATEGORIES.length) % category.articles.length;
   const [baseTitle, lede] = category.articles[slot] ?? ['Untitled', ''];
   const title = round === 0 ? baseTitle : `${baseTitle} (part ${round + 1})`;
-  const p = (k: number): string => category.paragraphs[(slot + k) % category.paragraphs.length] ?? '';
+  const p = (k: number): string =>
+    category.paragraphs[(slot + k) % category.paragraphs.length] ?? '';
   const point = (k: number): string => category.points[(slot + k) % category.points.length] ?? '';
   const [quote, who] = category.quotes[slot % category.quotes.length] ?? ['', ''];
-  const [guideSlug, guideLabel] = GUIDE_LINKS[slot % GUIDE_LINKS.length] ?? ['reading-well', 'reading well'];
-  const [linkLabel, linkUrl] = category.links[slot % category.links.length] ?? ['Lumora', 'https://example.com/'];
+  const [guideSlug, guideLabel] = GUIDE_LINKS[slot % GUIDE_LINKS.length] ?? [
+    'reading-well',
+    'reading well',
+  ];
+  const [linkLabel, linkUrl] = category.links[slot % category.links.length] ?? [
+    'Lumora',
+    'https://example.com/',
+  ];
   const markdown = [
     `${lede}`,
     '',
@@ -122,16 +129,28 @@ function insertArticles(db: Db, count: number, now: number): void {
 }
 
 function insertComments(db: Db, articleCount: number, now: number): void {
-  const insert = db.prepare('INSERT INTO comments (article_id, user_id, discuss, created_at) VALUES (?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO comments (article_id, user_id, discuss, created_at) VALUES (?, ?, ?, ?)',
+  );
   const users = DEMO_USERS.length;
   // Oldest first, so ids grow with time like on a live service.
   for (let k = DISCUSSED_COMMENT_COUNT - 1; k >= 0; k--) {
-    insert.run(DISCUSSED_ARTICLE_ID, (k % users) + 1, COMMENTS[k % COMMENTS.length] ?? 'Nice.', iso(now - (k + 1) * 20 * 60_000));
+    insert.run(
+      DISCUSSED_ARTICLE_ID,
+      (k % users) + 1,
+      COMMENTS[k % COMMENTS.length] ?? 'Nice.',
+      iso(now - (k + 1) * 20 * 60_000),
+    );
   }
   for (let n = 2; n <= Math.min(articleCount, SEEDED_ARTICLES); n++) {
     const few = scatter(n * 11, 5);
     for (let k = few - 1; k >= 0; k--) {
-      insert.run(n, ((n + k) % users) + 1, COMMENTS[(n * 3 + k) % COMMENTS.length] ?? 'Nice.', iso(now - (n - 1) * 7 * HOUR + (k + 1) * 45 * 60_000));
+      insert.run(
+        n,
+        ((n + k) % users) + 1,
+        COMMENTS[(n * 3 + k) % COMMENTS.length] ?? 'Nice.',
+        iso(now - (n - 1) * 7 * HOUR + (k + 1) * 45 * 60_000),
+      );
     }
   }
 }
@@ -190,8 +209,11 @@ export function seedAll(db: Db, now: number): void {
     insertComments(db, SEEDED_ARTICLES, now);
     // A few likes by the demo readers, counted into the seeded reactions already.
     const like = db.prepare('INSERT INTO likes (user_id, article_id, created_at) VALUES (?, ?, ?)');
-    for (let u = 1; u <= 3; u++) for (const a of [2, 4 + u, 9 + u * 2]) like.run(u, a, iso(now - u * HOUR));
-    db.prepare('UPDATE articles SET react_count = react_count + (SELECT COUNT(*) FROM likes WHERE likes.article_id = articles.id)').run();
+    for (let u = 1; u <= 3; u++)
+      for (const a of [2, 4 + u, 9 + u * 2]) like.run(u, a, iso(now - u * HOUR));
+    db.prepare(
+      'UPDATE articles SET react_count = react_count + (SELECT COUNT(*) FROM likes WHERE likes.article_id = articles.id)',
+    ).run();
 
     const reason = db.prepare('INSERT INTO report_reasons (id, reason) VALUES (?, ?)');
     REPORT_REASONS.forEach((r, i) => reason.run(i + 1, r));
@@ -200,7 +222,9 @@ export function seedAll(db: Db, now: number): void {
     GENRES.forEach((g, i) => genre.run(i + 1, g));
     const artist = db.prepare('INSERT INTO artists (id, name, image) VALUES (?, ?, ?)');
     ARTISTS.forEach((a, i) => artist.run(i + 1, a, `/media/artists/${i + 1}.png`));
-    const playlist = db.prepare('INSERT INTO playlists (id, title, description, image) VALUES (?, ?, ?, ?)');
+    const playlist = db.prepare(
+      'INSERT INTO playlists (id, title, description, image) VALUES (?, ?, ?, ?)',
+    );
     const track = db.prepare(
       `INSERT INTO tracks (id, name, play_list_id, genre_id, artist_id, position, lyrics, trending_rank, recommended, seconds)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -211,12 +235,27 @@ export function seedAll(db: Db, now: number): void {
       p.tracks.forEach((t, position) => {
         trackId++;
         const rank = TRENDING.indexOf(t.name as (typeof TRENDING)[number]);
-        track.run(trackId, t.name, i + 1, t.genre + 1, t.artist + 1, position, t.lyrics, rank >= 0 ? rank + 1 : null, t.name === RECOMMENDED ? 1 : 0, t.seconds);
+        track.run(
+          trackId,
+          t.name,
+          i + 1,
+          t.genre + 1,
+          t.artist + 1,
+          position,
+          t.lyrics,
+          rank >= 0 ? rank + 1 : null,
+          t.name === RECOMMENDED ? 1 : 0,
+          t.seconds,
+        );
       });
     });
 
-    const site = db.prepare('INSERT INTO websites (id, slug, name, type, tagline) VALUES (?, ?, ?, ?, ?)');
-    const post = db.prepare('INSERT INTO website_posts (id, website_id, slug, title, body) VALUES (?, ?, ?, ?, ?)');
+    const site = db.prepare(
+      'INSERT INTO websites (id, slug, name, type, tagline) VALUES (?, ?, ?, ?, ?)',
+    );
+    const post = db.prepare(
+      'INSERT INTO website_posts (id, website_id, slug, title, body) VALUES (?, ?, ?, ?, ?)',
+    );
     let postId = 0;
     WEBSITES.forEach((w, i) => {
       site.run(i + 1, w.slug, w.name, w.type, w.tagline);
