@@ -15,6 +15,60 @@ function easyLoginPublicKey(): string {
   return ensureEasyLoginKeys().publicPem;
 }
 
+// Google's published test application id: ads show as test ads until an operator
+// configures the real one.
+const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+type PluginEntry = string | [string, Record<string, unknown>];
+
+function nativePlugins(): PluginEntry[] {
+  const plugins: PluginEntry[] = [
+    // Background playback: the media-playback foreground service and its permission.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
+    'expo-secure-store',
+    'expo-font',
+    'expo-system-ui',
+    [
+      'expo-image-picker',
+      { photosPermission: false, cameraPermission: false, microphonePermission: false },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: env.ADMOB_ANDROID_APP_ID ?? TEST_ADMOB_ANDROID_APP_ID,
+        iosAppId: env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
+        delayAppMeasurementInit: true,
+      },
+    ],
+    [
+      'expo-build-properties',
+      {
+        // Release builds speak https only; debug builds keep the platform's
+        // development allowance for the local service.
+        android: { usesCleartextTraffic: false },
+      },
+    ],
+  ];
+  if (env.FACEBOOK_APP_ID) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: env.FACEBOOK_APP_ID,
+        clientToken: env.FACEBOOK_CLIENT_TOKEN,
+        displayName: 'Lumora',
+        scheme: `fb${env.FACEBOOK_APP_ID}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+      },
+    ]);
+  }
+  return plugins;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Lumora',
@@ -25,9 +79,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/lumora_icon.png',
   scheme: 'lumora',
   android: {
-    package: 'com.kelvara.lumora',
+    package: env.ANDROID_APPLICATION_ID ?? 'com.kelvara.lumora',
     versionCode: 29,
     adaptiveIcon: { foregroundImage: './assets/lumora_icon.png', backgroundColor: '#1F242D' },
+    ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
+    // Only what the features need; libraries' extra requests are dropped.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -35,11 +104,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Lumora',
     favicon: './assets/lumora_icon.png',
   },
-  plugins: [
-    ['expo-audio', { enableBackgroundPlayback: true }],
-    'expo-secure-store',
-    'expo-font',
-  ],
+  plugins: nativePlugins(),
   extra: {
     lumora: {
       apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787/api',

@@ -28,6 +28,7 @@ const steps = [
     cmd: 'npx',
     args: ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'],
   },
+  { name: 'android manifest', cmd: 'node', args: ['scripts/check-android.js'] },
   {
     name: 'journeys',
     cmd: 'npx',
