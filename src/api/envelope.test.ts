@@ -73,7 +73,7 @@ describe('envelope parsing', () => {
     });
   });
 
-  it.each([
+  it.each<[string, PayloadBuilder<unknown>]>([
     ['record', payload.record(decodeItem)],
     ['list', payload.list(decodeItem)],
     ['paged list', payload.pagedList(decodeItem)],

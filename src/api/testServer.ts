@@ -19,7 +19,9 @@ async function encodeBody(
     const boundary = `----lumora${Date.now().toString(16)}`;
     headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
     const parts: Buffer[] = [];
-    for (const [name, value] of body.entries()) {
+    const entries: [string, FormDataEntryValue][] = [];
+    body.forEach((value, name) => entries.push([name, value]));
+    for (const [name, value] of entries) {
       if (typeof value === 'string') {
         parts.push(
           Buffer.from(

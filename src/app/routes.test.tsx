@@ -74,7 +74,7 @@ function renderNavigator() {
   );
 }
 
-const stack = () => navigationRef.getRootState().routes.map((route) => route.name);
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 describe('the three moves', () => {
   it('push puts the page on top and carries the argument unchanged', () => {
