@@ -1,9 +1,21 @@
 // Logic and screens run under both the Android and the web preset; the local
 // service's own tests and the contract tests run in Node.
+// Packages shipped as ES modules that jest must transform as well.
+const ESM_PACKAGES = ['firebase', '@firebase', 'node-forge', '@shopify/flash-list', 'exifr'];
+
 const preset = (name) => {
-  const { watchPlugins, ...rest } = require(`jest-expo/${name}/jest-preset`);
+  const { watchPlugins, transformIgnorePatterns, ...rest } = require(
+    `jest-expo/${name}/jest-preset`,
+  );
   void watchPlugins;
-  return rest;
+  const script = rest.transform['\\.[jt]sx?$'];
+  return {
+    ...rest,
+    transform: { ...rest.transform, '\\.mjs$': script },
+    transformIgnorePatterns: transformIgnorePatterns.map((pattern) =>
+      pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${ESM_PACKAGES.join('|')}|`),
+    ),
+  };
 };
 
 const app = (name, displayName) => ({

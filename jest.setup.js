@@ -13,3 +13,61 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: props.testID ?? 'native-webview' });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// FlashList measures real layouts and reaches into React Native internals that the
+// web preset does not have; in jest a FlatList with the same props stands in.
+jest.mock('@shopify/flash-list', () => {
+  const React = require('react');
+  const { FlatList } = require('react-native');
+  const FlashList = React.forwardRef((props, ref) =>
+    React.createElement(FlatList, { ...props, ref }),
+  );
+  return { __esModule: true, FlashList };
+});
+
+// Identity providers and the ad SDK are native modules; tests give them behaviour
+// through their own seams.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
+    signOut: jest.fn(async () => null),
+  },
+  isCancelledResponse: (response) => response?.type === 'cancelled',
+  isSuccessResponse: (response) => response?.type === 'success',
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: {
+    logInWithPermissions: jest.fn(async () => ({ isCancelled: true })),
+    logOut: jest.fn(),
+    setLoginBehavior: jest.fn(),
+  },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+}));
+
+// expo-audio's native player; tests of the player give it a fake of their own.
+jest.mock('expo-audio', () => {
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    replace: jest.fn(),
+    remove: jest.fn(),
+    setActiveForLockScreen: jest.fn(),
+    updateLockScreenMetadata: jest.fn(),
+    clearLockScreenControls: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    isBuffering: false,
+    isLoaded: false,
+  });
+  return {
+    createAudioPlayer: jest.fn(player),
+    setAudioModeAsync: jest.fn(async () => undefined),
+    setIsAudioActiveAsync: jest.fn(async () => undefined),
+  };
+});
