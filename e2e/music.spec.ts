@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './support/fixtures';
+
+interface AudioState {
+  elements: number;
+  src: string;
+  time: number;
+  paused: boolean;
+  duration: number;
+}
+
+declare global {
+  var __journeyAudio: HTMLMediaElement[] | undefined;
+}
+
+/**
+ * The web player makes its audio elements off the page. Every element that is asked
+ * to play is kept for the journey to read, and plays at a quarter speed so that the
+ * service's few-second tunes last through the checks.
+ */
+async function captureAudio(page: Page) {
+  await page.addInitScript(() => {
+    const elements: HTMLMediaElement[] = [];
+    globalThis.__journeyAudio = elements;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!elements.includes(this)) elements.push(this);
+      this.defaultPlaybackRate = 0.25;
+      this.playbackRate = 0.25;
+      return play.call(this);
+    };
+    // No interstitial covers the pages in these journeys.
+    globalThis.__lumoraTestAds = { failLoads: ['interstitial'] };
+  });
+}
+
+function audioState(page: Page): Promise<AudioState | null> {
+  return page.evaluate(() => {
+    const elements = globalThis.__journeyAudio ?? [];
+    const last = elements[elements.length - 1];
+    if (!last) return null;
+    return {
+      elements: elements.length,
+      src: last.currentSrc || last.src,
+      time: last.currentTime,
+      paused: last.paused,
+      duration: last.duration,
+    };
+  });
+}
+
+async function expectPlayingPast(page: Page, seconds: number) {
+  await expect
+    .poll(async () => {
+      const state = await audioState(page);
+      return state !== null && !state.paused && state.time > seconds;
+    })
+    .toBe(true);
+}
+
+/** Opens the home screen on its second page, the music page. */
+async function openMusicPage(page: Page) {
+  await openApp(page);
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-tab-1').click();
+  const music = page.getByTestId('home-page-1').getByTestId('music-tab');
+  await expect(music).toBeInViewport();
+  return music;
+}
+
+test('catalogue, album, player: play, pause, seek, lyrics, background play and the cache', async ({
+  page,
+}) => {
+  await captureAudio(page);
+  const audioRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/media/audio/')) audioRequests.push(request.url());
+  });
+
+  const music = await openMusicPage(page);
+  await expect(music.getByText('#recommdand')).toBeVisible();
+  await expect(music.getByRole('button', { name: 'Recommended: Tea by the Window' })).toBeVisible();
+  await expect(music.getByRole('heading', { name: 'Trending this week' })).toBeVisible();
+  // Five trending tracks come from the service; the row shows the first three, in order.
+  await expect(music.getByTestId(/^trending-card-/)).toHaveCount(3);
+  const trendingNames = await music
+    .getByTestId(/^trending-card-/)
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+  expect(trendingNames).toEqual([
+    'Tea by the Window, Paper Lanterns',
+    'Last Bus Home, The Night Buses',
+    'River Song, Hla Hla Win',
+  ]);
+  await expect(music.getByRole('heading', { name: 'Albums' })).toBeVisible();
+  await expect(music.getByRole('button', { name: 'Morning Focus' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/music-page.png' });
+
+  await music.getByRole('button', { name: 'Morning Focus' }).click();
+  const list = page.getByTestId('music-list-screen');
+  await expect(list.getByRole('heading', { name: 'Morning Focus' })).toBeVisible();
+  await expect(list.getByTestId(/^track-row-/)).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/screens/music-list.png' });
+
+  // First play: downloaded into the cache, then streamed from the service.
+  await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
+  const player = page.getByTestId('player-screen');
+  await expect(player.getByRole('heading', { name: 'Open Window' })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expectPlayingPast(page, 0.2);
+  const first = await audioState(page);
+  expect(first?.src).toMatch(/\/media\/audio\/2\.wav$/);
+  await expect(player.getByTestId('time-total')).not.toHaveText('0:00');
+  await page.screenshot({ path: 'test-results/screens/music-player.png' });
+
+  await player.getByRole('button', { name: 'Pause' }).click();
+  await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
+  const pausedAt = (await audioState(page))?.time ?? 0;
+  await player.getByRole('button', { name: 'Play' }).click();
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expectPlayingPast(page, pausedAt + 0.1);
+
+  // A tap at three quarters of the bar moves the playhead there.
+  const bar = player.getByRole('slider', { name: 'Seek' });
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('the progress bar has no box');
+  await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+  const duration = first?.duration ?? 0;
+  await expect
+    .poll(async () => (await audioState(page))?.time ?? 0)
+    .toBeGreaterThan(duration * 0.7);
+
+  await player.getByRole('button', { name: 'LYRICS' }).click();
+  const sheet = page.getByTestId('lyrics-sheet');
+  await expect(sheet.getByTestId('lyrics-text')).toContainText(
+    'Open the window, let the morning in',
+  );
+  await page.screenshot({ path: 'test-results/screens/music-lyrics.png' });
+  await page.getByRole('button', { name: 'Close lyrics' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // Leaving the player keeps the track playing.
+  await player.getByRole('button', { name: 'Back' }).click();
+  await expect(player).toHaveCount(0);
+  const left = await audioState(page);
+  expect(left?.paused).toBe(false);
+  await expectPlayingPast(page, (left?.time ?? 0) + 0.05);
+
+  // Opening the playing track again leaves it alone: same element, no restart.
+  await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+  const reopened = await audioState(page);
+  expect(reopened?.elements).toBe(left?.elements);
+  expect(reopened?.time ?? 0).toBeGreaterThanOrEqual(left?.time ?? 0);
+  expect(reopened?.paused).toBe(false);
+
+  // Another track replaces it; this one has no lyrics.
+  await player.getByRole('button', { name: 'Back' }).click();
+  await list.getByRole('button', { name: 'First Light, Moonlit Harbour' }).click();
+  await expect(player.getByRole('heading', { name: 'First Light' })).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.src).toMatch(/\/media\/audio\/1\.wav$/);
+  await expectPlayingPast(page, 0.1);
+  const oldPaused = await page.evaluate(() => globalThis.__journeyAudio?.[0]?.paused);
+  expect(oldPaused).toBe(true);
+  await player.getByRole('button', { name: 'LYRICS' }).click();
+  await expect(page.getByTestId('lyrics-text')).toHaveText("lyrics aren't available for this song");
+  await page.getByRole('button', { name: 'Close lyrics' }).click();
+
+  // The second play of "Open Window" comes from the cache: nothing more is fetched.
+  await player.getByRole('button', { name: 'Back' }).click();
+  audioRequests.length = 0;
+  await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
+  await expect(player.getByRole('heading', { name: 'Open Window' })).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.src).toMatch(/^blob:/);
+  await expectPlayingPast(page, 0.1);
+  expect(audioRequests).toEqual([]);
+});
+
+test('a failing catalogue shows the reload view, and a tap asks again', async ({
+  page,
+  control,
+}) => {
+  await captureAudio(page);
+  await control.fault({ path: 'playlists', kind: '500', times: 1 });
+  const music = await openMusicPage(page);
+  await expect(music.getByText('Tap to Reload')).toBeVisible();
+  await music.getByText('Tap to Reload').click();
+  await expect(music.getByText('#recommdand')).toBeVisible();
+
+  await control.fault({ path: 'playlist/*/musics', kind: 'not-success', times: 1 });
+  await music.getByRole('button', { name: 'Night Drive' }).click();
+  const list = page.getByTestId('music-list-screen');
+  await expect(list.getByText('Tap to Reload')).toBeVisible();
+  await list.getByText('Tap to Reload').click();
+  await expect(list.getByTestId(/^track-row-/)).toHaveCount(4);
+  const asked = (await control.requests()).filter((r) => r.path === 'playlist/4/musics');
+  expect(asked).toHaveLength(2);
+});

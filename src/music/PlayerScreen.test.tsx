@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setLogSink } from '../api/log';
+import type { Track } from './musicRecords';
+import { coverSide, PlayerScreen } from './PlayerScreen';
+
+let mockArg: unknown;
+jest.mock('../app/navigation', () => ({ goBack: jest.fn(), useRouteArg: () => mockArg }));
+jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
+jest.mock('../ads/maybeShowInterstitial', () => ({ maybeShowInterstitial: jest.fn() }));
+jest.mock('../app/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ addListener: () => () => undefined, dispatch: jest.fn() }),
+}));
+
+const mockService = {
+  player: { playing: false, addListener: () => ({ remove: () => undefined }), seekTo: jest.fn() },
+  currentUrl: null as string | null,
+  playTrack: jest.fn(async () => undefined),
+  pause: jest.fn(async () => undefined),
+  resume: jest.fn(async () => undefined),
+  bufferedSeconds: () => 0,
+};
+jest.mock('./musicPlayerService', () => ({ musicPlayerService: () => mockService }));
+
+// Query helpers of the testing library do not see react-native-web's host elements.
+const describeRendered = Platform.OS === 'web' ? describe.skip : describe;
+
+const song: Track = {
+  id: 5,
+  name: 'Harvest Dance',
+  audio: 'http://x/a/5.wav',
+  image: 'http://x/i/5.png',
+  lyrics: null,
+  play_list_name: null,
+  genre: 'Folk',
+  artist: 'Hla Hla Win',
+};
+
+function openPlayer(track: Track) {
+  mockArg = track;
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PlayerScreen />
+    </SafeAreaProvider>,
+  );
+}
+
+beforeAll(() => setLogSink(null));
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockService.player.playing = false;
+  mockService.currentUrl = null;
+});
+
+it.each([
+  ['portrait', 390, 844, 300],
+  ['landscape', 844, 390, 300],
+  ['square', 520, 520, 400],
+])('sizes the cover of a %s screen from its smaller side', (_, width, height, side) => {
+  expect(coverSide(width, height)).toBeCloseTo(side);
+});
+
+describeRendered('PlayerScreen', () => {
+  it('starts the track after the first frame, announcing a track without album as "Album"', async () => {
+    openPlayer(song);
+    await waitFor(() =>
+      expect(mockService.playTrack).toHaveBeenCalledWith(
+        5,
+        'http://x/a/5.wav',
+        'Harvest Dance',
+        'Album',
+        'http://x/i/5.png',
+        'Hla Hla Win',
+      ),
+    );
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('leaves the playing track alone when it is opened again', async () => {
+    mockService.player.playing = true;
+    mockService.currentUrl = song.audio;
+    openPlayer(song);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy());
+    expect(mockService.playTrack).not.toHaveBeenCalled();
+  });
+
+  it('loads a paused track again from the start', async () => {
+    mockService.currentUrl = song.audio;
+    openPlayer(song);
+    await waitFor(() => expect(mockService.playTrack).toHaveBeenCalledTimes(1));
+  });
+
+  it('pauses and resumes on its own flag', async () => {
+    openPlayer(song);
+    const pause = await screen.findByRole('button', { name: 'Pause' });
+    fireEvent.press(pause);
+    expect(mockService.pause).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(mockService.resume).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('keeps the screen up when the play request fails', async () => {
+    mockService.playTrack.mockRejectedValueOnce(new Error('offline'));
+    openPlayer(song);
+    await waitFor(() => expect(mockService.playTrack).toHaveBeenCalled());
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it.each([
+    ['no lyrics', null, "lyrics aren't available for this song"],
+    ['empty lyrics', '', ''],
+    ['lyrics', 'Line one\nLine two', 'Line one\nLine two'],
+  ])('shows %s in the lyrics sheet', async (_, lyrics, shown) => {
+    openPlayer({ ...song, lyrics });
+    await act(async () => fireEvent.press(screen.getByText('LYRICS')));
+    expect(screen.getByTestId('lyrics-text').props.children).toBe(shown);
+    expect(screen.getAllByText('Harvest Dance').length).toBeGreaterThan(1);
+  });
+});
