@@ -48,6 +48,15 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'zod', message: "Read service JSON with the schemas of src/api/decode ('z')." },
+            { name: 'zod/mini', message: "Read service JSON with the schemas of src/api/decode ('z')." },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -1,13 +1,9 @@
-import * as z from 'zod/mini';
+import * as z from './schema';
 
 export { z };
 
 /** Builds a record from service JSON, or throws an error naming the first bad key. */
-export function decodeWith<S extends z.ZodMiniType>(
-  schema: S,
-  value: unknown,
-  what: string,
-): z.infer<S> {
+export function decodeWith<T>(schema: z.Schema<T>, value: unknown, what: string): T {
   const parsed = schema.safeParse(value);
   if (parsed.success) return parsed.data;
   const issue = parsed.error.issues[0];

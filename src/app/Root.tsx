@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HoldersProvider, type HolderRegistry } from '../api/holders';
@@ -16,25 +15,23 @@ const Stack = createNativeStackNavigator<RootParamList>();
 export function Root({ registry }: { registry?: HolderRegistry }) {
   const holders = useMemo(() => registry ?? rootHolders(), [registry]);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <HoldersProvider registry={holders}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Lumora' }}
+    <SafeAreaProvider>
+      <HoldersProvider registry={holders}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'Lumora' }}
+        >
+          <Stack.Navigator
+            initialRouteName="splash"
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
           >
-            <Stack.Navigator
-              initialRouteName="splash"
-              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
-            >
-              {routePages().map(({ name, screen }) => (
-                <Stack.Screen key={name} name={name} component={screen} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </HoldersProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+            {routePages().map(({ name, screen }) => (
+              <Stack.Screen key={name} name={name} component={screen} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </HoldersProvider>
+    </SafeAreaProvider>
   );
 }
