@@ -1,5 +1,8 @@
 import { encodePng, type Rgb } from './png';
 
+// Local bindings: a global lookup per pixel is slow inside sandboxed contexts such as test runners.
+const { abs, floor, max, min, round, sin, sqrt } = Math;
+
 /** Picture groups the service hands out, with the size each is drawn at. */
 export const PICTURE_GROUPS = {
   articles: [720, 405],
@@ -71,7 +74,9 @@ function shade(c: Rgb, f: number): Rgb {
  * but is the same on every request.
  */
 export function drawPicture(group: PictureGroup, name: string): Buffer {
-  const [width, height] = PICTURE_GROUPS[group];
+  const size = PICTURE_GROUPS[group];
+  const width = size[0];
+  const height = size[1];
   const seed = hash(`${group}/${name}`);
   let from = pick(seed, 0);
   let to = pick(seed, 5);
@@ -79,38 +84,56 @@ export function drawPicture(group: PictureGroup, name: string): Buffer {
   if (from === to) from = PALETTE[0] ?? from;
   const pattern = (seed >>> 10) % 5;
   const accent = shade(pick(seed, 15), 1.25);
-  const round = group === 'avatars' || group === 'admins' || group === 'artists';
+  const light = mix(accent, [255, 255, 255], 0.35);
+  const portrait = group === 'avatars' || group === 'admins' || group === 'artists';
   const cx = width / 2;
   const cy = height / 2;
-  const maxR = Math.hypot(cx, cy);
+  const maxR = sqrt(cx * cx + cy * cy);
+  const headR2 = (width * 0.18) ** 2;
+  const bodyR2 = (width * 0.36) ** 2;
 
-  return encodePng(width, height, (x, y) => {
-    const diagonal = (x / width + y / height) / 2;
-    let colour = mix(from, to, diagonal);
-    if (round) {
+  // Plain loops and no tuples: this runs for every pixel.
+  return encodePng(width, height, (x, y, out, at) => {
+    const t = (x / width + y / height) / 2;
+    let r = from[0] + (to[0] - from[0]) * t;
+    let g = from[1] + (to[1] - from[1]) * t;
+    let b = from[2] + (to[2] - from[2]) * t;
+    let f = 1;
+    if (portrait) {
       // A simple portrait: a head and shoulders over the gradient.
-      const head = Math.hypot(x - cx, y - height * 0.4) < width * 0.18;
-      const body = Math.hypot((x - cx) / 1.6, y - height * 1.02) < width * 0.36;
-      return head || body ? mix(accent, [255, 255, 255], 0.35) : colour;
+      const hx = x - cx;
+      const hy = y - height * 0.4;
+      const bx = (x - cx) / 1.6;
+      const by = y - height * 1.02;
+      if (hx * hx + hy * hy < headR2 || bx * bx + by * by < bodyR2) {
+        r = light[0];
+        g = light[1];
+        b = light[2];
+      }
+    } else if (pattern === 0) {
+      if (floor((x + y) / 28) % 2 === 0) f = 1.12;
+    } else if (pattern === 1) {
+      const d = sqrt((x - cx) * (x - cx) + (y - cy) * (y - cy)) / maxR;
+      if (floor(d * 14) % 2 === 0) f = 0.9;
+    } else if (pattern === 2) {
+      if (abs(sin(x / 30) * 40 + height * 0.6 - y) < 10) {
+        r = accent[0];
+        g = accent[1];
+        b = accent[2];
+      }
+    } else if (pattern === 3) {
+      const mx = (x % 40) - 20;
+      const my = (y % 40) - 20;
+      if (mx < 6 && mx > -6 && my < 6 && my > -6) f = 1.3;
+    } else {
+      const d = sqrt((x - cx) * (x - cx) + (y - cy) * (y - cy)) / maxR;
+      const k = max(0, 0.55 - d);
+      r += (accent[0] - r) * k;
+      g += (accent[1] - g) * k;
+      b += (accent[2] - b) * k;
     }
-    const r = Math.hypot(x - cx, y - cy) / maxR;
-    switch (pattern) {
-      case 0:
-        if (Math.floor((x + y) / 28) % 2 === 0) colour = shade(colour, 1.12);
-        break;
-      case 1:
-        if (Math.floor(r * 14) % 2 === 0) colour = shade(colour, 0.9);
-        break;
-      case 2:
-        if (Math.abs(Math.sin(x / 30) * 40 + height * 0.6 - y) < 10) colour = accent;
-        break;
-      case 3:
-        if ((x % 40) - 20 < 6 && (x % 40) - 20 > -6 && (y % 40) - 20 < 6 && (y % 40) - 20 > -6)
-          colour = shade(colour, 1.3);
-        break;
-      default:
-        colour = mix(colour, accent, Math.max(0, 0.55 - r));
-    }
-    return colour;
+    out[at] = min(255, round(r * f));
+    out[at + 1] = min(255, round(g * f));
+    out[at + 2] = min(255, round(b * f));
   });
 }

@@ -12,7 +12,8 @@ const CRC_TABLE = (() => {
 
 export function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
+  for (let i = 0; i < bytes.length; i++)
+    c = (CRC_TABLE[(c ^ (bytes[i] ?? 0)) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -27,33 +28,22 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgb = readonly [number, number, number];
 
-/** Encodes an 8-bit RGB image; `pixel` is asked for every (x, y). */
-export function encodePng(
-  width: number,
-  height: number,
-  pixel: (x: number, y: number) => Rgb,
-): Buffer {
+/** Writes the colour of (x, y) into `out` at `at` (red, green, blue). */
+export type Painter = (x: number, y: number, out: Buffer, at: number) => void;
+
+/** Encodes an 8-bit RGB image, asking `paint` for every pixel. */
+export function encodePng(width: number, height: number, paint: Painter): Buffer {
   const stride = width * 3 + 1;
-  const raw = Buffer.alloc(stride * height);
+  const raw = Buffer.alloc(stride * height); // each row starts with filter type 0 ("none")
   for (let y = 0; y < height; y++) {
-    const row = y * stride;
-    raw[row] = 0; // filter type "none"
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      const at = row + 1 + x * 3;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
-    }
+    const row = y * stride + 1;
+    for (let x = 0; x < width; x++) paint(x, y, raw, row + x * 3);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // colour type: truecolour
-  header[10] = 0;
-  header[11] = 0;
-  header[12] = 0;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
