@@ -18,7 +18,7 @@ export function ConfirmDeleteDialog({
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType="none"
       onRequestClose={() => onClose(undefined)}
     >
       <View style={styles.scrim}>
