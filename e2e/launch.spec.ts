@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+
+import type { ServiceControl } from './support/control';
+import { expect, openApp, test } from './support/fixtures';
+import { rawStoredSession, readStoredToken, signInAs } from './support/session';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png` });
+
+/** Lets the page handle what has already arrived: two frames, no fixed wait. */
+const settle = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+async function settingsRequests(control: ServiceControl): Promise<number> {
+  const requests = await control.requests();
+  return requests.filter((r) => r.method === 'GET' && r.path.endsWith('app_settings')).length;
+}
+
+/** The gate has let go: its page is gone and the home screen is up. */
+async function expectHome(page: Page) {
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+test('a newer build on the service shows the new-version screen', async ({ page, control }) => {
+  await control.settings({ lasted_version: 30, update_message: 'Faster feeds and a new player.' });
+  await openApp(page);
+  await expect(page.getByTestId('splash-indicator')).toBeVisible();
+  await shot(page, 'splash');
+  await expect(page.getByText('New Version Available')).toBeVisible();
+  await expect(page.getByText('Faster feeds and a new player.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'UPDATE NOW' })).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await shot(page, 'new-version');
+});
+
+test('the installed build goes on to home, signed out', async ({ page, control }) => {
+  await control.settings({ lasted_version: 29 });
+  await openApp(page);
+  await expectHome(page);
+  expect(await settingsRequests(control)).toBe(1);
+  await expect(page.getByText('New Version Available')).toHaveCount(0);
+  // Nobody is signed in, so the profile is never asked for.
+  const requests = await control.requests();
+  expect(requests.some((r) => r.path.endsWith('v1/me/profile'))).toBe(false);
+});
+
+test('maintenance wins over a newer build and a tap re-checks until it is over', async ({
+  page,
+  control,
+}) => {
+  await control.settings({ in_maintenance: 1, lasted_version: 30 });
+  await openApp(page);
+  await expect(page.getByText('System is under Maintenance')).toBeVisible();
+  await expect(page.getByText('New Version Available')).toHaveCount(0);
+  await shot(page, 'maintenance');
+
+  await control.clearRequests();
+  await page.getByText('Tap to Reload').click();
+  await expect.poll(() => settingsRequests(control)).toBe(1);
+  await expect(page.getByText('System is under Maintenance')).toBeVisible();
+
+  // Out of maintenance the gate runs again and finds the newer build.
+  await control.settings({ in_maintenance: 0 });
+  await page.getByText('System is under Maintenance').click();
+  await expect(page.getByText('New Version Available')).toBeVisible();
+  await expect(page.getByText('System is under Maintenance')).toHaveCount(0);
+});
+
+test('offline at start shows the connection failure; back online "Try Again!" goes on', async ({
+  page,
+  context,
+  control,
+}) => {
+  await page.goto('/__journey-blank').catch(() => undefined);
+  await context.setOffline(true);
+  await page.reload().catch(() => undefined);
+  await expect(page.getByText('Connection Fail!')).toBeVisible();
+  await expect(page.getByTestId('splash-indicator')).toHaveCount(0);
+  await shot(page, 'connection-fail');
+
+  await context.setOffline(false);
+  await control.clearRequests();
+  await page.getByRole('button', { name: /Try Again!/ }).click();
+  await expect(page.getByText('Connection Fail!')).toHaveCount(0);
+  await expectHome(page);
+  expect(await settingsRequests(control)).toBe(1);
+});
+
+test('a token the service refuses is removed and the user lands on home signed out', async ({
+  page,
+  control,
+}) => {
+  await signInAs(page, 'revoked-token');
+  expect(await readStoredToken(page)).toBe('revoked-token');
+  await openApp(page);
+  await expectHome(page);
+  await expect.poll(() => readStoredToken(page)).toBeNull();
+  const profile = (await control.requests()).find((r) => r.path.endsWith('v1/me/profile'));
+  expect(profile?.hasAuthorization).toBe(true);
+});
+
+test('a valid session is kept sealed in the browser store', async ({ page, control }) => {
+  const { token } = await control.token({ name: 'Aye Aye' });
+  await signInAs(page, token);
+  await openApp(page);
+  await expectHome(page);
+  expect(await readStoredToken(page)).toBe(token);
+  const raw = await rawStoredSession(page);
+  expect(raw.keyExtractable).toBe(false);
+  expect(raw.sealedText).not.toContain(token);
+  expect(raw.localStorage).not.toContain(token);
+});
+
+test('signed in with the service failing, the splash view stays', async ({ page, control }) => {
+  const { token } = await control.token({ name: 'Aye Aye' });
+  await control.fault({ path: 'v1/me/profile', kind: '500' });
+  await signInAs(page, token);
+  const profileReply = page.waitForResponse((r) => r.url().endsWith('/v1/me/profile'));
+  await openApp(page);
+  await (await profileReply).finished();
+  await settle(page);
+  await expect(page.getByTestId('splash-indicator')).toBeVisible();
+  await expect(page.getByTestId('home')).toHaveCount(0);
+  // A passing failure keeps the session.
+  expect(await readStoredToken(page)).toBe(token);
+});
