@@ -91,7 +91,7 @@ export function AccountEntryScreen() {
         </Text>
         <View style={{ height: 40 }} />
         <View style={styles.field}>
-          <Text allowFontScaling={false} style={styles.fieldLabel}>
+          <Text allowFontScaling={false} style={[styles.fieldLabel, { fontFamily: fonts.regular }]}>
             Name
           </Text>
           <TextInput
