@@ -41,6 +41,12 @@ export class AccountState extends Observable {
     return result;
   }
 
+  /** Puts a patched copy of the signed-in user in place (the picture uploads). */
+  replaceUser(user: UserProfile): void {
+    this.user = user;
+    this.notify();
+  }
+
   async logout(): Promise<void> {
     await this.session.deleteToken();
     this.token = null;
