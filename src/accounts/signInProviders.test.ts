@@ -1,0 +1,69 @@
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { FacebookAuthProvider, GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
+import { Platform } from 'react-native';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+
+import { signInProviders } from './signInProviders.native';
+
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    signIn: jest.fn(),
+    getTokens: jest.fn(),
+    signOut: jest.fn(),
+  },
+  isCancelledResponse: (response: { type: string }) => response.type === 'cancelled',
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: { setLoginBehavior: jest.fn(), logInWithPermissions: jest.fn(), logOut: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn() },
+}));
+jest.mock('firebase/auth', () => ({
+  GoogleAuthProvider: { credential: jest.fn(() => 'google-credential') },
+  FacebookAuthProvider: { credential: jest.fn(() => 'facebook-credential') },
+  signInWithCredential: jest.fn(async () => ({ user: { getIdToken: async () => 'id' } })),
+  signOut: jest.fn(),
+}));
+jest.mock('./firebase', () => ({ firebaseAuth: () => 'auth' }));
+
+const google = jest.mocked(GoogleSignin);
+const facebook = jest.mocked(LoginManager);
+
+beforeEach(() => jest.clearAllMocks());
+
+// The Android providers; the browser has its own seam.
+const describeAndroid = Platform.OS === 'web' ? describe.skip : describe;
+
+describeAndroid('Android providers', () => {
+  it('Google: a cancelled choice signs nobody in to Firebase', async () => {
+    google.signIn.mockResolvedValue({ type: 'cancelled', data: null });
+    expect(await signInProviders.google()).toBeNull();
+    expect(signInWithCredential).not.toHaveBeenCalled();
+  });
+
+  it("Google: the account's ID and access tokens make the Firebase credential", async () => {
+    google.signIn.mockResolvedValue({ type: 'success', data: {} as never });
+    google.getTokens.mockResolvedValue({ idToken: 'g-id', accessToken: 'g-access' });
+    const signIn = await signInProviders.google();
+    expect(GoogleAuthProvider.credential).toHaveBeenCalledWith('g-id', 'g-access');
+    expect(signInWithCredential).toHaveBeenCalledWith('auth', 'google-credential');
+    expect(signIn?.user).not.toBeNull();
+  });
+
+  it.each([
+    ['cancelled', { isCancelled: true }, null, 'cancelled'],
+    ['no access token', { isCancelled: false }, null, 'failed'],
+    ['success', { isCancelled: false }, { accessToken: 'fb-access' }, 'success'],
+  ])('Facebook: %s', async (_case, result, token, status) => {
+    facebook.logInWithPermissions.mockResolvedValue(result);
+    jest.mocked(AccessToken.getCurrentAccessToken).mockResolvedValue(token as never);
+    expect((await signInProviders.facebook()).status).toBe(status);
+    expect(facebook.setLoginBehavior).toHaveBeenCalledWith('native_with_fallback');
+    expect(facebook.logInWithPermissions).toHaveBeenCalledWith(['email', 'public_profile']);
+    if (status === 'success') {
+      expect(FacebookAuthProvider.credential).toHaveBeenCalledWith('fb-access');
+    } else {
+      expect(signInWithCredential).not.toHaveBeenCalled();
+    }
+  });
+});
