@@ -115,6 +115,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       headerNames,
       accept: request.headers.accept ?? null,
       contentType: request.headers['content-type'] ?? null,
+      hasAuthorization: request.headers.authorization !== undefined,
       authorization: request.headers.authorization !== undefined,
       appKeyHeader:
         request.headers['sec-ch-dpr'] !== undefined

@@ -11,6 +11,9 @@ export interface LoggedRequest {
   headerNames: string[];
   accept: string | null;
   contentType: string | null;
+  /** Whether an Authorization header was sent; its value is never kept. */
+  hasAuthorization: boolean;
+  /** Same as hasAuthorization. */
   authorization: boolean;
   /** Which app-key header was present. */
   appKeyHeader: 'SEC-CH-DPR' | 'X-App-Key' | null;

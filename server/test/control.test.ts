@@ -112,7 +112,7 @@ describe('request log', () => {
       query: { x: '1' },
       accept: 'application/json',
       contentType: 'application/json',
-      authorization: true,
+      hasAuthorization: true,
       appKeyHeader: 'SEC-CH-DPR',
       body: { reason_id: 2 },
       bodyTypes: { reason_id: 'integer' },
@@ -165,18 +165,25 @@ describe('request log', () => {
 });
 
 describe('tables', () => {
-  it('tokens are shown as counts only', async () => {
+  it('sessions are shown without any token or digest', async () => {
     const { token, userId } = await service.signIn();
-    const tokens = (await service.control('GET', 'db/tokens')).json<{
-      count: number;
-      by_user: Json[];
-    }>();
-    expect(tokens.by_user).toContainEqual({ user_id: userId, count: 1 });
-    const everything = await Promise.all(
-      ['tokens', 'users', 'uploads', 'reports', 'likes', 'comments', 'articles'].map((t) =>
-        service.control('GET', `db/${t}`),
-      ),
+    const counts = (await service.control('GET', 'db/tokens-count')).json<{ by_user: Json[] }>();
+    expect(counts.by_user).toContainEqual({ user_id: userId, count: 1 });
+    const sessions = (await service.control('GET', 'db/tokens')).json<Json[]>();
+    expect(sessions).toContainEqual(
+      expect.objectContaining({ user_id: userId, device_name: 'control' }),
     );
+    const tables = [
+      'tokens',
+      'tokens-count',
+      'users',
+      'uploads',
+      'reports',
+      'likes',
+      'comments',
+      'articles',
+    ];
+    const everything = await Promise.all(tables.map((t) => service.control('GET', `db/${t}`)));
     for (const reply of everything) {
       expect(reply.status).toBe(200);
       expect(reply.text).not.toContain(token);

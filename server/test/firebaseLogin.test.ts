@@ -54,7 +54,7 @@ describe('login refuses bad Firebase tokens without asking anybody', () => {
       });
       expect(reply.status).toBe(200);
       expect(reply.json()).toEqual(INVALID);
-      expect((await service.control('GET', 'db/tokens')).json()).toMatchObject({ count: 0 });
+      expect((await service.control('GET', 'db/tokens-count')).json()).toMatchObject({ count: 0 });
     },
   );
 });

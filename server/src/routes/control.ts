@@ -18,7 +18,7 @@ function objectBody(request: FastifyRequest): Record<string, unknown> | null {
     : null;
 }
 
-/** Tables tests may read; tokens only as counts, uploads without their bytes. */
+/** Tables tests may read; tokens without any secret, uploads without their bytes. */
 const TABLE_QUERIES: Readonly<Record<string, string>> = {
   articles:
     'SELECT a.*, (SELECT COUNT(*) FROM comments c WHERE c.article_id = a.id) AS comment_count FROM articles a ORDER BY a.published_at DESC, a.id DESC',
@@ -29,6 +29,8 @@ const TABLE_QUERIES: Readonly<Record<string, string>> = {
   uploads:
     'SELECT id, stored_name, user_id, kind, presign_name, original_filename, size, content_type, width, height, created_at FROM uploads ORDER BY id',
   report_reasons: 'SELECT * FROM report_reasons ORDER BY id',
+  // Which sessions exist, never the tokens (nor their digests).
+  tokens: 'SELECT id, user_id, device_name, created_at FROM tokens ORDER BY id',
 };
 
 /**
@@ -122,15 +124,12 @@ export function registerControl(app: FastifyInstance, ctx: ServiceContext): void
 
       control.get<{ Params: { table: string } }>('/db/:table', async (request, reply) => {
         const table = request.params.table;
-        if (table === 'tokens' || table === 'tokens-count') {
+        if (table === 'tokens-count') {
           const rows = db
             .prepare(
               'SELECT user_id, COUNT(*) AS count FROM tokens GROUP BY user_id ORDER BY user_id',
             )
-            .all() as {
-            user_id: number;
-            count: number;
-          }[];
+            .all() as { user_id: number; count: number }[];
           return { count: rows.reduce((n, r) => n + r.count, 0), by_user: rows };
         }
         const sql = Object.prototype.hasOwnProperty.call(TABLE_QUERIES, table)
