@@ -1,3 +1,5 @@
+// Same extension as its implementations: the bundler tries a platform file only
+// before a plain file of the same extension.
 import type { ReactElement } from 'react';
 
 export interface InAppWebViewProps {

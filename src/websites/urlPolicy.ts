@@ -1,4 +1,4 @@
-import { URL } from 'react-native-url-polyfill';
+import { WhatwgUrl } from './whatwgUrl';
 
 /**
  * The one address policy for links in article text, the in-app web view and
@@ -10,7 +10,7 @@ export function safeWebUrl(address: unknown): string | null {
   if (typeof address !== 'string' || address.trim() === '') return null;
   let url: URL;
   try {
-    url = new URL(address.trim());
+    url = new WhatwgUrl(address.trim());
   } catch {
     return null;
   }
