@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import { URL } from 'react-native-url-polyfill';
+
+import { WhatwgUrl } from '../websites/whatwgUrl';
 
 /** Build configuration, fixed when the app is built (see app.config.ts). */
 export interface AppConfig {
@@ -57,7 +58,7 @@ function isLoopback(hostname: string): boolean {
 export function isAllowedBaseUrl(baseUrl: string, release: boolean): boolean {
   let url: URL;
   try {
-    url = new URL(baseUrl);
+    url = new WhatwgUrl(baseUrl);
   } catch {
     return false;
   }
