@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { ServiceControl } from './support/control';
+import type { RecordedRequest, ServiceControl } from './support/control';
 import { expect, openApp, test } from './support/fixtures';
 import { rawStoredSession, readStoredToken, signInAs } from './support/session';
 
@@ -10,8 +10,15 @@ const shot = (page: Page, name: string) =>
 /** Lets the page handle what has already arrived: two frames, no fixed wait. */
 const settle = (page: Page) =>
   page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
+
+// The service records the bearer header as "authorization"; older records said "hasAuthorization".
+function sentToken(request: RecordedRequest | undefined): boolean | undefined {
+  const recorded = request as (RecordedRequest & { authorization?: boolean }) | undefined;
+  return recorded?.authorization ?? recorded?.hasAuthorization;
+}
 
 async function settingsRequests(control: ServiceControl): Promise<number> {
   const requests = await control.requests();
@@ -74,9 +81,13 @@ test('offline at start shows the connection failure; back online "Try Again!" go
   context,
   control,
 }) => {
-  await page.goto('/__journey-blank').catch(() => undefined);
-  await context.setOffline(true);
-  await page.reload().catch(() => undefined);
+  // The page itself must load, so the network goes away just before the app's code runs.
+  await page.route('**/_expo/static/js/**', async (route) => {
+    const response = await route.fetch();
+    await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+  await openApp(page);
   await expect(page.getByText('Connection Fail!')).toBeVisible();
   await expect(page.getByTestId('splash-indicator')).toHaveCount(0);
   await shot(page, 'connection-fail');
@@ -99,7 +110,7 @@ test('a token the service refuses is removed and the user lands on home signed o
   await expectHome(page);
   await expect.poll(() => readStoredToken(page)).toBeNull();
   const profile = (await control.requests()).find((r) => r.path.endsWith('v1/me/profile'));
-  expect(profile?.hasAuthorization).toBe(true);
+  expect(sentToken(profile)).toBe(true);
 });
 
 test('a valid session is kept sealed in the browser store', async ({ page, control }) => {

@@ -28,7 +28,11 @@ async function inAppStore({ entry, token }: StoreArgs): Promise<string | null> {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  const run = <T>(store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) =>
+  const run = <T>(
+    store: string,
+    mode: IDBTransactionMode,
+    op: (s: IDBObjectStore) => IDBRequest<T>,
+  ) =>
     new Promise<T>((resolve, reject) => {
       const tx = db.transaction(store, mode);
       const request = op(tx.objectStore(store));
@@ -57,8 +61,7 @@ async function inAppStore({ entry, token }: StoreArgs): Promise<string | null> {
     return token;
   }
   const record = (await run('entries', 'readonly', (s) => s.get(entry))) as
-    | { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }
-    | undefined;
+    { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
   db.close();
   if (!record || !key) return null;
   const plain = await crypto.subtle.decrypt(

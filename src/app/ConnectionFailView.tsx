@@ -1,16 +1,40 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppFonts } from './fonts';
 import { colors } from './theme';
 
 const ICON = require('../../assets/lumora_icon.png');
 
+/**
+ * Whether the icon font is there. This view is shown exactly when the network is
+ * not, and in a browser the font may still have to be fetched: an icon mounted
+ * before that would fail its own load with nobody to catch it.
+ */
+function useIconFontReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let current = true;
+    MaterialIcons.loadFont().then(
+      () => current && setReady(true),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  return ready;
+}
+
 /** Shown by the launch gate in place of its splash view when there is no usable network. */
 export function ConnectionFailView({ onRetry }: { onRetry: () => void }) {
+  const fonts = useAppFonts();
+  const iconReady = useIconFontReady();
   return (
     <View style={styles.screen} testID="connection-fail">
       <Image source={ICON} style={styles.icon} resizeMode="contain" />
-      <Text style={styles.message} allowFontScaling={false}>
+      <Text style={[styles.message, { fontFamily: fonts.regular }]} allowFontScaling={false}>
         {'Connection Fail!\n Please check your internet'}
       </Text>
       <Pressable
@@ -18,7 +42,11 @@ export function ConnectionFailView({ onRetry }: { onRetry: () => void }) {
         accessibilityRole="button"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <MaterialIcons name="refresh" size={20} color={colors.text} />
+        {iconReady ? (
+          <MaterialIcons name="refresh" size={20} color={colors.text} />
+        ) : (
+          <View style={styles.iconSpace} />
+        )}
         <Text style={styles.label} allowFontScaling={false}>
           Try Again!
         </Text>
@@ -36,13 +64,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   icon: { width: 80, height: 80 },
-  message: {
-    marginTop: 16,
-    color: '#FFFFFF',
-    fontSize: 18,
-    textAlign: 'center',
-    fontFamily: 'NotoSansMyanmar',
-  },
+  message: { marginTop: 16, color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
   button: {
     marginTop: 24,
     flexDirection: 'row',
@@ -53,6 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: '#FFFFFF',
   },
+  iconSpace: { width: 20, height: 20 },
   pressed: { opacity: 0.7 },
   label: { fontSize: 14, fontWeight: 'bold', color: colors.text },
 });

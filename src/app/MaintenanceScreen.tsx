@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchAppSettings } from './appSettings';
+import { useAppFonts } from './fonts';
 import { clearAndPush } from './navigation';
 import { colors } from './theme';
 
@@ -17,6 +18,7 @@ export async function recheckMaintenance(): Promise<void> {
 
 /** Route "maintenance". Every tap starts its own check; none waits for another. */
 export function MaintenanceScreen() {
+  const fonts = useAppFonts();
   const onPress = useCallback(() => {
     void recheckMaintenance();
   }, []);
@@ -28,14 +30,14 @@ export function MaintenanceScreen() {
       accessibilityRole="button"
     >
       <View style={styles.column}>
-        <Text style={styles.title} allowFontScaling={false}>
+        <Text style={[styles.title, { fontFamily: fonts.bold }]} allowFontScaling={false}>
           System is under Maintenance
         </Text>
-        <Text style={styles.body} allowFontScaling={false}>
+        <Text style={[styles.body, { fontFamily: fonts.regular }]} allowFontScaling={false}>
           {"This app is currently down for maintenance\nwe'll be back shortly"}
         </Text>
         <MaterialIcons name="engineering" size={80} color={colors.darkGrey} />
-        <Text style={styles.reload} allowFontScaling={false}>
+        <Text style={[styles.reload, { fontFamily: fonts.bold }]} allowFontScaling={false}>
           Tap to Reload
         </Text>
       </View>
@@ -51,13 +53,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   column: { alignItems: 'center', paddingHorizontal: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', fontFamily: 'NotoSansMyanmar', marginBottom: 16 },
-  body: { fontSize: 14, textAlign: 'center', fontFamily: 'NotoSansMyanmar', marginBottom: 24 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 16 },
+  body: { fontSize: 14, textAlign: 'center', marginBottom: 24 },
   reload: {
     marginTop: 24,
     fontSize: 18,
     fontWeight: 'bold',
     color: colors.grey,
-    fontFamily: 'NotoSansMyanmar',
   },
 });

@@ -2,6 +2,7 @@ import { Image, Linking, Pressable, ScrollView, StyleSheet, Text } from 'react-n
 
 import { safeStoreUrl } from '../websites/urlPolicy';
 import type { AppSettings } from './appSettings';
+import { useAppFonts } from './fonts';
 import { useRouteArg } from './navigation';
 import { colors } from './theme';
 
@@ -24,12 +25,15 @@ export function NewVersionScreen() {
 }
 
 export function NewVersionView({ settings }: { settings: AppSettings | undefined }) {
+  const fonts = useAppFonts();
   const message = settings?.updateMessage ?? '';
   return (
     <ScrollView contentContainerStyle={styles.screen} testID="new-version">
       <Image source={PICTURE} style={styles.picture} resizeMode="cover" />
-      <Text style={styles.title}>New Version Available</Text>
-      {message.length > 0 && <Text style={styles.message}>{message}</Text>}
+      <Text style={[styles.title, { fontFamily: fonts.bold }]}>New Version Available</Text>
+      {message.length > 0 && (
+        <Text style={[styles.message, { fontFamily: fonts.regular }]}>{message}</Text>
+      )}
       <Pressable
         onPress={() => openStore(settings?.playStore ?? '')}
         accessibilityRole="button"
@@ -55,7 +59,6 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: 'bold',
     color: colors.darkGrey,
-    fontFamily: 'NotoSansMyanmar',
   },
   message: {
     marginTop: 12,
@@ -63,7 +66,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 14 * 1.4,
     textAlign: 'center',
-    fontFamily: 'NotoSansMyanmar',
   },
   button: {
     marginTop: 24,

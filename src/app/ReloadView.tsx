@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppFonts } from './fonts';
 import { colors } from './theme';
 
 /** The failure view of data screens; a tap anywhere in its area retries. */
 export function ReloadView({ onRetry }: { onRetry: () => void }) {
+  const fonts = useAppFonts();
   return (
     <Pressable
       onPress={onRetry}
@@ -12,10 +14,10 @@ export function ReloadView({ onRetry }: { onRetry: () => void }) {
       testID="reload-view"
     >
       <View style={styles.column}>
-        <Text style={styles.message} allowFontScaling={false}>
+        <Text style={[styles.message, { fontFamily: fonts.regular }]} allowFontScaling={false}>
           {'Please check your internet!\nConnection fail!'}
         </Text>
-        <Text style={styles.action} allowFontScaling={false}>
+        <Text style={[styles.action, { fontFamily: fonts.bold }]} allowFontScaling={false}>
           Tap to Reload
         </Text>
       </View>
@@ -31,8 +33,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: '500',
     textAlign: 'center',
-    fontFamily: 'NotoSansMyanmar',
     marginBottom: 32,
   },
-  action: { fontSize: 18, fontWeight: 'bold', color: colors.red, fontFamily: 'NotoSansMyanmar' },
+  action: { fontSize: 18, fontWeight: 'bold', color: colors.red },
 });
