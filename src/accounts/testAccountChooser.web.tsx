@@ -65,7 +65,7 @@ export const TestAccountChooser: typeof ChooserContract = () => {
   if (!request) return null;
   const providerName = PROVIDER_NAMES[request.provider];
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => settle(null)}>
+    <Modal transparent animationType="none" visible onRequestClose={() => settle(null)}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="test-account-chooser" accessibilityRole="none">
           <Text style={styles.title} accessibilityRole="header">
