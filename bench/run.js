@@ -1,0 +1,181 @@
+// Benchmarks: each row measures the client and a reference in the same run and
+// prints the ratio with the budget. `npm run bench` (or `node bench/run.js ROW…`).
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const root = path.resolve(__dirname, '..');
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+
+function run(cmd, args, options = {}) {
+  const result = spawnSync(cmd, args, { cwd: root, env, encoding: 'utf8', ...options });
+  if (result.status !== 0) {
+    throw new Error(`${cmd} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  return result.stdout;
+}
+
+const built = {};
+function exportApp(name, platform) {
+  const key = `${name}-${platform}`;
+  if (built[key]) return built[key];
+  const out = path.join(work, key);
+  const cwd = name === 'app' ? root : path.join(root, 'bench/blank');
+  if (name === 'blank' && !fs.existsSync(path.join(cwd, 'node_modules'))) {
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(cwd, 'node_modules'), 'dir');
+  }
+  const extra = platform === 'web' && name === 'app' ? ['--source-maps'] : [];
+  run('npx', ['expo', 'export', '-p', platform, '--output-dir', out, ...extra], { cwd });
+  built[key] = out;
+  return out;
+}
+
+function bundleFiles(out, platform) {
+  const dir = path.join(out, '_expo/static/js', platform);
+  return fs
+    .readdirSync(dir)
+    .filter((f) => /\.(js|hbc)$/.test(f))
+    .map((f) => path.join(dir, f));
+}
+
+const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+const rows = [];
+function row(name, client, reference, ratio, budget, within, note = '') {
+  rows.push({ name, client, reference, ratio, budget, within, note });
+}
+
+// The cipher module runs in Node with Node stand-ins for the build configuration
+// and the platform's random source: a copy with those two imports swapped.
+function prepareCipherCopy() {
+  const stubs = path.join(root, 'bench/stubs');
+  const source = fs.readFileSync(path.join(root, 'src/accounts/easyLoginCipher.ts'), 'utf8');
+  const dir = path.join(root, 'bench/.build');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(
+    path.join(dir, 'easyLoginCipher.ts'),
+    source
+      .replace("'../app/config'", JSON.stringify(path.join(stubs, 'config')))
+      .replace("'./signInRandom'", JSON.stringify(path.join(stubs, 'signInRandom'))),
+  );
+}
+
+const benches = {
+  'web-js': () => {
+    // Only the entry bundle counts as shipped at start; split chunks load later.
+    const app = bundleFiles(exportApp('app', 'web'), 'web').filter((f) => /index-/.test(f));
+    const blank = bundleFiles(exportApp('blank', 'web'), 'web');
+    const appSize = app.reduce((sum, f) => sum + gzipSize(f), 0);
+    const blankSize = blank.reduce((sum, f) => sum + gzipSize(f), 0);
+    let top = '';
+    try {
+      const map = app.map((f) => `${f}.map`).find((m) => fs.existsSync(m));
+      if (map) {
+        const report = JSON.parse(
+          run('npx', [
+            'source-map-explorer',
+            map.replace(/\.map$/, ''),
+            map,
+            '--json',
+            '--no-border-checks',
+          ]),
+        );
+        const sizes = {};
+        for (const [file, { size }] of Object.entries(report.results[0].files)) {
+          const m = file.match(/node_modules\/((@[^/]+\/)?[^/]+)/);
+          const key = m ? m[1] : file.includes('/src/') ? 'src (our code)' : file;
+          sizes[key] = (sizes[key] ?? 0) + size;
+        }
+        top = Object.entries(sizes)
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 5)
+          .map(([k, v]) => `${k} ${kb(v)}`)
+          .join(', ');
+      }
+    } catch (error) {
+      top = `module sizes unavailable: ${String(error).split('\n')[0]}`;
+    }
+    row(
+      'Web JavaScript at start (gzip)',
+      kb(appSize),
+      kb(blankSize),
+      appSize / blankSize,
+      '<= 420 KB',
+      appSize <= 420 * 1024,
+      `largest modules (minified): ${top}`,
+    );
+  },
+  'android-bundle': () => {
+    const app = bundleFiles(exportApp('app', 'android'), 'android');
+    const blank = bundleFiles(exportApp('blank', 'android'), 'android');
+    const appSize = app.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+    const blankSize = blank.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+    row(
+      'Android bundle (Hermes bytecode)',
+      kb(appSize),
+      kb(blankSize),
+      appSize / blankSize,
+      'report',
+      true,
+    );
+  },
+  cipher: () => {
+    const out = path.join(work, 'cipher.js');
+    prepareCipherCopy();
+    require('esbuild').buildSync({
+      entryPoints: [path.join(root, 'bench/cipher.bench.ts')],
+      bundle: true,
+      platform: 'node',
+      outfile: out,
+      logLevel: 'error',
+    });
+    const result = JSON.parse(run(process.execPath, [out]).trim().split('\n').pop());
+    row(
+      'Easy Login cipher (PEM + OAEP + Base64)',
+      `${result.client.toFixed(2)} ms`,
+      `${result.reference.toFixed(2)} ms`,
+      result.ratio,
+      '<= 15x',
+      result.ratio <= 15,
+      `${result.cipherLength}-character cipher`,
+    );
+  },
+};
+
+const chosen = process.argv.slice(2);
+const order = ['web-js', 'android-bundle', 'cipher'];
+try {
+  for (const name of order) {
+    if (chosen.length > 0 && !chosen.includes(name)) continue;
+    try {
+      benches[name]();
+    } catch (error) {
+      row(
+        name,
+        '-',
+        '-',
+        NaN,
+        '-',
+        false,
+        `failed: ${String(error.message ?? error).split('\n')[0]}`,
+      );
+    }
+  }
+} finally {
+  fs.rmSync(work, { recursive: true, force: true });
+  fs.rmSync(path.join(root, 'bench/.build'), { recursive: true, force: true });
+}
+
+console.log('\nbenchmark | client | reference | ratio | budget | within');
+console.log('---|---|---|---|---|---');
+for (const r of rows) {
+  const ratio = Number.isFinite(r.ratio) ? `${r.ratio.toFixed(2)}x` : '-';
+  console.log(
+    `${r.name} | ${r.client} | ${r.reference} | ${ratio} | ${r.budget} | ${r.within ? 'yes' : 'NO'}`,
+  );
+  if (r.note) console.log(`  ${r.note}`);
+}
