@@ -39,6 +39,9 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
+  // Pages get the pager's height explicitly: a horizontal scroller does not bound it,
+  // and the pages' own lists must scroll inside it.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
   const offset = useRef(0);
   const stopScroll = useRef<() => void>(() => {});
@@ -79,7 +82,8 @@ export function HomeScreen() {
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
+    const { width, height } = event.nativeEvent.layout;
+    if (height > 0 && height !== pageHeight) setPageHeight(height);
     if (width > 0 && width !== pageWidth) {
       setPageWidth(width);
       pager.current?.scrollTo({ x: tabs.index * width, animated: false });
@@ -114,7 +118,11 @@ export function HomeScreen() {
           testID="home-pager"
         >
           {PAGES.map((Page, index) => (
-            <View key={index} style={{ width: pageWidth }} testID={`home-page-${index}`}>
+            <View
+              key={index}
+              style={{ width: pageWidth, height: pageHeight }}
+              testID={`home-page-${index}`}
+            >
               <Page />
             </View>
           ))}

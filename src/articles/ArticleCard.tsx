@@ -120,13 +120,21 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
 const styles = StyleSheet.create({
   row: { height: CARD_HEIGHT, flexDirection: 'row', paddingHorizontal: 16 },
   badge: { position: 'absolute', top: 0, left: 0, width: 24, height: 24 },
-  column: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 14, fontWeight: 'bold', color: colors.text },
-  summary: { fontSize: 12, color: colors.grey, marginTop: 2 },
-  spacer: { flex: 1 },
+  column: { flex: 1, marginLeft: 12, overflow: 'hidden' },
+  title: { fontSize: 14, lineHeight: 19, fontWeight: 'bold', color: colors.text },
+  // The summary gives way first when title and summary do not both fit the row.
+  summary: {
+    fontSize: 12,
+    lineHeight: 16,
+    color: colors.grey,
+    marginTop: 2,
+    flexShrink: 1,
+    minHeight: 0,
+  },
+  spacer: { flexGrow: 1, minHeight: 4 },
   bottom: { flexDirection: 'row', alignItems: 'flex-end' },
-  category: { flex: 1, fontSize: 12, color: colors.darkGrey },
+  category: { flex: 1, fontSize: 12, lineHeight: 16, color: colors.darkGrey },
   counters: { width: 115, flexDirection: 'row', justifyContent: 'flex-end' },
   counter: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  count: { fontSize: 12, color: colors.darkGrey, marginLeft: 4 },
+  count: { fontSize: 12, lineHeight: 16, color: colors.darkGrey, marginLeft: 4 },
 });
