@@ -71,6 +71,7 @@ async function openMusicPage(page: Page) {
 
 test('catalogue, album, player: play, pause, seek, lyrics, background play and the cache', async ({
   page,
+  control,
 }) => {
   await captureAudio(page);
   const audioRequests: string[] = [];
@@ -88,13 +89,20 @@ test('catalogue, album, player: play, pause, seek, lyrics, background play and t
     .getByTestId(/^trending-card-/)
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
   expect(trendingNames).toEqual([
-    'Tea by the Window, Paper Lanterns',
+    'Tea by the Window, Hla Hla Win',
     'Last Bus Home, The Night Buses',
     'River Song, Hla Hla Win',
   ]);
   await expect(music.getByRole('heading', { name: 'Albums' })).toBeVisible();
   await expect(music.getByRole('button', { name: 'Morning Focus' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/music-page.png' });
+
+  // The page is kept while another tab shows: coming back asks the service nothing.
+  await page.getByTestId('home-tab-0').click();
+  await page.getByTestId('home-tab-1').click();
+  await expect(music).toBeInViewport();
+  const homeRequests = (await control.requests()).filter((r) => r.path === 'playlists');
+  expect(homeRequests).toHaveLength(1);
 
   await music.getByRole('button', { name: 'Morning Focus' }).click();
   const list = page.getByTestId('music-list-screen');
@@ -135,6 +143,14 @@ test('catalogue, album, player: play, pause, seek, lyrics, background play and t
   const sheet = page.getByTestId('lyrics-sheet');
   await expect(sheet.getByTestId('lyrics-text')).toContainText(
     'Open the window, let the morning in',
+  );
+  // The sheet slides in; the picture is taken once the slide has finished.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
   await page.screenshot({ path: 'test-results/screens/music-lyrics.png' });
   await page.getByRole('button', { name: 'Close lyrics' }).click();
