@@ -1,7 +1,10 @@
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import type { RecordedRequest, ServiceControl } from './support/control';
 import { expect, openApp, test } from './support/fixtures';
+import { E2E } from './support/ports';
 import { rawStoredSession, readStoredToken, signInAs } from './support/session';
 
 const shot = (page: Page, name: string) =>
@@ -87,12 +90,17 @@ test('offline at start shows the connection failure; back online "Try Again!" go
     await context.setOffline(true);
     await route.fulfill({ response });
   });
+  // A phone has its pictures and fonts on board; offline, the browser takes them from disk.
+  await page.route('**/assets/**', (route) =>
+    route.fulfill({ path: path.join(E2E.webDir, new URL(route.request().url()).pathname) }),
+  );
   await openApp(page);
   await expect(page.getByText('Connection Fail!')).toBeVisible();
   await expect(page.getByTestId('splash-indicator')).toHaveCount(0);
   await shot(page, 'connection-fail');
 
   await context.setOffline(false);
+  await page.unrouteAll();
   await control.clearRequests();
   await page.getByRole('button', { name: /Try Again!/ }).click();
   await expect(page.getByText('Connection Fail!')).toHaveCount(0);
@@ -137,4 +145,24 @@ test('signed in with the service failing, the splash view stays', async ({ page,
   await expect(page.getByTestId('home')).toHaveCount(0);
   // A passing failure keeps the session.
   expect(await readStoredToken(page)).toBe(token);
+});
+
+test('a data screen that cannot load shows the reload view, and a tap beside its texts retries', async ({
+  page,
+  control,
+}) => {
+  await control.fault({ path: 'articles', kind: '500', times: 1 });
+  await openApp(page);
+  const reload = page.getByTestId('reload-view').first();
+  await expect(reload.getByText('Please check your internet!')).toBeVisible();
+  await expect(reload.getByText('Tap to Reload')).toBeVisible();
+  await shot(page, 'reload-view');
+  const box = await reload.boundingBox();
+  expect(box).not.toBeNull();
+  // Near the corner, well away from the texts.
+  await page.mouse.click((box?.x ?? 0) + 8, (box?.y ?? 0) + 8);
+  await expect(page.getByTestId('reload-view')).toHaveCount(0);
+  await expect
+    .poll(async () => (await control.requests()).filter((r) => r.path === 'articles').length)
+    .toBe(2);
 });

@@ -16,7 +16,14 @@ export class AccountState extends Observable {
   }
 
   async loadToken(): Promise<void> {
-    this.token = await this.session.readToken();
+    try {
+      this.token = await this.session.readToken();
+    } catch (error) {
+      // Nobody awaits this early read; loadProfile reads the store again for itself.
+      log.error(
+        `Stored token unreadable: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
     this.notify();
   }
 

@@ -114,11 +114,14 @@ export function LaunchGate() {
       if (!ready) return;
       // Detached: the flow may outlive the gate, and then it navigates nowhere.
       setTimeout(() => {
-        void runSettingsFlow({
+        runSettingsFlow({
           unlocked,
           account,
           isShown: () => mounted.current && focused.current,
           go: (name, arg) => swap(name, arg),
+        }).catch((error: unknown) => {
+          // A failing store or unlock list: the splash view stays, as for other start-up faults.
+          log.error(`Launch stopped: ${error instanceof Error ? error.message : String(error)}`);
         });
       }, SETTINGS_DELAY_MS);
     });
