@@ -24,6 +24,9 @@ export interface PressableScaleProps {
 }
 
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
+// The native driver takes no easing on interpolations, so the curve is sampled.
+const CURVE_STEPS = Array.from({ length: 21 }, (_, step) => step / 20);
+const CURVE_VALUES = CURVE_STEPS.map((t) => EASE_IN(t));
 // The web has no native animation driver; asking for one there only warns.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -108,9 +111,8 @@ export function PressableScale({
   };
 
   const factor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [1, scale],
-    easing: EASE_IN,
+    inputRange: CURVE_STEPS,
+    outputRange: CURVE_VALUES.map((eased) => 1 + (scale - 1) * eased),
   });
 
   return (

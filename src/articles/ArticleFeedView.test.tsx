@@ -13,6 +13,24 @@ import { runUnlockOffer } from './unlockOffer';
 import { UnlockedArticlesState } from './unlockedArticlesState';
 
 jest.mock('../app/navigation', () => ({ push: jest.fn() }));
+// Every row is drawn, so the rows' contents can be checked without a real viewport.
+jest.mock('@shopify/flash-list', () => {
+  const { ScrollView, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    FlashList: <T,>(props: {
+      data: T[];
+      renderItem: (info: { item: T; index: number }) => React.ReactElement;
+      onScroll: () => void;
+      testID: string;
+    }) => (
+      <ScrollView testID={props.testID} onScroll={props.onScroll}>
+        {props.data.map((item, index) => (
+          <View key={index}>{props.renderItem({ item, index })}</View>
+        ))}
+      </ScrollView>
+    ),
+  };
+});
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
 jest.mock('./unlockOffer', () => ({ runUnlockOffer: jest.fn(async () => {}) }));
 jest.mock('../ads/InlineNativeAd', () => {
