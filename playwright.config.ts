@@ -45,13 +45,14 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: 'npx tsx server/src/main.ts',
+      // The service's output goes to a file the journeys search for leaked secrets.
+      command: 'node scripts/service-with-log.js',
       url: `${E2E.serviceUrl}/__control/settings`,
       env: {
         PORT: String(E2E.servicePort),
         DB: ':memory:',
         FIREBASE_AUTH_EMULATOR_HOST: E2E.authEmulatorHost,
-        LUMORA_LOG_FILE: 'test-results/service.log',
+        SERVICE_LOG_FILE: E2E.serviceLogFile,
       },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

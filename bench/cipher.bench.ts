@@ -2,8 +2,7 @@
 // RSA-OAEP on the same key and message.
 import { constants, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';
 
-// A copy of the client's module with Node stand-ins (made by bench/run.js).
-import { buildEasyLoginCipher } from './.build/easyLoginCipher';
+import { buildEasyLoginCipher } from '../src/accounts/easyLoginCipher';
 import { state } from './stubs/config';
 
 const { publicKey, privateKey } = generateKeyPairSync('rsa', {

@@ -49,20 +49,20 @@ function row(name, client, reference, ratio, budget, within, note = '') {
   rows.push({ name, client, reference, ratio, budget, within, note });
 }
 
-// The cipher module runs in Node with Node stand-ins for the build configuration
-// and the platform's random source: a copy with those two imports swapped.
-function prepareCipherCopy() {
-  const stubs = path.join(root, 'bench/stubs');
-  const source = fs.readFileSync(path.join(root, 'src/accounts/easyLoginCipher.ts'), 'utf8');
-  const dir = path.join(root, 'bench/.build');
-  fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(
-    path.join(dir, 'easyLoginCipher.ts'),
-    source
-      .replace("'../app/config'", JSON.stringify(path.join(stubs, 'config')))
-      .replace("'./signInRandom'", JSON.stringify(path.join(stubs, 'signInRandom'))),
-  );
-}
+// The client's cipher runs in Node with Node stand-ins for the build
+// configuration and the platform's random source.
+const nodeStandIns = {
+  name: 'node-stand-ins',
+  setup(build) {
+    const stubs = path.join(root, 'bench/stubs');
+    build.onResolve({ filter: /^\.\.\/app\/config$/ }, () => ({
+      path: path.join(stubs, 'config.ts'),
+    }));
+    build.onResolve({ filter: /^\.\/signInRandom$/ }, () => ({
+      path: path.join(stubs, 'signInRandom.ts'),
+    }));
+  },
+};
 
 const benches = {
   'web-js': () => {
@@ -123,15 +123,15 @@ const benches = {
       true,
     );
   },
-  cipher: () => {
+  cipher: async () => {
     const out = path.join(work, 'cipher.js');
-    prepareCipherCopy();
-    require('esbuild').buildSync({
+    await require('esbuild').build({
       entryPoints: [path.join(root, 'bench/cipher.bench.ts')],
       bundle: true,
       platform: 'node',
       outfile: out,
       logLevel: 'error',
+      plugins: [nodeStandIns],
     });
     const result = JSON.parse(run(process.execPath, [out]).trim().split('\n').pop());
     row(
@@ -146,36 +146,35 @@ const benches = {
   },
 };
 
-const chosen = process.argv.slice(2);
-const order = ['web-js', 'android-bundle', 'cipher'];
-try {
-  for (const name of order) {
-    if (chosen.length > 0 && !chosen.includes(name)) continue;
-    try {
-      benches[name]();
-    } catch (error) {
-      row(
-        name,
-        '-',
-        '-',
-        NaN,
-        '-',
-        false,
-        `failed: ${String(error.message ?? error).split('\n')[0]}`,
-      );
+async function main() {
+  const chosen = process.argv.slice(2);
+  const order = ['web-js', 'android-bundle', 'cipher'];
+  try {
+    for (const name of order) {
+      if (chosen.length > 0 && !chosen.includes(name)) continue;
+      try {
+        await benches[name]();
+      } catch (error) {
+        const reason = String(error.message ?? error).split('\n')[0];
+        row(name, '-', '-', NaN, '-', false, `failed: ${reason}`);
+      }
     }
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
   }
-} finally {
-  fs.rmSync(work, { recursive: true, force: true });
-  fs.rmSync(path.join(root, 'bench/.build'), { recursive: true, force: true });
+  printRows();
 }
 
-console.log('\nbenchmark | client | reference | ratio | budget | within');
-console.log('---|---|---|---|---|---');
-for (const r of rows) {
-  const ratio = Number.isFinite(r.ratio) ? `${r.ratio.toFixed(2)}x` : '-';
-  console.log(
-    `${r.name} | ${r.client} | ${r.reference} | ${ratio} | ${r.budget} | ${r.within ? 'yes' : 'NO'}`,
-  );
-  if (r.note) console.log(`  ${r.note}`);
+function printRows() {
+  console.log('\nbenchmark | client | reference | ratio | budget | within');
+  console.log('---|---|---|---|---|---');
+  for (const r of rows) {
+    const ratio = Number.isFinite(r.ratio) ? `${r.ratio.toFixed(2)}x` : '-';
+    console.log(
+      `${r.name} | ${r.client} | ${r.reference} | ${ratio} | ${r.budget} | ${r.within ? 'yes' : 'NO'}`,
+    );
+    if (r.note) console.log(`  ${r.note}`);
+  }
 }
+
+main();

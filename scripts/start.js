@@ -54,7 +54,8 @@ start('web', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_OFFLINE: '1',
   CI: '1',
   BROWSER: 'none',
-  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${servicePort}/api`,
+  EXPO_PUBLIC_API_BASE_URL:
+    process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${servicePort}/api`,
   EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST:
     process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST || authHost,
 });

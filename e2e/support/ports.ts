@@ -17,4 +17,6 @@ export const E2E = {
   webDir: env.E2E_WEB_DIR ?? 'dist-e2e',
   authPort,
   authEmulatorHost: `127.0.0.1:${authPort}`,
+  /** Everything the service printed during the run. */
+  serviceLogFile: env.E2E_SERVICE_LOG ?? `test-results/service-${servicePort}.log`,
 } as const;
