@@ -1,0 +1,16 @@
+import { setAudioModeAsync } from 'expo-audio';
+
+import { audioService, installAudioService } from './audioService';
+
+jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+
+it('sets the audio mode for background playback once, then hands out the same service', async () => {
+  expect(() => audioService()).toThrow();
+  const handle = await installAudioService();
+  expect(await installAudioService()).toBe(handle);
+  expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
+  expect(setAudioModeAsync).toHaveBeenCalledWith(
+    expect.objectContaining({ shouldPlayInBackground: true, interruptionMode: 'doNotMix' }),
+  );
+  expect(audioService().channelId).toBe('com.kelvara.lumora.music');
+});
