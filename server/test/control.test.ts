@@ -167,9 +167,9 @@ describe('request log', () => {
 describe('tables', () => {
   it('sessions are shown without any token or digest', async () => {
     const { token, userId } = await service.signIn();
-    const counts = (await service.control('GET', 'db/tokens-count')).json<{ by_user: Json[] }>();
+    const counts = (await service.control('GET', 'db/tokens')).json<{ by_user: Json[] }>();
     expect(counts.by_user).toContainEqual({ user_id: userId, count: 1 });
-    const sessions = (await service.control('GET', 'db/tokens')).json<Json[]>();
+    const sessions = (await service.control('GET', 'db/sessions')).json<Json[]>();
     expect(sessions).toContainEqual(
       expect.objectContaining({ user_id: userId, device_name: 'control' }),
     );

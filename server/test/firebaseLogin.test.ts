@@ -54,31 +54,45 @@ describe('login refuses bad Firebase tokens without asking anybody', () => {
       });
       expect(reply.status).toBe(200);
       expect(reply.json()).toEqual(INVALID);
-      expect((await service.control('GET', 'db/tokens-count')).json()).toMatchObject({ count: 0 });
+      expect((await service.control('GET', 'db/tokens')).json()).toMatchObject({ count: 0 });
     },
   );
 });
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
   });
 }
 
-async function waitForEmulator(host: string, deadline: number): Promise<void> {
+/** A port whose two neighbours are free as well: the emulator's hub and logging ports. */
+async function freePortTriple(): Promise<number> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const port = 20000 + Math.floor(Math.random() * 40000);
+    if ((await portIsFree(port)) && (await portIsFree(port + 1)) && (await portIsFree(port + 2)))
+      return port;
+  }
+  throw new Error('no free ports for the Auth emulator');
+}
+
+async function waitForEmulator(
+  host: string,
+  deadline: number,
+  child: ChildProcess | null,
+  output: () => string,
+): Promise<void> {
   for (;;) {
     try {
       await request(`http://${host}/`);
       return;
     } catch {
-      if (Date.now() > deadline) throw new Error(`Auth emulator did not start on ${host}`);
-      await new Promise((r) => setTimeout(r, 500));
+      if (child !== null && child.exitCode !== null)
+        throw new Error(`Auth emulator exited:\n${output()}`);
+      if (Date.now() > deadline)
+        throw new Error(`Auth emulator did not start on ${host}:\n${output()}`);
+      await new Promise((r) => setTimeout(r, 300));
     }
   }
 }
@@ -95,19 +109,22 @@ describeEmulator('login with a Firebase ID token from the Auth emulator', () => 
   let service: Service;
 
   beforeAll(async () => {
+    let output = '';
     if (host === '') {
-      const port = await freePort();
+      const port = await freePortTriple();
       host = `127.0.0.1:${port}`;
-      emulator = spawn(
-        process.execPath,
-        [path.join(__dirname, '..', '..', 'scripts', 'auth-emulator.js')],
-        {
-          env: { ...process.env, AUTH_PORT: String(port) },
-          stdio: 'ignore',
-        },
-      );
+      const script = path.join(__dirname, '..', '..', 'scripts', 'auth-emulator.js');
+      emulator = spawn(process.execPath, [script], {
+        env: { ...process.env, AUTH_PORT: String(port) },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      const keep = (chunk: Buffer) => {
+        output = (output + chunk.toString()).slice(-4000);
+      };
+      emulator.stdout?.on('data', keep);
+      emulator.stderr?.on('data', keep);
     }
-    await waitForEmulator(host, Date.now() + 90_000);
+    await waitForEmulator(host, Date.now() + 90_000, emulator, () => output);
     service = await startService({ authEmulatorHost: host });
   }, 100_000);
 

@@ -206,7 +206,7 @@ describe('account', () => {
     expect((await rows('users')).some((u) => u.id === userId)).toBe(false);
     expect((await rows('comments')).some((c) => c.user_id === userId)).toBe(false);
     expect((await rows('likes')).some((l) => l.user_id === userId)).toBe(false);
-    const tokens = (await service.control('GET', 'db/tokens-count')).json<{ by_user: Json[] }>();
+    const tokens = (await service.control('GET', 'db/tokens')).json<{ by_user: Json[] }>();
     expect(tokens.by_user.some((t) => t.user_id === userId)).toBe(false);
     expect((await feedArticle(4))?.react_count).toBe(before);
   });

@@ -30,7 +30,7 @@ const TABLE_QUERIES: Readonly<Record<string, string>> = {
     'SELECT id, stored_name, user_id, kind, presign_name, original_filename, size, content_type, width, height, created_at FROM uploads ORDER BY id',
   report_reasons: 'SELECT * FROM report_reasons ORDER BY id',
   // Which sessions exist, never the tokens (nor their digests).
-  tokens: 'SELECT id, user_id, device_name, created_at FROM tokens ORDER BY id',
+  sessions: 'SELECT id, user_id, device_name, created_at FROM tokens ORDER BY id',
 };
 
 /**
@@ -124,7 +124,7 @@ export function registerControl(app: FastifyInstance, ctx: ServiceContext): void
 
       control.get<{ Params: { table: string } }>('/db/:table', async (request, reply) => {
         const table = request.params.table;
-        if (table === 'tokens-count') {
+        if (table === 'tokens' || table === 'tokens-count') {
           const rows = db
             .prepare(
               'SELECT user_id, COUNT(*) AS count FROM tokens GROUP BY user_id ORDER BY user_id',
