@@ -120,6 +120,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         messagingSenderId: env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '000000000000',
         appId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '1:000000000000:web:0000000000000000',
       },
+      googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? null,
       productWebsite: env.EXPO_PUBLIC_PRODUCT_WEBSITE ?? 'lumora.example',
       contactEmail: env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'support@lumora.example',
       adTestDeviceIds: (env.EXPO_PUBLIC_AD_TEST_DEVICE_IDS ?? 'EMULATOR')

@@ -7,12 +7,20 @@ import {
 } from 'firebase/auth';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
+import { config } from '../app/config';
 import { firebaseAuth } from './firebase';
 import type { signInProviders as Contract } from './signInProviders';
 
+// Standard sign-in, no extra scopes. Google hands out an ID token only for a
+// configured web client id, which Firebase needs; the build provides it.
+function configureGoogle(): void {
+  const webClientId = config().googleWebClientId;
+  GoogleSignin.configure(webClientId ? { webClientId } : {});
+}
+
 export const signInProviders: typeof Contract = {
   async google() {
-    GoogleSignin.configure();
+    configureGoogle();
     const response = await GoogleSignin.signIn();
     if (isCancelledResponse(response)) return null;
     const { accessToken, idToken } = await GoogleSignin.getTokens();
@@ -33,7 +41,7 @@ export const signInProviders: typeof Contract = {
   signOutFirebase: () => signOut(firebaseAuth()),
 
   async signOutGoogle() {
-    GoogleSignin.configure();
+    configureGoogle();
     await GoogleSignin.signOut();
   },
 

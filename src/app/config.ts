@@ -17,6 +17,8 @@ export interface AppConfig {
     messagingSenderId: string;
     appId: string;
   };
+  /** The OAuth web client id Google Sign-In asks ID tokens for (Android). */
+  googleWebClientId: string | null;
   productWebsite: string;
   contactEmail: string;
   adTestDeviceIds: string[];
@@ -40,6 +42,7 @@ const defaults: AppConfig = {
     messagingSenderId: '000000000000',
     appId: '1:000000000000:web:0000000000000000',
   },
+  googleWebClientId: null,
   productWebsite: 'lumora.example',
   contactEmail: 'support@lumora.example',
   adTestDeviceIds: ['EMULATOR'],
