@@ -1,0 +1,111 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
+
+import { AccountState } from '../../accounts/accountState';
+import { useHolder } from '../../api/holders';
+import { useAppFonts } from '../../app/fonts';
+import { PressableScale } from '../../app/PressableScale';
+import { colors } from '../../app/theme';
+import type { Article } from '../article';
+import { ArticleFeedState } from '../articleFeedState';
+import type { CommentListState } from './commentListState';
+
+const SEND_YELLOW = '#FCD933';
+const LINE_HEIGHT = 20;
+const MAX_LINES = 3;
+const FIELD_PADDING = 10;
+
+/** The input bar under the detail body: a growing field and a send icon. */
+export function CommentComposer({
+  article,
+  listState,
+}: {
+  article: Article;
+  listState: CommentListState;
+}) {
+  const account = useHolder(AccountState);
+  const feed = useHolder(ArticleFeedState);
+  const fonts = useAppFonts();
+  const field = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+  const [lines, setLines] = useState(1);
+
+  // No busy state on purpose: every press sends what the field holds.
+  const send = async () => {
+    const token = account.token;
+    if (token === null) return;
+    const stored = await listState.addComment(article.id, text, token);
+    if (!stored) return;
+    feed.incrementCommentCount(article.id);
+    setText('');
+    setLines(1);
+    field.current?.blur();
+  };
+
+  return (
+    <View style={styles.bar} testID="comment-composer">
+      <TextInput
+        ref={field}
+        value={text}
+        onChangeText={setText}
+        placeholder="Write your comment..."
+        placeholderTextColor={colors.grey}
+        multiline
+        allowFontScaling={false}
+        onContentSizeChange={(event) => {
+          const content = event.nativeEvent.contentSize.height - 2 * FIELD_PADDING;
+          setLines(Math.max(1, Math.min(MAX_LINES, Math.round(content / LINE_HEIGHT))));
+        }}
+        style={[
+          styles.field,
+          { fontFamily: fonts.regular, height: lines * LINE_HEIGHT + 2 * FIELD_PADDING },
+        ]}
+        accessibilityLabel="Comment"
+        testID="comment-input"
+      />
+      <PressableScale
+        onPress={() => void send()}
+        scale={1.4}
+        durationMs={140}
+        style={styles.send}
+        accessibilityLabel="Send"
+        accessibilityRole="button"
+        testID="comment-send"
+      >
+        <MaterialIcons
+          name="send"
+          size={24}
+          color={SEND_YELLOW}
+          style={I18nManager.isRTL ? styles.mirrored : undefined}
+        />
+      </PressableScale>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGrey,
+  },
+  field: {
+    flex: 1,
+    borderRadius: 24,
+    backgroundColor: '#EEEEEE',
+    paddingHorizontal: 16,
+    paddingVertical: FIELD_PADDING,
+    fontSize: 14,
+    lineHeight: LINE_HEIGHT,
+    color: colors.text,
+    borderWidth: 0,
+    textAlignVertical: 'top',
+  },
+  send: { marginLeft: 16, padding: 4 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,103 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '../../app/theme';
+
+export interface MenuEntry {
+  label: string;
+  value: number;
+}
+
+const MENU_WIDTH = 160;
+
+/** The menu button of a comment: a popup that holds the given entries. */
+export function CommentMenu({
+  entries,
+  onSelect,
+  testID,
+}: {
+  entries: MenuEntry[];
+  onSelect: (value: number) => void;
+  testID?: string;
+}) {
+  const anchor = useRef<View>(null);
+  const window = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
+
+  const show = () => {
+    setOpen(true);
+    // Opens beside the button once it is measured; until then at a fallback spot.
+    anchor.current?.measureInWindow((x, y, width) => {
+      const left = Math.max(8, Math.min(x + width - MENU_WIDTH, window.width - MENU_WIDTH - 8));
+      setPlace({ top: y, left });
+    });
+  };
+  const choose = (value: number) => {
+    setOpen(false);
+    onSelect(value);
+  };
+
+  return (
+    <View ref={anchor} collapsable={false}>
+      <Pressable
+        onPress={show}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="Comment options"
+        testID={testID}
+      >
+        <MaterialIcons name="more-vert" size={24} color={colors.darkGrey} />
+      </Pressable>
+      {open ? (
+        <Modal transparent visible animationType="none" onRequestClose={() => setOpen(false)}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            testID="comment-menu-backdrop"
+          />
+          <View
+            style={[styles.menu, place ?? styles.fallback]}
+            accessibilityRole="menu"
+            testID="comment-menu"
+          >
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.value}
+                onPress={() => choose(entry.value)}
+                style={styles.entry}
+                accessibilityRole="menuitem"
+              >
+                <Text style={styles.entryText} allowFontScaling={false}>
+                  {entry.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  menu: {
+    position: 'absolute',
+    width: MENU_WIDTH,
+    backgroundColor: colors.background,
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  fallback: { top: '40%', right: 16 },
+  entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  entryText: { fontSize: 16, color: colors.text },
+});
