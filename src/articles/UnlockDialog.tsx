@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { AppRegistry, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { log } from '../api/log';
 import { colors } from '../app/theme';
+import { mountBesideRoot } from './overlayHost';
 
 /** true: unlock; false: "Cancel"; null: dismissed by a tap outside or the back action. */
 export type UnlockAnswer = boolean | null;
@@ -109,21 +110,10 @@ export function UnlockDialogHost() {
   return <UnlockDialog visible={answer !== null} onAnswer={(value) => answer?.(value)} />;
 }
 
-function WithUnlockDialog({ children }: { children?: ReactNode }) {
-  return (
-    <View style={styles.fill}>
-      {children}
-      <UnlockDialogHost />
-    </View>
-  );
-}
-
-// The dialog is asked for from outside any screen (a card's tap handler), so its host
-// sits beside the app's root.
-AppRegistry.setWrapperComponentProvider(() => WithUnlockDialog);
+// The offer is asked for from a card's tap handler, outside any screen's tree.
+mountBesideRoot(UnlockDialogHost);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
