@@ -133,6 +133,34 @@ test('a valid session is kept sealed in the browser store', async ({ page, contr
   expect(raw.localStorage).not.toContain(token);
 });
 
+test('a stored token whose key is gone is dropped and the app starts signed out', async ({
+  page,
+  control,
+}) => {
+  const { token } = await control.token({ name: 'Aye Aye' });
+  await signInAs(page, token);
+  // Site data partly cleared: the sealed entry stays, its key does not.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('lumora-secure', 1);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keys', 'readwrite');
+          tx.objectStore('keys').delete('aes');
+          tx.oncomplete = () => {
+            open.result.close();
+            done();
+          };
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+  );
+  await openApp(page);
+  await expectHome(page);
+  expect(await readStoredToken(page)).toBeNull();
+  expect((await control.requests()).some((r) => r.path.endsWith('v1/me/profile'))).toBe(false);
+});
+
 test('signed in with the service failing, the splash view stays', async ({ page, control }) => {
   const { token } = await control.token({ name: 'Aye Aye' });
   await control.fault({ path: 'v1/me/profile', kind: '500' });
