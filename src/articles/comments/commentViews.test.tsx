@@ -1,0 +1,255 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { AccountState } from '../../accounts/accountState';
+import type { UserProfile } from '../../accounts/userProfile';
+import { ApiClient, type RawResponse } from '../../api/apiClient';
+import { HolderRegistry, HoldersProvider } from '../../api/holders';
+import { setLogSink } from '../../api/log';
+import { push } from '../../app/navigation';
+import { articleJson, pageReply } from '../articleFixtures';
+import { ArticleFeedState } from '../articleFeedState';
+import { CommentArea } from './CommentArea';
+import { CommentComposer } from './CommentComposer';
+import { commentJson, commentPageReply, dataReply, failReply } from './commentFixtures';
+import { CommentListState } from './commentListState';
+
+jest.mock('../../app/navigation', () => ({ push: jest.fn() }));
+// Query helpers of the testing library do not see react-native-web's host elements.
+const describeRendered = Platform.OS === 'web' ? describe.skip : describe;
+
+const get = jest.spyOn(ApiClient, 'get');
+const post = jest.spyOn(ApiClient, 'post');
+beforeAll(() => setLogSink(null));
+jest.spyOn(console, 'log').mockImplementation(() => {});
+beforeEach(() => {
+  get.mockReset();
+  post.mockReset();
+  jest.mocked(push).mockClear();
+});
+
+const ME = 7;
+const reader: UserProfile = {
+  id: ME,
+  name: 'Me',
+  connection_count: 0,
+  subscriber_count: 0,
+  post_count: 0,
+  point: 0,
+  tavi_dinger: 0,
+  badge_id: 0,
+  professional: false,
+  created_at: new Date(0),
+};
+
+/** A detail page's comment area and composer around one article with two comments. */
+async function showComments(
+  options: { signedIn?: boolean; firstPage?: RawResponse | Promise<RawResponse> } = {},
+) {
+  const { signedIn = true, firstPage = commentPageReply([]) } = options;
+  const account = new AccountState();
+  account.token = signedIn ? 'tok' : null;
+  account.user = signedIn ? reader : null;
+  const feed = new ArticleFeedState();
+  get.mockResolvedValueOnce(pageReply([articleJson(5, { comment_count: 2 })]));
+  await feed.fetchNextPage(null);
+  const article = feed.items[0];
+  if (!article) throw new Error('no article');
+  const list = new CommentListState(feed);
+  get.mockReturnValueOnce(Promise.resolve(firstPage));
+  const firstFetch = list.fetchComments('tok', 5);
+  const registry = new HolderRegistry()
+    .register(AccountState, () => account)
+    .register(ArticleFeedState, () => feed);
+  render(
+    <HoldersProvider registry={registry}>
+      <CommentArea listState={list} />
+      {signedIn ? <CommentComposer article={article} listState={list} /> : null}
+    </HoldersProvider>,
+  );
+  if (!(firstPage instanceof Promise)) await act(() => firstFetch);
+  return { list, account, count: () => article.comment_count };
+}
+
+const twoComments = (): RawResponse => ({
+  statusCode: 200,
+  body: {
+    success: true,
+    data: { data: [commentJson(1, { user_id: ME }), commentJson(2, { user_id: 8 })] },
+  },
+});
+
+/** Presses a control that acts once its press animation has run. */
+async function pressScaled(target: Parameters<typeof fireEvent.press>[0]) {
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(target);
+    await act(async () => jest.runOnlyPendingTimers());
+  } finally {
+    jest.useRealTimers();
+  }
+  await act(async () => {});
+}
+
+const rows = () => screen.queryAllByTestId(/^comment-\d+$/).map((row) => row.props.testID);
+
+async function openMenu(commentId: number) {
+  fireEvent.press(screen.getByTestId(`comment-menu-${commentId}`));
+  return within(screen.getByTestId('comment-menu'));
+}
+
+describeRendered('CommentSection', () => {
+  it.each([
+    ['the first page failed', failReply, 'Failed'],
+    ['the list came back empty', commentPageReply([]), 'Comments'],
+  ])(
+    'shows "Processing" until the first page is in, then the next state when %s',
+    async (_, reply, text) => {
+      let answer: (value: RawResponse) => void = () => {};
+      const running = new Promise<RawResponse>((resolve) => (answer = resolve));
+      await showComments({ firstPage: running });
+      expect(screen.getByText('Processing')).toBeTruthy();
+      await act(async () => answer(reply));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Processing')).toBeNull();
+    },
+  );
+
+  it('lists the comments under the heading, in the order received', async () => {
+    await showComments({ firstPage: twoComments() });
+    expect(screen.getByText('Comments')).toBeTruthy();
+    expect(rows()).toEqual(['comment-1', 'comment-2']);
+    expect(screen.getByText('Comment 2')).toBeTruthy();
+    expect(screen.getByText('Reader 2')).toBeTruthy();
+    expect(screen.getAllByText(/ ago$/)).toHaveLength(2);
+  });
+
+  it('signed out shows the login offer, whose button opens login', async () => {
+    await showComments({ signedIn: false, firstPage: twoComments() });
+    expect(screen.getByText('Login to read and write comments !')).toBeTruthy();
+    expect(screen.queryByText('Comments')).toBeNull();
+    expect(screen.queryByTestId('comment-composer')).toBeNull();
+    await pressScaled(screen.getByText('Connect with account'));
+    expect(push).toHaveBeenCalledWith('login');
+  });
+});
+
+describeRendered('CommentTile menu', () => {
+  it('offers only "Delete" on my comment and only "Report" on another reader\'s', async () => {
+    await showComments({ firstPage: twoComments() });
+    expect(screen.getAllByRole('button', { name: 'Comment options' })).toHaveLength(2);
+    const mine = await openMenu(1);
+    expect(mine.getAllByRole('menuitem')).toHaveLength(1);
+    expect(mine.getByText('Delete')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('comment-menu-backdrop'));
+    const theirs = await openMenu(2);
+    expect(theirs.getAllByRole('menuitem')).toHaveLength(1);
+    expect(theirs.getByText('Report')).toBeTruthy();
+  });
+
+  it('"Delete" removes the row and lowers the count once the service confirms', async () => {
+    const { count } = await showComments({ firstPage: twoComments() });
+    post.mockResolvedValueOnce(dataReply({ deleted: true }));
+    const menu = await openMenu(1);
+    await act(async () => fireEvent.press(menu.getByText('Delete')));
+    expect(post).toHaveBeenCalledWith('v1/article/comment/1/remove', null, 'tok');
+    expect(rows()).toEqual(['comment-2']);
+    expect(count()).toBe(1);
+  });
+
+  it('a refused delete leaves the row and the count', async () => {
+    const { count } = await showComments({ firstPage: twoComments() });
+    post.mockResolvedValueOnce(failReply);
+    const menu = await openMenu(1);
+    await act(async () => fireEvent.press(menu.getByText('Delete')));
+    expect(rows()).toEqual(['comment-1', 'comment-2']);
+    expect(count()).toBe(2);
+  });
+});
+
+describeRendered('ReportReasonDialog', () => {
+  async function openReport(reasonsReply: Promise<RawResponse>) {
+    await showComments({ firstPage: twoComments() });
+    get.mockReturnValue(reasonsReply);
+    const menu = await openMenu(2);
+    fireEvent.press(menu.getByText('Report'));
+  }
+  const reasons = dataReply([
+    { id: 4, reason: 'Spam' },
+    { id: 2, reason: 'Rude' },
+  ]);
+
+  it('shows an empty box while the reasons load, then one row per reason', async () => {
+    let answer: (reply: RawResponse) => void = () => {};
+    await openReport(new Promise((resolve) => (answer = resolve)));
+    expect(screen.getByText('Please tell us the reason?')).toBeTruthy();
+    const box = within(screen.getByTestId('report-reasons'));
+    expect(box.queryByText(/./)).toBeNull();
+    await act(async () => answer(reasons));
+    expect(box.getAllByRole('button').map((row) => row.props.testID)).toEqual([
+      'report-reason-4',
+      'report-reason-2',
+    ]);
+  });
+
+  it('shows "error" when the reasons cannot be loaded', async () => {
+    await openReport(Promise.resolve({ statusCode: 500 }));
+    await act(async () => {});
+    expect(within(screen.getByTestId('report-reasons')).getByText('error')).toBeTruthy();
+  });
+
+  it('a reason sends the report with its id and closes; the comment stays', async () => {
+    post.mockResolvedValueOnce(dataReply({ reported: true }));
+    await openReport(Promise.resolve(reasons));
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByText('Rude')));
+    expect(post).toHaveBeenCalledWith('v1/article/comment/2/report', { reason_id: 2 }, 'tok');
+    expect(screen.queryByText('Please tell us the reason?')).toBeNull();
+    expect(rows()).toEqual(['comment-1', 'comment-2']);
+  });
+
+  it('a tap outside closes it without sending; reopening fetches the reasons again', async () => {
+    await openReport(Promise.resolve(reasons));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('report-dialog-backdrop'));
+    expect(screen.queryByText('Please tell us the reason?')).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+    const menu = await openMenu(2);
+    fireEvent.press(menu.getByText('Report'));
+    await act(async () => {});
+    const reasonCalls = get.mock.calls.filter(([path]) => path === 'v1/report_reasons');
+    expect(reasonCalls).toHaveLength(2);
+  });
+});
+
+describeRendered('CommentComposer', () => {
+  const field = () => screen.getByPlaceholderText('Write your comment...');
+
+  it('sends the text; the comment comes first, the count rises, the field empties', async () => {
+    const { count } = await showComments({ firstPage: twoComments() });
+    post.mockResolvedValueOnce(dataReply(commentJson(9, { user_id: ME, discuss: 'Hello' })));
+    fireEvent.changeText(field(), 'Hello');
+    await pressScaled(screen.getByRole('button', { name: 'Send' }));
+    expect(post).toHaveBeenCalledWith('v1/article/5/comment/add', { comment: 'Hello' }, 'tok');
+    expect(rows()).toEqual(['comment-9', 'comment-1', 'comment-2']);
+    expect(count()).toBe(3);
+    expect(field().props.value).toBe('');
+  });
+
+  it('a failed send keeps the text and the count', async () => {
+    const { count } = await showComments({ firstPage: twoComments() });
+    post.mockResolvedValueOnce(failReply);
+    fireEvent.changeText(field(), 'Hello');
+    await pressScaled(screen.getByRole('button', { name: 'Send' }));
+    expect(field().props.value).toBe('Hello');
+    expect(count()).toBe(2);
+  });
+
+  it('sends nothing without a token', async () => {
+    const { account } = await showComments({ firstPage: twoComments() });
+    account.token = null;
+    fireEvent.changeText(field(), 'Hello');
+    await pressScaled(screen.getByRole('button', { name: 'Send' }));
+    expect(post).not.toHaveBeenCalled();
+  });
+});
