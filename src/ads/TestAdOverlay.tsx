@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     height: '100%',
-    backgroundColor: 'rgba(20, 24, 31, 0.96)',
+    backgroundColor: '#14181F',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
