@@ -11,11 +11,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AccountState } from '../accounts/accountState';
 import { BannerArea } from '../ads/BannerArea';
+import { useWatchedHolder } from '../api/holders';
 import { useAppFonts } from '../app/fonts';
 import { goBack, useRouteArg } from '../app/navigation';
 import { colors } from '../app/theme';
 import type { Article } from './article';
+import { CommentArea } from './comments/CommentArea';
+import { CommentComposer } from './comments/CommentComposer';
+import { useCommentList } from './comments/useCommentList';
 import { ArticleBody } from './detail/ArticleBody';
 import { DetailScroll, DetailScrollContext } from './detail/detailScroll';
 import { useBackInterstitial } from './detail/useBackInterstitial';
@@ -26,6 +31,8 @@ export function ArticleDetailScreen() {
   const insets = useSafeAreaInsets();
   const fonts = useAppFonts();
   const [scroll] = useState(() => new DetailScroll());
+  const comments = useCommentList(article, scroll);
+  const account = useWatchedHolder(AccountState);
   useBackInterstitial();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -66,9 +73,13 @@ export function ArticleDetailScreen() {
           testID="detail-body"
         >
           {article ? <ArticleBody article={article} /> : null}
-          {/* The comments of the article go here. */}
-          <View testID="comment-area" style={styles.comments} />
+          <View testID="comment-area" style={styles.comments}>
+            <CommentArea listState={comments} />
+          </View>
         </ScrollView>
+        {article && account.user !== null ? (
+          <CommentComposer article={article} listState={comments} />
+        ) : null}
       </View>
     </DetailScrollContext.Provider>
   );

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountState } from '../../accounts/accountState';
 import { useHolder } from '../../api/holders';
@@ -27,6 +28,7 @@ export function CommentComposer({
   const account = useHolder(AccountState);
   const feed = useHolder(ArticleFeedState);
   const fonts = useAppFonts();
+  const insets = useSafeAreaInsets();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [lines, setLines] = useState(1);
@@ -44,7 +46,7 @@ export function CommentComposer({
   };
 
   return (
-    <View style={styles.bar} testID="comment-composer">
+    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="comment-composer">
       <TextInput
         ref={field}
         value={text}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountState } from '../../accounts/accountState';
 import type { UserProfile } from '../../accounts/userProfile';
@@ -27,6 +28,11 @@ beforeEach(() => {
   post.mockReset();
   jest.mocked(push).mockClear();
 });
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const ME = 7;
 const reader: UserProfile = {
@@ -62,10 +68,12 @@ async function showComments(
     .register(AccountState, () => account)
     .register(ArticleFeedState, () => feed);
   render(
-    <HoldersProvider registry={registry}>
-      <CommentArea listState={list} />
-      {signedIn ? <CommentComposer article={article} listState={list} /> : null}
-    </HoldersProvider>,
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <HoldersProvider registry={registry}>
+        <CommentArea listState={list} />
+        {signedIn ? <CommentComposer article={article} listState={list} /> : null}
+      </HoldersProvider>
+    </SafeAreaProvider>,
   );
   if (!(firstPage instanceof Promise)) await act(() => firstFetch);
   return { list, account, count: () => article.comment_count };
