@@ -36,6 +36,7 @@ module.exports = defineConfig([
         module: 'writable',
         process: 'readonly',
         console: 'readonly',
+        Buffer: 'readonly',
       },
     },
   },
@@ -53,7 +54,10 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'zod', message: "Read service JSON with the schemas of src/api/decode ('z')." },
-            { name: 'zod/mini', message: "Read service JSON with the schemas of src/api/decode ('z')." },
+            {
+              name: 'zod/mini',
+              message: "Read service JSON with the schemas of src/api/decode ('z').",
+            },
           ],
         },
       ],

@@ -19,9 +19,9 @@ jest.mock('react-native-webview', () => {
 jest.mock('@shopify/flash-list', () => {
   const React = require('react');
   const { FlatList } = require('react-native');
-  const FlashList = React.forwardRef((props, ref) =>
-    React.createElement(FlatList, { ...props, ref }),
-  );
+  const FlashList = React.forwardRef(function FlashList(props, ref) {
+    return React.createElement(FlatList, { ...props, ref });
+  });
   return { __esModule: true, FlashList };
 });
 
