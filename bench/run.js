@@ -6,9 +6,15 @@ const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { coldStart, feedScroll, picturePipeline } = require('./browser');
+const { Stack } = require('./stack');
+
 const root = path.resolve(__dirname, '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-bench-'));
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const stack = new Stack(work, env);
+const ms = (value) => `${value.toFixed(0)} ms`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 function run(cmd, args, options = {}) {
   const result = spawnSync(cmd, args, { cwd: root, env, encoding: 'utf8', ...options });
@@ -144,11 +150,72 @@ const benches = {
       `${result.cipherLength}-character cipher`,
     );
   },
+  'web-start': async () => {
+    const result = await coldStart(stack, exportApp('blank', 'web'));
+    const ratio = result.app / result.blank;
+    row(
+      'Web cold start: first article card (minus the 1 s gate wait) vs blank app first paint',
+      ms(result.app),
+      ms(result.blank),
+      ratio,
+      '<= 2x',
+      ratio <= 2,
+      `medians of 5 fresh profiles; app ${result.appRuns.map(ms).join(', ')}; ` +
+        `blank ${result.blankRuns.map(ms).join(', ')}`,
+    );
+  },
+  'feed-scroll': async () => {
+    const { first, end, longTasks, startupLongTasks, turns, scrollMs } = await feedScroll(stack);
+    const nodeRatio = end.nodes / first.nodes;
+    row(
+      'Feed, 1,000 articles scrolled: DOM nodes at the end vs after the first page',
+      `${end.nodes} nodes (${end.cards} cards)`,
+      `${first.nodes} nodes (${first.cards} cards)`,
+      nodeRatio,
+      '<= 1.5x',
+      nodeRatio <= 1.5,
+    );
+    const longest = Math.max(0, ...longTasks.map((t) => t.duration));
+    const startLongest = Math.max(0, ...startupLongTasks.map((t) => t.duration));
+    row(
+      'Feed, 1,000 articles scrolled: long tasks while scrolling vs up to the first page',
+      `${longTasks.length} (longest ${ms(longest)})`,
+      `${startupLongTasks.length} (longest ${ms(startLongest)})`,
+      startLongest > 0 ? longest / startLongest : NaN,
+      'none over 50 ms',
+      longTasks.length === 0,
+      `${turns} wheel turns in ${(scrollMs / 1000).toFixed(1)} s`,
+    );
+    row(
+      'Feed, 1,000 articles scrolled: JS heap used (after GC) vs after the first page',
+      mb(end.heap),
+      mb(first.heap),
+      end.heap / first.heap,
+      'report',
+      true,
+      `growth ${mb(end.heap - first.heap)}`,
+    );
+  },
+  picture: async () => {
+    const result = await picturePipeline(stack, work);
+    const ratio = result.client / result.reference;
+    const upright = result.width === 500 && result.height === 667;
+    row(
+      'Picture, web: 12-MP JPEG, EXIF 6 -> 500-px JPEG q100 vs createImageBitmap alone',
+      ms(result.client),
+      ms(result.reference),
+      ratio,
+      '<= 2x',
+      ratio <= 2 && upright,
+      `medians of 5; ${mb(result.photoBytes)} in, ${result.width}x${result.height} ` +
+        `${kb(result.jpegBytes)} out${upright ? '' : ' (expected 500x667: orientation lost)'}`,
+    );
+  },
 };
 
 async function main() {
   const chosen = process.argv.slice(2);
-  const order = ['web-js', 'android-bundle', 'cipher'];
+  const order = ['web-js', 'android-bundle', 'cipher', 'web-start', 'feed-scroll', 'picture'];
   try {
     for (const name of order) {
       if (chosen.length > 0 && !chosen.includes(name)) continue;
@@ -160,6 +227,7 @@ async function main() {
       }
     }
   } finally {
+    await stack.stop();
     fs.rmSync(work, { recursive: true, force: true });
   }
   printRows();
