@@ -86,14 +86,16 @@ test('a failing post list shows "Failed"', async ({ page, control }) => {
 
 test('a post whose link is not a web address opens a web view that loads nothing', async ({
   page,
+  control,
 }) => {
+  void control; // resets the service, faults included
   // The service only hands out web addresses: rewrite one link on its way to the app.
   const badLinks = ['javascript:alert(document.domain)', 'file:///etc/passwd'];
   await page.route('**/api/website/1', async (route) => {
     if (route.request().method() !== 'GET') return route.fallback();
     const response = await route.fetch();
-    const body = (await response.json()) as { data: { link: string }[] };
-    body.data.forEach((post, index) => {
+    const body = (await response.json()) as { data?: { link: string }[] };
+    body.data?.forEach((post, index) => {
       if (index < badLinks.length) post.link = badLinks[index] ?? post.link;
     });
     await route.fulfill({ response, json: body });
@@ -122,7 +124,11 @@ test('a post whose link is not a web address opens a web view that loads nothing
   expect(dialogs).toBe(0);
 });
 
-test('the privacy-policy page is the web view on the product website', async ({ page }) => {
+test('the privacy-policy page is the web view on the product website', async ({
+  page,
+  control,
+}) => {
+  void control; // resets the service, faults included
   await openApp(page);
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-account').click();
