@@ -16,10 +16,16 @@ interface TestAdRequest {
   at: number;
 }
 
-/** Rewards after one second, so a watched ad does not hold the journey up. */
+/**
+ * Rewards after one second, so a watched ad does not hold the journey up; no
+ * interstitial ever loads, so none can cover the page at random on leaving a detail.
+ */
 async function quickTestAds(page: Page) {
   await page.addInitScript(() => {
-    (globalThis as { __lumoraTestAds?: object }).__lumoraTestAds = { rewardSeconds: 1 };
+    (globalThis as { __lumoraTestAds?: object }).__lumoraTestAds = {
+      rewardSeconds: 1,
+      failLoads: ['interstitial'],
+    };
   });
 }
 
