@@ -44,7 +44,7 @@ export function CommentTile({
   };
 
   return (
-    <View style={styles.tile} testID={`comment-${comment.id}`}>
+    <View style={styles.tile} testID={`comment-tile-${comment.id}`}>
       <View style={styles.top}>
         <NetworkImage uri={comment.user_image} width={50} height={50} circle />
         <View style={styles.who}>

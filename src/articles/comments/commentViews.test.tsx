@@ -99,7 +99,7 @@ async function pressScaled(target: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {});
 }
 
-const rows = () => screen.queryAllByTestId(/^comment-\d+$/).map((row) => row.props.testID);
+const rows = () => screen.queryAllByTestId(/^comment-tile-\d+$/).map((row) => row.props.testID);
 
 async function openMenu(commentId: number) {
   fireEvent.press(screen.getByTestId(`comment-menu-${commentId}`));
@@ -126,7 +126,7 @@ describeRendered('CommentSection', () => {
   it('lists the comments under the heading, in the order received', async () => {
     await showComments({ firstPage: twoComments() });
     expect(screen.getByText('Comments')).toBeTruthy();
-    expect(rows()).toEqual(['comment-1', 'comment-2']);
+    expect(rows()).toEqual(['comment-tile-1', 'comment-tile-2']);
     expect(screen.getByText('Comment 2')).toBeTruthy();
     expect(screen.getByText('Reader 2')).toBeTruthy();
     expect(screen.getAllByText(/ ago$/)).toHaveLength(2);
@@ -161,7 +161,7 @@ describeRendered('CommentTile menu', () => {
     const menu = await openMenu(1);
     await act(async () => fireEvent.press(menu.getByText('Delete')));
     expect(post).toHaveBeenCalledWith('v1/article/comment/1/remove', null, 'tok');
-    expect(rows()).toEqual(['comment-2']);
+    expect(rows()).toEqual(['comment-tile-2']);
     expect(count()).toBe(1);
   });
 
@@ -170,7 +170,7 @@ describeRendered('CommentTile menu', () => {
     post.mockResolvedValueOnce(failReply);
     const menu = await openMenu(1);
     await act(async () => fireEvent.press(menu.getByText('Delete')));
-    expect(rows()).toEqual(['comment-1', 'comment-2']);
+    expect(rows()).toEqual(['comment-tile-1', 'comment-tile-2']);
     expect(count()).toBe(2);
   });
 });
@@ -213,7 +213,7 @@ describeRendered('ReportReasonDialog', () => {
     await act(async () => fireEvent.press(screen.getByText('Rude')));
     expect(post).toHaveBeenCalledWith('v1/article/comment/2/report', { reason_id: 2 }, 'tok');
     expect(screen.queryByText('Please tell us the reason?')).toBeNull();
-    expect(rows()).toEqual(['comment-1', 'comment-2']);
+    expect(rows()).toEqual(['comment-tile-1', 'comment-tile-2']);
   });
 
   it('a tap outside closes it without sending; reopening fetches the reasons again', async () => {
@@ -239,7 +239,7 @@ describeRendered('CommentComposer', () => {
     fireEvent.changeText(field(), 'Hello');
     await pressScaled(screen.getByRole('button', { name: 'Send' }));
     expect(post).toHaveBeenCalledWith('v1/article/5/comment/add', { comment: 'Hello' }, 'tok');
-    expect(rows()).toEqual(['comment-9', 'comment-1', 'comment-2']);
+    expect(rows()).toEqual(['comment-tile-9', 'comment-tile-1', 'comment-tile-2']);
     expect(count()).toBe(3);
     expect(field().props.value).toBe('');
   });

@@ -1,0 +1,268 @@
+import type { Page } from '@playwright/test';
+
+import type { ServiceControl } from './support/control';
+import { expect, openApp, test } from './support/fixtures';
+import { signInAs } from './support/session';
+
+// The seeded article with a discussion longer than one page.
+const DISCUSSED = 1;
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/${name}.png` });
+
+const detail = (page: Page) => page.getByTestId('article-detail');
+const home = (page: Page) => page.getByTestId('home');
+const commentRows = (page: Page) => detail(page).locator('[data-testid^="comment-tile-"]');
+const idOf = async (row: ReturnType<Page['locator']>) =>
+  Number((await row.getAttribute('data-testid'))?.replace('comment-tile-', ''));
+
+interface CommentRow {
+  id: number;
+  article_id: number;
+  user_id: number;
+  discuss: string;
+}
+
+async function commentRequests(control: ServiceControl) {
+  return (await control.requests()).filter((request) =>
+    /^v1\/article\/(\d+\/comments|comment\/)/.test(request.path),
+  );
+}
+
+async function pagesAsked(control: ServiceControl): Promise<string[]> {
+  return (await commentRequests(control))
+    .filter((request) => request.path.endsWith('/comments'))
+    .map((request) => `${request.path}?page=${request.query.page ?? ''}`);
+}
+
+/** Opens the app signed in as a new reader (interstitials kept away) and returns the session. */
+async function signedIn(page: Page, control: ServiceControl) {
+  const session = await control.token({ name: 'Reader' });
+  await page.addInitScript(() => {
+    (globalThis as { __lumoraTestAds?: object }).__lumoraTestAds = {
+      failLoads: ['interstitial'],
+    };
+  });
+  await signInAs(page, session.token);
+  await openApp(page);
+  await expect(home(page)).toBeVisible();
+  return session;
+}
+
+async function openArticle(page: Page, id: number) {
+  await page.getByTestId(`article-card-${id}`).click();
+  await expect(detail(page)).toBeVisible();
+}
+
+/** Scrolls the detail body by wheel until `done` holds. */
+async function scrollBodyUntil(page: Page, done: () => Promise<boolean>, turns = 60) {
+  const body = page.getByTestId('detail-body');
+  const box = await body.boundingBox();
+  if (!box) throw new Error('detail body not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < turns; turn++) {
+    if (await done()) return;
+    await page.mouse.wheel(0, 1500);
+    // Let the scroll event and any reply land before looking again.
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the detail body never got there');
+}
+
+/** Brings the "Comments" heading to the top of the detail body. */
+async function showHeading(page: Page) {
+  await detail(page)
+    .getByRole('heading', { name: 'Comments' })
+    .evaluate((element) => element.scrollIntoView({ block: 'start' }));
+}
+
+async function chooseFromMenu(
+  page: Page,
+  commentId: number,
+  entry: 'Delete' | 'Report',
+  screenshot?: string,
+) {
+  await detail(page).getByTestId(`comment-menu-${commentId}`).click();
+  const menu = page.getByTestId('comment-menu');
+  await expect(menu.getByRole('menuitem')).toHaveCount(1);
+  if (screenshot) await shot(page, screenshot);
+  await menu.getByText(entry, { exact: true }).click();
+}
+
+test('a long discussion pages 30 + 15 as the reader scrolls, then asks nothing more', async ({
+  page,
+  control,
+}) => {
+  const all = await control.db<CommentRow>('comments');
+  const expected = all.filter((c) => c.article_id === DISCUSSED).length;
+  expect(expected).toBeGreaterThan(30);
+  await signedIn(page, control);
+  await openArticle(page, DISCUSSED);
+  await expect(detail(page).getByText('Comments', { exact: true })).toBeAttached();
+  await expect(commentRows(page)).toHaveCount(30);
+  expect(await pagesAsked(control)).toEqual([`v1/article/${DISCUSSED}/comments?page=1`]);
+
+  await scrollBodyUntil(page, async () => (await commentRows(page).count()) === expected);
+  await shot(page, 'comments-list-end');
+  for (let turn = 0; turn < 5; turn++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
+  expect(await pagesAsked(control)).toEqual([
+    `v1/article/${DISCUSSED}/comments?page=1`,
+    `v1/article/${DISCUSSED}/comments?page=2`,
+  ]);
+  expect((await commentRequests(control)).every((r) => r.hasAuthorization)).toBe(true);
+});
+
+test('a sent comment shows first and counts on detail and feed; deleting it undoes both', async ({
+  page,
+  control,
+}) => {
+  const session = await signedIn(page, control);
+  const detailCount = () => detail(page).getByTestId(`comments-${DISCUSSED}`);
+  const cardCount = () => home(page).getByTestId(`comments-${DISCUSSED}`);
+  await expect(cardCount()).toHaveAttribute('aria-label', '45 comments');
+  await openArticle(page, DISCUSSED);
+  await expect(commentRows(page)).toHaveCount(30);
+  await expect(detailCount()).toHaveAttribute('aria-label', '45 comments');
+
+  const field = page.getByPlaceholder('Write your comment...');
+  await field.fill('Thanks, this cleared things up.');
+  await shot(page, 'comments-composer-typed');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(commentRows(page).first()).toContainText('Thanks, this cleared things up.');
+  await expect(commentRows(page).first()).toContainText('Reader');
+  await expect(detailCount()).toHaveAttribute('aria-label', '46 comments');
+  await expect(field).toHaveValue('');
+  await expect(field).not.toBeFocused();
+  await showHeading(page);
+  await shot(page, 'comments-sent');
+
+  const stored = (await control.db<CommentRow>('comments')).filter(
+    (c) => c.user_id === session.user_id,
+  );
+  expect(stored).toEqual([
+    expect.objectContaining({ article_id: DISCUSSED, discuss: 'Thanks, this cleared things up.' }),
+  ]);
+  const mine = stored[0]?.id ?? 0;
+
+  await page.getByTestId('detail-back').click();
+  await expect(cardCount()).toHaveAttribute('aria-label', '46 comments');
+  await openArticle(page, DISCUSSED);
+  await expect(detail(page).getByTestId(`comment-tile-${mine}`)).toBeVisible();
+  await showHeading(page);
+  await chooseFromMenu(page, mine, 'Delete', 'comments-menu-own');
+  await expect(detail(page).getByTestId(`comment-tile-${mine}`)).toHaveCount(0);
+  await expect(detailCount()).toHaveAttribute('aria-label', '45 comments');
+  expect((await control.db<CommentRow>('comments')).some((c) => c.id === mine)).toBe(false);
+  await page.getByTestId('detail-back').click();
+  await expect(cardCount()).toHaveAttribute('aria-label', '45 comments');
+});
+
+test("reporting another reader's comment sends the reason id as a JSON integer; closing sends nothing", async ({
+  page,
+  control,
+}) => {
+  await signedIn(page, control);
+  await openArticle(page, DISCUSSED);
+  await expect(commentRows(page)).toHaveCount(30);
+  const target = await idOf(commentRows(page).first());
+
+  await showHeading(page);
+  await chooseFromMenu(page, target, 'Report', 'comments-menu-other');
+  const dialog = page.getByTestId('report-dialog');
+  await expect(dialog.getByText('Please tell us the reason?')).toBeVisible();
+  await expect(dialog.getByText('Spam or advertising')).toBeVisible();
+  await shot(page, 'comments-report-reasons');
+  const reasons = await control.db<{ id: number; reason: string }>('report_reasons');
+  const harassment = reasons.find((r) => r.reason === 'Harassment or bullying');
+  await dialog.getByText('Harassment or bullying').click();
+  await expect(dialog).toHaveCount(0);
+
+  await expect.poll(async () => (await control.db('reports')).length).toBe(1);
+  const [report] = await control.db<{
+    comment_id: number;
+    reason_id: number;
+    reason_id_json_type: string;
+  }>('reports');
+  expect(report).toEqual(
+    expect.objectContaining({
+      comment_id: target,
+      reason_id: harassment?.id,
+      reason_id_json_type: 'integer',
+    }),
+  );
+  const sent = (await commentRequests(control)).filter((r) => r.path.endsWith('/report'));
+  expect(sent.map((r) => r.body)).toEqual([{ reason_id: harassment?.id }]);
+  await expect(detail(page).getByTestId(`comment-tile-${target}`)).toBeVisible();
+
+  // Opened again and dismissed by a tap outside: no second report.
+  await chooseFromMenu(page, target, 'Report');
+  await expect(dialog.getByText('Spam or advertising')).toBeVisible();
+  await page.getByTestId('report-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toHaveCount(0);
+  const reasonFetches = (await control.requests()).filter((r) => r.path === 'v1/report_reasons');
+  expect(reasonFetches).toHaveLength(2);
+  expect((await commentRequests(control)).filter((r) => r.path.endsWith('/report'))).toHaveLength(
+    1,
+  );
+});
+
+test('the reason dialog shows "error" when the reasons cannot be fetched', async ({
+  page,
+  control,
+}) => {
+  await signedIn(page, control);
+  await control.fault({ path: 'v1/report_reasons', kind: '500' });
+  await openArticle(page, DISCUSSED);
+  await expect(commentRows(page)).toHaveCount(30);
+  await chooseFromMenu(page, await idOf(commentRows(page).first()), 'Report');
+  await expect(
+    page.getByTestId('report-reasons').getByText('error', { exact: true }),
+  ).toBeVisible();
+  await shot(page, 'comments-report-error');
+});
+
+test('the first page shows "Processing" while it runs and "Failed" when it fails', async ({
+  page,
+  control,
+}) => {
+  await signedIn(page, control);
+  await control.fault({ path: 'v1/article/*/comments', kind: 'slow', delayMs: 1500, times: 1 });
+  await openArticle(page, DISCUSSED);
+  await expect(detail(page).getByText('Processing', { exact: true })).toBeAttached();
+  await detail(page).getByText('Processing', { exact: true }).scrollIntoViewIfNeeded();
+  await shot(page, 'comments-processing');
+  await expect(commentRows(page)).toHaveCount(30);
+  await page.getByTestId('detail-back').click();
+
+  await control.fault({ path: 'v1/article/*/comments', kind: '500', times: 1 });
+  await openArticle(page, DISCUSSED);
+  await expect(detail(page).getByText('Failed', { exact: true })).toBeAttached();
+  await detail(page).getByText('Failed', { exact: true }).scrollIntoViewIfNeeded();
+  await shot(page, 'comments-failed');
+  // No retry control, and scrolling to the end asks for nothing more.
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  expect(await pagesAsked(control)).toHaveLength(2);
+});
+
+test('signed out, the article offers the login instead of comments and asks for none', async ({
+  page,
+  control,
+}) => {
+  await openApp(page);
+  await expect(home(page)).toBeVisible();
+  await openArticle(page, DISCUSSED);
+  const prompt = detail(page).getByText('Login to read and write comments !');
+  await expect(prompt).toBeAttached();
+  await prompt.scrollIntoViewIfNeeded();
+  await shot(page, 'comments-login-prompt');
+  await expect(page.getByPlaceholder('Write your comment...')).toHaveCount(0);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  expect(await commentRequests(control)).toEqual([]);
+  await detail(page).getByText('Connect with account').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+});
