@@ -12,10 +12,13 @@ const authHost = `127.0.0.1:${authPort}`;
 const children = [];
 
 function start(name, command, args, env = {}) {
+  // Each child leads its own process group, so stopping reaches the processes
+  // that npx and the CLIs start beneath it.
   const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
   const prefix = (chunk) =>
     chunk
@@ -39,8 +42,23 @@ let stopping = false;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGINT');
-  setTimeout(() => process.exit(code), 1500).unref();
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGINT');
+    } catch {
+      // already gone
+    }
+  }
+  setTimeout(() => {
+    for (const child of children) {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+    process.exit(code);
+  }, 4000).unref();
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
