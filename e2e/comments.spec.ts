@@ -128,7 +128,8 @@ test('a sent comment shows first and counts on detail and feed; deleting it undo
   await expect(detailCount()).toHaveAttribute('aria-label', '45 comments');
 
   const field = page.getByPlaceholder('Write your comment...');
-  await field.fill('Thanks, this cleared things up.');
+  // Four lines: the field grows to three and scrolls the rest.
+  await field.fill('Thanks, this cleared things up.\nSecond line\nThird line\nFourth line');
   await shot(page, 'comments-composer-typed');
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(commentRows(page).first()).toContainText('Thanks, this cleared things up.');
@@ -143,7 +144,10 @@ test('a sent comment shows first and counts on detail and feed; deleting it undo
     (c) => c.user_id === session.user_id,
   );
   expect(stored).toEqual([
-    expect.objectContaining({ article_id: DISCUSSED, discuss: 'Thanks, this cleared things up.' }),
+    expect.objectContaining({
+      article_id: DISCUSSED,
+      discuss: 'Thanks, this cleared things up.\nSecond line\nThird line\nFourth line',
+    }),
   ]);
   const mine = stored[0]?.id ?? 0;
 

@@ -49,5 +49,9 @@ const styles = StyleSheet.create({
   statusText: { fontSize: 14, color: colors.darkGrey },
   list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 400 },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.lightGrey,
+    marginVertical: 8,
+  },
 });

@@ -44,7 +44,7 @@ export function CommentTile({
   };
 
   return (
-    <View style={styles.tile} testID={`comment-tile-${comment.id}`}>
+    <View testID={`comment-tile-${comment.id}`}>
       <View style={styles.top}>
         <NetworkImage uri={comment.user_image} width={50} height={50} circle />
         <View style={styles.who}>
@@ -74,7 +74,6 @@ export function CommentTile({
 }
 
 const styles = StyleSheet.create({
-  tile: { paddingVertical: 8 },
   top: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: 6 },
   name: { fontSize: 14, fontWeight: 'bold', color: colors.text },
