@@ -10,11 +10,15 @@ export interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  control: async ({ request }, use) => {
-    const control = new ServiceControl(request);
-    await control.reset();
-    await use(control);
-  },
+  // Every journey starts from fresh data and no faults, whether it steers the service or not.
+  control: [
+    async ({ request }, use) => {
+      const control = new ServiceControl(request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   consoleLines: [
     async ({ page }, use) => {
       const lines: string[] = [];

@@ -1,6 +1,6 @@
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { safeStoreUrl } from '../websites/urlPolicy';
+import { openStoreLink } from '../websites/openExternalLink';
 import type { AppSettings } from './appSettings';
 import { useAppFonts } from './fonts';
 import { useRouteArg } from './navigation';
@@ -14,9 +14,7 @@ const PICTURE = require('../../assets/new_version.png');
  * application.
  */
 export function openStore(playStore: string): void {
-  const address = safeStoreUrl(playStore);
-  if (address === null) return;
-  Linking.openURL(address).catch(() => undefined);
+  void openStoreLink(playStore);
 }
 
 /** Route "new_version" with the AppSettings: the update is mandatory, the store the only way on. */
