@@ -125,7 +125,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       contactEmail: env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'support@lumora.example',
       adTestDeviceIds: (env.EXPO_PUBLIC_AD_TEST_DEVICE_IDS ?? 'EMULATOR')
         .split(',')
-        .map((id) => id.trim())
+        .map((id: string) => id.trim())
         .filter(Boolean),
     },
   },
