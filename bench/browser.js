@@ -36,9 +36,16 @@ async function appFirstCard(stack, url) {
     await page.goto(url);
     await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForFunction(() => performance.getEntriesByName('first-article-card').length);
-    return await page.evaluate(
-      () => performance.getEntriesByName('first-article-card')[0].startTime,
-    );
+    return await page.evaluate(() => {
+      const resources = performance.getEntriesByType('resource');
+      const find = (pattern) => resources.find((entry) => pattern.test(entry.name));
+      return {
+        card: performance.getEntriesByName('first-article-card')[0].startTime,
+        scriptLoaded: find(/_expo\/static\/js\/web\/index-/)?.responseEnd ?? NaN,
+        settingsAsked: find(/\/app_settings/)?.startTime ?? NaN,
+        articlesArrived: find(/\/articles\?/)?.responseEnd ?? NaN,
+      };
+    });
   } finally {
     await context.close();
   }
@@ -65,13 +72,21 @@ async function coldStart(stack, blankDir, rounds = 5) {
   // One unmeasured round each: the servers' and the OS's file caches warm up.
   await appFirstCard(stack, appUrl);
   await blankFirstPaint(stack, blankUrl);
-  const app = [];
+  const runs = [];
   const blank = [];
   for (let round = 0; round < rounds; round += 1) {
-    app.push((await appFirstCard(stack, appUrl)) - LAUNCH_GATE_WAIT_MS);
+    runs.push(await appFirstCard(stack, appUrl));
     blank.push(await blankFirstPaint(stack, blankUrl));
   }
-  return { app: median(app), blank: median(blank), appRuns: app, blankRuns: blank };
+  const app = runs.map((run) => run.card - LAUNCH_GATE_WAIT_MS);
+  // Where the app's time goes, as medians from navigation start.
+  const phases = {
+    scriptLoaded: median(runs.map((run) => run.scriptLoaded)),
+    settingsAsked: median(runs.map((run) => run.settingsAsked)),
+    articlesArrived: median(runs.map((run) => run.articlesArrived)),
+    card: median(runs.map((run) => run.card)),
+  };
+  return { app: median(app), blank: median(blank), appRuns: app, blankRuns: blank, phases };
 }
 
 function watchLongTasks() {
@@ -139,7 +154,24 @@ async function feedScroll(stack, count = 1000) {
       (to) => globalThis.__benchLongTasks.filter((t) => t.start < to),
       scrollStart,
     );
-    return { first, end, longTasks, startupLongTasks, turns, scrollMs: scrollEnd - scrollStart };
+    // Which long tasks follow the arrival of a feed page (the list growing) rather
+    // than plain scrolling through cards already loaded.
+    const afterPage = await page.evaluate((tasks) => {
+      const arrivals = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/articles\?/.test(entry.name))
+        .map((entry) => entry.responseEnd);
+      return tasks.filter((t) => arrivals.some((at) => t.start >= at && t.start - at < 300)).length;
+    }, longTasks);
+    return {
+      first,
+      end,
+      longTasks,
+      startupLongTasks,
+      afterPage,
+      turns,
+      scrollMs: scrollEnd - scrollStart,
+    };
   } finally {
     await context.close();
   }

@@ -161,11 +161,15 @@ const benches = {
       '<= 2x',
       ratio <= 2,
       `medians of 5 fresh profiles; app ${result.appRuns.map(ms).join(', ')}; ` +
-        `blank ${result.blankRuns.map(ms).join(', ')}`,
+        `blank ${result.blankRuns.map(ms).join(', ')}; app phases from navigation: ` +
+        `script loaded ${ms(result.phases.scriptLoaded)}, settings asked ` +
+        `${ms(result.phases.settingsAsked)}, first page arrived ` +
+        `${ms(result.phases.articlesArrived)}, card shown ${ms(result.phases.card)}`,
     );
   },
   'feed-scroll': async () => {
-    const { first, end, longTasks, startupLongTasks, turns, scrollMs } = await feedScroll(stack);
+    const { first, end, longTasks, startupLongTasks, afterPage, turns, scrollMs } =
+      await feedScroll(stack);
     const nodeRatio = end.nodes / first.nodes;
     row(
       'Feed, 1,000 articles scrolled: DOM nodes at the end vs after the first page',
@@ -184,7 +188,8 @@ const benches = {
       startLongest > 0 ? longest / startLongest : NaN,
       'none over 50 ms',
       longTasks.length === 0,
-      `${turns} wheel turns in ${(scrollMs / 1000).toFixed(1)} s`,
+      `${turns} wheel turns in ${(scrollMs / 1000).toFixed(1)} s; ` +
+        `${afterPage} of the long tasks began within 300 ms of a feed page arriving`,
     );
     row(
       'Feed, 1,000 articles scrolled: JS heap used (after GC) vs after the first page',

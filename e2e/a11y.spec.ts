@@ -15,7 +15,7 @@ interface Finding {
   rule: string;
   impact: string;
   help: string;
-  targets: string[];
+  nodes: string[];
 }
 
 // The axe package types its page against a newer playwright-core than the test
@@ -28,7 +28,10 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     rule: violation.id,
     impact: violation.impact ?? 'unknown',
     help: violation.help,
-    targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+    // The markup and axe's reason say which component it is; class names do not.
+    nodes: violation.nodes
+      .slice(0, 6)
+      .map((node) => `${node.html.slice(0, 180)} -- ${node.failureSummary ?? ''}`),
   }));
 }
 
@@ -39,7 +42,8 @@ async function expectNoSeriousViolation(page: Page, screen: string): Promise<voi
     console.log(`${screen}: ${minor.map((f) => `${f.impact} ${f.rule}`).join(', ')}`);
   }
   await page.screenshot({ path: `test-results/screens/a11y-${screen}.png` });
-  expect(findings.filter((f) => f.impact === 'serious' || f.impact === 'critical')).toEqual([]);
+  const serious = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  expect.soft(serious, `${screen}: serious and critical axe findings`).toEqual([]);
 }
 
 /**
@@ -103,13 +107,18 @@ test('the four home pages: no serious violation, every control named', async ({
   await openHome(page);
   await expect(page.getByTestId('article-card-1')).toBeVisible();
   await expectIconControls(page, [
-    ['tab', 'Home'],
+    ['tab', 'Articles'],
+    ['tab', 'Music'],
+    ['tab', 'Websites'],
+    ['tab', 'Profile'],
     ['button', 'About'],
     ['button', 'Account'],
     ['button', 'Like'],
   ]);
   await expectNoSeriousViolation(page, 'feed');
-  expect(await unnamedControls(page.locator('body'))).toEqual([]);
+  expect
+    .soft(await unnamedControls(page.locator('body')), 'controls without role or name')
+    .toEqual([]);
 
   const pages: [number, string, string][] = [
     [1, 'music', 'Albums'],
@@ -121,7 +130,7 @@ test('the four home pages: no serious violation, every control named', async ({
     const pageView = page.getByTestId(`home-page-${index}`);
     await expect(pageView.getByText(shown).first()).toBeInViewport();
     await expectNoSeriousViolation(page, screen);
-    expect(await unnamedControls(pageView)).toEqual([]);
+    expect.soft(await unnamedControls(pageView), 'controls without role or name').toEqual([]);
   }
 });
 
@@ -138,7 +147,7 @@ test('the detail page with its comments and the signed-in profile', async ({ pag
     ['button', 'Send'],
   ]);
   await expectNoSeriousViolation(page, 'detail');
-  expect(await unnamedControls(detail)).toEqual([]);
+  expect.soft(await unnamedControls(detail), 'controls without role or name').toEqual([]);
 
   await page.goBack();
   await expect(page.getByTestId('home')).toBeVisible();
@@ -150,7 +159,7 @@ test('the detail page with its comments and the signed-in profile', async ({ pag
     ['button', 'Change cover picture'],
   ]);
   await expectNoSeriousViolation(page, 'profile-signed-in');
-  expect(await unnamedControls(profile)).toEqual([]);
+  expect.soft(await unnamedControls(profile), 'controls without role or name').toEqual([]);
 });
 
 test('the player', async ({ page }) => {
@@ -167,7 +176,7 @@ test('the player', async ({ page }) => {
     ['button', 'Pause'],
   ]);
   await expectNoSeriousViolation(page, 'player');
-  expect(await unnamedControls(player)).toEqual([]);
+  expect.soft(await unnamedControls(player), 'controls without role or name').toEqual([]);
 });
 
 test('the login and account-entry screens', async ({ page, control }) => {
@@ -176,12 +185,12 @@ test('the login and account-entry screens', async ({ page, control }) => {
   const login = page.getByTestId('login');
   await expect(login).toBeVisible();
   await expectNoSeriousViolation(page, 'login');
-  expect(await unnamedControls(login)).toEqual([]);
+  expect.soft(await unnamedControls(login), 'controls without role or name').toEqual([]);
 
   await signIn(page, control, null);
   await openApp(page);
   const entry = page.getByTestId('userinfoentry');
   await expect(entry).toBeVisible({ timeout: 20_000 });
   await expectNoSeriousViolation(page, 'account-entry');
-  expect(await unnamedControls(entry)).toEqual([]);
+  expect.soft(await unnamedControls(entry), 'controls without role or name').toEqual([]);
 });

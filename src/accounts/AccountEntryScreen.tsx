@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
   },
   fieldLabel: { fontSize: 12, color: colors.darkGrey },
   input: { fontSize: 16, color: colors.text, paddingVertical: 6 },
-  rule: { fontSize: 13, color: colors.grey, marginTop: 8 },
+  // Dark enough for small text on white (4.5:1).
+  rule: { fontSize: 13, color: colors.darkGrey, marginTop: 8 },
   submit: {
     height: 48,
     marginHorizontal: 24,

@@ -77,7 +77,7 @@ export function AccountMenu() {
           <MenuRow
             title="Delete Account"
             icon="delete-forever"
-            color={colors.red}
+            color={DELETE_RED}
             onPress={() => setConfirming(true)}
           />
           <ConfirmDeleteDialog visible={confirming} onClose={onDialogClosed} />
@@ -86,6 +86,9 @@ export function AccountMenu() {
     </View>
   );
 }
+
+// A darker red than the theme's, so the row's text reads at 4.5:1 on white.
+const DELETE_RED = '#D32F2F';
 
 const styles = StyleSheet.create({
   menu: { marginHorizontal: 16 },

@@ -190,8 +190,9 @@ const styles = StyleSheet.create({
   },
   buttonIcon: { width: 24, height: 24 },
   buttonLabel: { flexShrink: 1, fontSize: 15, color: colors.text },
-  consent: { marginTop: 24, fontSize: 13, color: colors.grey, textAlign: 'center' },
-  consentWord: { fontSize: 13, color: colors.grey },
+  // Darker shades than the theme's grey and blue: small text needs 4.5:1 on white.
+  consent: { marginTop: 24, fontSize: 13, color: colors.darkGrey, textAlign: 'center' },
+  consentWord: { fontSize: 13, color: colors.darkGrey },
   links: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  link: { fontSize: 13, color: colors.blue },
+  link: { fontSize: 13, color: '#1976D2' },
 });

@@ -59,12 +59,12 @@ export function ProgressBar({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Seek"
-        accessibilityValue={{
-          min: 0,
-          max: Math.round(total),
-          now: Math.round(shown),
-          text: `${formatPlayerTime(shown)} of ${formatPlayerTime(total)}`,
-        }}
+        // The aria-* form: the web renderer drops accessibilityValue, and a slider
+        // without a current value is unusable to a screen reader.
+        aria-valuemin={0}
+        aria-valuemax={Math.round(total)}
+        aria-valuenow={Math.round(shown)}
+        aria-valuetext={`${formatPlayerTime(shown)} of ${formatPlayerTime(total)}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => {
           const step =
