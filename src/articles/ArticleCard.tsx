@@ -12,6 +12,7 @@ import { PressableScale } from '../app/PressableScale';
 import { colors } from '../app/theme';
 import type { Article } from './article';
 import { ArticleFeedState } from './articleFeedState';
+import { plainSummary } from './plainSummary';
 import { UnlockedArticlesState } from './unlockedArticlesState';
 
 const PREMIUM_BADGE = require('../../assets/premium_icon_small.png');
@@ -69,7 +70,7 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
           numberOfLines={4}
           allowFontScaling={false}
         >
-          {article.description}
+          {plainSummary(article.description)}
         </Text>
         <View style={styles.spacer} />
         <View style={styles.bottom}>

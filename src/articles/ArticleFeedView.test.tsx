@@ -13,9 +13,16 @@ import { runUnlockOffer } from './unlockOffer';
 import { UnlockedArticlesState } from './unlockedArticlesState';
 
 jest.mock('../app/navigation', () => ({ push: jest.fn() }));
+// Mock factories run before the module's imports; the web preset's views come from
+// react-native-web (EXPO_OS is inlined per platform at build time).
+function mockPlatformViews(): typeof import('react-native') {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return process.env.EXPO_OS === 'web' ? require('react-native-web') : require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
 // Every row is drawn, so the rows' contents can be checked without a real viewport.
 jest.mock('@shopify/flash-list', () => {
-  const { ScrollView, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { ScrollView, View } = mockPlatformViews();
   return {
     FlashList: <T,>(props: {
       data: T[];
@@ -34,7 +41,7 @@ jest.mock('@shopify/flash-list', () => {
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
 jest.mock('./unlockOffer', () => ({ runUnlockOffer: jest.fn(async () => {}) }));
 jest.mock('../ads/InlineNativeAd', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text } = mockPlatformViews();
   return {
     InlineNativeAd: ({ index }: { index: number }) => <Text>{`native ad after ${index}`}</Text>,
   };
