@@ -1,11 +1,15 @@
-import { useMemo } from 'react';
+import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Markdown, { MarkdownIt } from 'react-native-markdown-display';
 
 import { push } from '../app/navigation';
 import { safeWebUrl } from '../websites/urlPolicy';
+import { DetailScrollContext } from './detail/detailScroll';
+import { splitMarkdown } from './markdownChunks';
 
 const BODY_SIZE = 14;
+/** How close to the end of what is drawn the reader gets before the next piece is drawn. */
+const REVEAL_DISTANCE = 1500;
 
 // Raw HTML stays text and soft line breaks follow CommonMark.
 const parser = MarkdownIt({ html: false, breaks: false, typographer: true });
@@ -21,6 +25,33 @@ export function openMarkdownLink(address: string): boolean {
   return false;
 }
 
+type BodyStyle = ReturnType<typeof StyleSheet.create>;
+
+const Piece = memo(function Piece({ text, style }: { text: string; style: BodyStyle }) {
+  return (
+    <Markdown style={style} markdownit={parser} onLinkPress={openMarkdownLink}>
+      {text}
+    </Markdown>
+  );
+});
+
+/**
+ * How many pieces of a long body to draw. Drawing a very long body at once blocks
+ * the screen for seconds, so inside the detail page more is drawn as the reader
+ * nears the end; elsewhere everything is drawn.
+ */
+function useShownPieces(total: number): number {
+  const scroll = useContext(DetailScrollContext);
+  const [shown, setShown] = useState(scroll ? 1 : total);
+  useEffect(() => {
+    if (!scroll || shown >= total) return undefined;
+    return scroll.subscribe(({ offset, maxExtent }) => {
+      if (maxExtent - offset < REVEAL_DISTANCE) setShown((now) => Math.min(total, now + 1));
+    });
+  }, [scroll, shown, total]);
+  return Math.min(shown, total);
+}
+
 /** The article text rendered from Markdown. */
 export function MarkdownBody({ text, fontFamily }: { text: string; fontFamily?: string }) {
   const style = useMemo(
@@ -33,9 +64,13 @@ export function MarkdownBody({ text, fontFamily }: { text: string; fontFamily?: 
       }),
     [fontFamily],
   );
+  const pieces = useMemo(() => splitMarkdown(text), [text]);
+  const shown = useShownPieces(pieces.length);
   return (
-    <Markdown style={style} markdownit={parser} onLinkPress={openMarkdownLink}>
-      {text}
-    </Markdown>
+    <>
+      {pieces.slice(0, shown).map((piece, index) => (
+        <Piece key={index} text={piece} style={style} />
+      ))}
+    </>
   );
 }
