@@ -75,6 +75,8 @@ function NetworkImageBox({
             source={{ uri: uri ?? '' }}
             style={StyleSheet.absoluteFill}
             contentFit={contentFit}
+            // The box carries the label; the picture itself is decoration.
+            alt=""
             onLoad={() => setLoad('loaded')}
             onError={() => setLoad('failed')}
           />

@@ -43,6 +43,7 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
       durationMs={140}
       style={styles.row}
       accessibilityLabel={article.title}
+      accessibilityRole="button"
       testID={`article-card-${article.id}`}
     >
       <View>
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   summary: {
     fontSize: 12,
     lineHeight: 16,
-    color: colors.grey,
+    color: colors.secondaryText,
     marginTop: 2,
     flexShrink: 1,
     minHeight: 0,

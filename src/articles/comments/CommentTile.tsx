@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: 6 },
   name: { fontSize: 14, fontWeight: 'bold', color: colors.text },
-  age: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  age: { fontSize: 12, color: colors.secondaryText, marginTop: 2 },
   text: { marginLeft: 56, fontSize: 14, lineHeight: 14 * 1.4, color: colors.darkGrey },
 });
