@@ -1,5 +1,6 @@
 import type { FaultKind } from './support/control';
 import { test } from './support/fixtures';
+import { expectNoSecretLogged, watchSecrets } from './secretWatch';
 import {
   ENDPOINTS,
   prepareSession,
@@ -33,8 +34,10 @@ const cases: Case[] = ENDPOINTS.flatMap((endpoint) =>
 
 test.describe('under faults', () => {
   for (const c of cases) {
-    test(c.name, async ({ page, control }) => {
+    test(c.name, async ({ page, control, consoleLines }) => {
       const ctx: Ctx = { page, control, memo: { kind: c.kind } };
+      const secrets = new Set<string>();
+      watchSecrets(page, secrets);
       // Quick test ads, and no interstitial covering the screens under test.
       await page.addInitScript(() => {
         (globalThis as { __lumoraTestAds?: object }).__lumoraTestAds = {
@@ -43,6 +46,7 @@ test.describe('under faults', () => {
         };
       });
       await prepareSession(ctx, c.endpoint.session);
+      if (ctx.memo.token) secrets.add(ctx.memo.token);
       await c.endpoint.reach?.(ctx);
 
       const method = c.endpoint.method;
@@ -67,6 +71,8 @@ test.describe('under faults', () => {
 
       await control.clearFaults();
       await c.endpoint.recover(ctx, c.view);
+      // Failures are logged, and logging never carries a secret.
+      expectNoSecretLogged(secrets, consoleLines);
     });
   }
 });
