@@ -8,10 +8,14 @@ const preset = (name) => {
     `jest-expo/${name}/jest-preset`,
   );
   void watchPlugins;
-  const script = rest.transform['\\.[jt]sx?$'];
+  const [babelJest, babelOptions] = rest.transform['\\.[jt]sx?$'];
+  const script = [
+    babelJest,
+    { ...babelOptions, plugins: [require.resolve('./scripts/jest/lazyImportsAsRequires.js')] },
+  ];
   return {
     ...rest,
-    transform: { ...rest.transform, '\\.mjs$': script },
+    transform: { ...rest.transform, '\\.[jt]sx?$': script, '\\.mjs$': script },
     transformIgnorePatterns: transformIgnorePatterns.map((pattern) =>
       pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${ESM_PACKAGES.join('|')}|`),
     ),

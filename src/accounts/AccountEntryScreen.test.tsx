@@ -14,7 +14,7 @@ import { AccountState } from './accountState';
 import { filterName } from './NameEntryState';
 
 jest.mock('../app/navigation', () => ({ clearAndPush: jest.fn() }));
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../app/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 
 const PROFILE = {

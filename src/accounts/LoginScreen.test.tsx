@@ -7,7 +7,7 @@ import { LoginScreen } from './LoginScreen';
 import { signInWithEasyLogin, signInWithFacebook, signInWithGoogle } from './signIn';
 
 jest.mock('../app/navigation', () => ({ push: jest.fn(), goBack: jest.fn() }));
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
 jest.mock('../app/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 jest.mock('./signIn', () => ({

@@ -15,7 +15,7 @@ import type { SecureKeyValueStore } from './secureStore';
 import { SessionStore } from './sessionStore';
 import type { UserProfile } from './userProfile';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../app/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 jest.mock('../app/navigation', () => ({ push: jest.fn() }));
 jest.mock('./signOut', () => ({ signOutProviders: jest.fn() }));

@@ -2,7 +2,6 @@ import { Observable } from '../api/holder';
 import { log } from '../api/log';
 import { fail, type Result } from '../api/result';
 import { easyLoginRequest, loginRequest, tokenOf, type LoginReply } from './loginRequests';
-import { buildEasyLoginCipher } from './easyLoginCipher';
 import { SessionStore } from './sessionStore';
 import { increasePointRequest, profileRequest, type UserProfile } from './userProfile';
 
@@ -83,7 +82,10 @@ export class AccountState extends Observable {
   easyLogin(deviceUid: string, deviceName: string): Promise<void> {
     return this.finishServerLogin(
       'easy_login',
-      easyLoginRequest(() => buildEasyLoginCipher(deviceUid, deviceName)),
+      // The RSA code loads with the first Easy Login, not with the app.
+      easyLoginRequest(async () =>
+        (await import('./easyLoginCipher')).buildEasyLoginCipher(deviceUid, deviceName),
+      ),
     );
   }
 

@@ -20,9 +20,14 @@ export function loginRequest(
  * POST "easy_login" with the sealed device identity. Given a builder, the cipher is
  * made inside the guarded call, so a failure to seal it becomes a failed Result.
  */
-export function easyLoginRequest(cipher: string | (() => string)): Promise<Result<LoginReply>> {
+export function easyLoginRequest(
+  cipher: string | (() => string | Promise<string>),
+): Promise<Result<LoginReply>> {
   return callService(
-    () => ApiClient.post('easy_login', { cipher: typeof cipher === 'string' ? cipher : cipher() }),
+    async () =>
+      ApiClient.post('easy_login', {
+        cipher: typeof cipher === 'string' ? cipher : await cipher(),
+      }),
     payload.optionalMap,
     { label: 'easy_login' },
   );

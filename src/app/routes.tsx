@@ -1,18 +1,20 @@
 import type { ComponentType } from 'react';
 
-import { AboutScreen } from '../accounts/AboutScreen';
-import { AccountEntryScreen } from '../accounts/AccountEntryScreen';
-import { EulaScreen } from '../accounts/EulaScreen';
-import { LoginScreen } from '../accounts/LoginScreen';
-import { PrivacyPolicyScreen } from '../accounts/PrivacyPolicyScreen';
-import { ArticleDetailScreen } from '../articles/ArticleDetailScreen';
-import { MusicListScreen } from '../music/MusicListScreen';
 import { MusicTab } from '../music/MusicTab';
-import { PlayerScreen } from '../music/PlayerScreen';
-import { WebsitePostsScreen } from '../websites/WebsitePostsScreen';
 import { WebsitesTab } from '../websites/WebsitesTab';
-import { WebViewScreen } from '../websites/WebViewScreen';
 import { HomeScreen } from './HomeScreen';
+import {
+  AboutScreen,
+  AccountEntryScreen,
+  ArticleDetailScreen,
+  EulaScreen,
+  LoginScreen,
+  MusicListScreen,
+  PlayerScreen,
+  PrivacyPolicyScreen,
+  WebsitePostsScreen,
+  WebViewScreen,
+} from './lazyScreens';
 import { LaunchGate } from './LaunchGate';
 import { MaintenanceScreen } from './MaintenanceScreen';
 import { NewVersionScreen } from './NewVersionScreen';
