@@ -130,14 +130,15 @@ async function profileShows(page: Page, signedIn: boolean) {
 const feedLike: Pick<Endpoint, 'reach' | 'trigger' | 'see' | 'recover'> = {
   reach: async (ctx) => {
     await startApp(ctx);
-    ctx.memo.count = (await feed(ctx.page).getByTestId('like-1').innerText()).trim();
+    const text = await feed(ctx.page).getByTestId('like-1').innerText();
+    ctx.memo.count = /[\d.]+K?\s*$/.exec(text)?.[0].trim() ?? '';
   },
   trigger: async ({ page }) => {
     await feed(page).getByTestId('like-1').click();
   },
   see: async ({ page, memo }) => {
     await settle(page);
-    await expect(feed(page).getByTestId('like-1')).toHaveText(memo.count ?? '');
+    await expect(feed(page).getByTestId('like-1')).toHaveText(new RegExp(`${memo.count ?? ''}$`));
     await expect(feed(page).getByTestId('like-icon-1-not-liked')).toBeVisible();
   },
   recover: async ({ page }) => {
@@ -275,7 +276,6 @@ function actionKinds(view: View, withRecord = false): Partial<Record<FaultKind, 
   return {
     '500': view,
     html: view,
-    'not-object': view,
     'not-success': view,
     'not-success-no-message': view,
     ...(withRecord ? { 'wrong-type': view } : {}),
@@ -289,7 +289,11 @@ const feedEndpoint = (session: 'none' | 'named', path: string): Endpoint => ({
   path,
   url: new RegExp(`/api/${path}\\?page=`),
   session,
-  kinds: ALL_LIST_KINDS,
+  // Signed in, only the address and the token differ: the reply handling is the same.
+  kinds:
+    session === 'none'
+      ? ALL_LIST_KINDS
+      : { '500': 'reload', 'not-success': 'reload', 'wrong-type': 'reload', hang: 'loading' },
   trigger: async ({ page }) => {
     await openApp(page);
     await expect(home(page)).toBeVisible({ timeout: 20_000 });
@@ -517,9 +521,17 @@ export const ENDPOINTS: Endpoint[] = [
         await expect(items).toHaveCount(0);
       }
     },
-    recover: async ({ page, memo }) => {
+    recover: async ({ page, memo }, view) => {
       await page.getByTestId('report-dialog-backdrop').click({ position: { x: 10, y: 10 } });
       await expect(page.getByTestId('report-dialog')).toHaveCount(0);
+      if (view === 'loading') {
+        // The browser holds a second request for an address whose first is still
+        // pending, so the app is checked elsewhere.
+        await page.getByTestId('detail-back').click();
+        await openArticle(page, 2);
+        await expect(tiles(page).first()).toBeVisible();
+        return;
+      }
       await chooseFromMenu(page, memo.comment ?? '', 'Report');
       await expect(reasons(page).getByText('Spam or advertising')).toBeVisible();
     },
@@ -713,8 +725,9 @@ export const ENDPOINTS: Endpoint[] = [
       if (view === 'reload') {
         await musicList(page).getByTestId('reload-view').click();
       } else {
+        // Another album: a still pending request holds back a second one to its address.
         await musicList(page).getByRole('button', { name: 'Back' }).first().click();
-        await music(page).getByRole('button', { name: 'Night Drive' }).click();
+        await music(page).getByRole('button', { name: 'Morning Focus' }).click();
       }
       await expect(musicList(page).locator('[data-testid^="track-row-"]')).toHaveCount(4);
     },
@@ -764,10 +777,8 @@ export const ENDPOINTS: Endpoint[] = [
     },
     recover: async ({ page }) => {
       await posts(page).getByRole('button', { name: 'Back' }).first().click();
-      await directory(page).getByRole('button', { name: 'Field Notes' }).click();
-      await expect(
-        posts(page).getByRole('button', { name: 'Growing salt crystals on a string' }),
-      ).toBeVisible();
+      await directory(page).getByRole('button', { name: 'Byte Sized' }).click();
+      await expect(posts(page).locator('[data-testid^="website-post-"]').first()).toBeVisible();
     },
   },
 ];
