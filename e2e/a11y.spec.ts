@@ -18,12 +18,8 @@ interface Finding {
   nodes: string[];
 }
 
-// The axe package types its page against a newer playwright-core than the test
-// runner's; the page object is the same at run time.
-type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
-
 async function axeFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page: page as unknown as AxePage }).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations.map((violation) => ({
     rule: violation.id,
     impact: violation.impact ?? 'unknown',
