@@ -279,8 +279,19 @@ test('a track whose audio and cover cannot be fetched leaves the player standing
   await expect(list.getByRole('button', { name: 'First Light, Moonlit Harbour' })).toBeVisible();
 });
 
-const noOverflow = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+/** Nothing scrolls sideways, and no text of the screen reaches past its edges. */
+const noOverflow = (page: Page, screen: string) =>
+  page.evaluate((screen) => {
+    if (document.documentElement.scrollWidth > window.innerWidth) return 'page scrolls sideways';
+    const box = document.querySelector(`[data-testid="${screen}"]`)?.getBoundingClientRect();
+    if (!box) return `no ${screen}`;
+    const texts = [...document.querySelectorAll(`[data-testid="${screen}"] [dir="auto"]`)];
+    const outside = texts.filter((text) => {
+      const rect = text.getBoundingClientRect();
+      return rect.width > 0 && (rect.left < box.left - 1 || rect.right > box.right + 1);
+    });
+    return outside.map((text) => text.textContent?.slice(0, 40)).join(', ') || 'inside';
+  }, screen);
 
 test('very long names and texts stay inside the screen', async ({ page, control }) => {
   const long = (word: string, times: number) => word.repeat(times);
@@ -309,10 +320,10 @@ test('very long names and texts stay inside the screen', async ({ page, control 
 
   await openFirstArticle(page);
   await expect(detail(page).getByText(/^(Unbroken)+$/)).toBeVisible();
-  expect(await noOverflow(page)).toBe(true);
+  expect(await noOverflow(page, 'article-detail')).toBe('inside');
   await shot(page, 'long-detail');
   await page.getByTestId('detail-back').click();
-  expect(await noOverflow(page)).toBe(true);
+  expect(await noOverflow(page, 'home-page-0')).toBe('inside');
   await shot(page, 'long-feed');
 
   await page.getByTestId('home-tab-2').click();
@@ -322,12 +333,12 @@ test('very long names and texts stay inside the screen', async ({ page, control 
       .getByText(/^(Site)+$/)
       .first(),
   ).toBeVisible();
-  expect(await noOverflow(page)).toBe(true);
+  expect(await noOverflow(page, 'home-page-2')).toBe('inside');
   await shot(page, 'long-websites');
 
   await page.getByTestId('home-tab-3').click();
   await expect(page.getByTestId('profile-signed-in')).toBeVisible();
-  expect(await noOverflow(page)).toBe(true);
+  expect(await noOverflow(page, 'home-page-3')).toBe('inside');
   await shot(page, 'long-profile');
 });
 

@@ -135,8 +135,10 @@ const styles = StyleSheet.create({
   },
   spacer: { flexGrow: 1, minHeight: 4 },
   bottom: { flexDirection: 'row', alignItems: 'flex-end' },
-  category: { flex: 1, fontSize: 12, lineHeight: 16, color: colors.darkGrey },
-  counters: { width: 115, flexDirection: 'row', justifyContent: 'flex-end' },
+  // minWidth 0 lets one long unbroken category shrink and wrap rather than push the
+  // counters off the card.
+  category: { flex: 1, minWidth: 0, fontSize: 12, lineHeight: 16, color: colors.darkGrey },
+  counters: { width: 115, flexShrink: 0, flexDirection: 'row', justifyContent: 'flex-end' },
   counter: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   count: { fontSize: 12, lineHeight: 16, color: colors.darkGrey, marginLeft: 4 },
 });

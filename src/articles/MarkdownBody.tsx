@@ -61,6 +61,9 @@ export function MarkdownBody({ text, fontFamily }: { text: string; fontFamily?: 
         // Bullets sit on the first line's baseline rather than its top.
         bullet_list_icon: { lineHeight: BODY_SIZE * 1.4 },
         ordered_list_icon: { lineHeight: BODY_SIZE * 1.4 },
+        // Paragraphs lay their text out in a wrapping row; without shrinking, one very
+        // long word would run past the screen's edge.
+        textgroup: { flexShrink: 1, minWidth: 0 },
       }),
     [fontFamily],
   );

@@ -154,7 +154,14 @@ const styles = StyleSheet.create({
   photo: { flex: 1, borderRadius: PHOTO / 2 },
   photoPlaceholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   identity: { marginTop: 12, alignItems: 'center', paddingHorizontal: 16 },
-  name: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  // Stretched to the column so a long name wraps instead of running off both edges.
+  name: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
   bio: { fontSize: 14, color: colors.darkGrey, textAlign: 'center', marginTop: 4 },
   balances: { marginTop: 16, flexDirection: 'row', alignItems: 'center' },
   balance: { flex: 1, alignItems: 'center' },
