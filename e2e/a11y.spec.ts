@@ -32,6 +32,8 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 }
 
 async function expectNoSeriousViolation(page: Page, screen: string): Promise<void> {
+  // Banners fade in over one second; colours are judged once they have settled.
+  await page.waitForTimeout(1200);
   const findings = await axeFindings(page);
   const minor = findings.filter((f) => f.impact === 'minor' || f.impact === 'moderate');
   if (minor.length > 0) {

@@ -77,6 +77,7 @@ function NetworkImageBox({
             contentFit={contentFit}
             // The box carries the label; the picture itself is decoration.
             alt=""
+            accessibilityLabel=""
             onLoad={() => setLoad('loaded')}
             onError={() => setLoad('failed')}
           />

@@ -7,8 +7,8 @@ export const colors = {
   splash: '#1F242D',
   darkGrey: '#424242',
   grey: '#9E9E9E',
-  /** Grey for small text: readable on white (4.6:1). */
-  secondaryText: '#737373',
+  /** Grey for small text: readable on white and on the light grey panels (above 4.5:1). */
+  secondaryText: '#616161',
   lightGrey: '#E0E0E0',
   red: '#F44336',
   blue: '#2196F3',

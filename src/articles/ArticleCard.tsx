@@ -17,6 +17,7 @@ import { UnlockedArticlesState } from './unlockedArticlesState';
 
 const PREMIUM_BADGE = require('../../assets/premium_icon_small.png');
 export const CARD_HEIGHT = 120;
+const COUNTERS_WIDTH = 115;
 
 /** One feed row: cover, title, summary, category and the two counters. */
 export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void }) {
@@ -36,86 +37,92 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
     void feed.toggleLike(article.id, token);
   };
 
+  // The counters sit over the card rather than inside its button, so the like
+  // control is not a button nested in another (screen readers cannot reach those).
   return (
-    <PressableScale
-      onPress={onOpen}
-      scale={0.98}
-      durationMs={140}
-      style={styles.row}
-      accessibilityLabel={article.title}
-      accessibilityRole="button"
-      testID={`article-card-${article.id}`}
-    >
-      <View>
-        <NetworkImage uri={article.image} width={CARD_HEIGHT} height={CARD_HEIGHT} radius={8} />
-        {locked ? (
-          <Image
-            source={PREMIUM_BADGE}
-            style={styles.badge}
-            accessibilityLabel="Premium"
-            testID={`premium-${article.id}`}
-          />
-        ) : null}
-      </View>
-      <View style={styles.column}>
-        <Text
-          style={[styles.title, { fontFamily: fonts.bold }]}
-          numberOfLines={4}
-          ellipsizeMode="clip"
-          allowFontScaling={false}
-        >
-          {article.title}
-        </Text>
-        <Text
-          style={[styles.summary, { fontFamily: fonts.regular }]}
-          numberOfLines={4}
-          allowFontScaling={false}
-        >
-          {plainSummary(article.description)}
-        </Text>
-        <View style={styles.spacer} />
-        <View style={styles.bottom}>
+    <View style={styles.frame}>
+      <PressableScale
+        onPress={onOpen}
+        scale={0.98}
+        durationMs={140}
+        style={styles.row}
+        accessibilityLabel={article.title}
+        accessibilityRole="button"
+        testID={`article-card-${article.id}`}
+      >
+        <View>
+          <NetworkImage uri={article.image} width={CARD_HEIGHT} height={CARD_HEIGHT} radius={8} />
+          {locked ? (
+            <Image
+              source={PREMIUM_BADGE}
+              style={styles.badge}
+              accessibilityLabel="Premium"
+              testID={`premium-${article.id}`}
+            />
+          ) : null}
+        </View>
+        <View style={styles.column}>
           <Text
-            style={[styles.category, { fontFamily: fonts.regular }]}
-            numberOfLines={2}
+            style={[styles.title, { fontFamily: fonts.bold }]}
+            numberOfLines={4}
+            ellipsizeMode="clip"
             allowFontScaling={false}
           >
-            {article.category}
+            {article.title}
           </Text>
-          <View style={styles.counters}>
-            <Pressable
-              onPress={onLike}
-              style={styles.counter}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
-              accessibilityState={{ selected: article.liked }}
-              testID={`like-${article.id}`}
+          <Text
+            style={[styles.summary, { fontFamily: fonts.regular }]}
+            numberOfLines={4}
+            allowFontScaling={false}
+          >
+            {plainSummary(article.description)}
+          </Text>
+          <View style={styles.spacer} />
+          <View style={styles.bottom}>
+            <Text
+              style={[styles.category, { fontFamily: fonts.regular }]}
+              numberOfLines={2}
+              allowFontScaling={false}
             >
-              <MaterialIcons
-                name="favorite"
-                size={16}
-                color={article.liked ? colors.red : colors.lightGrey}
-                testID={`like-icon-${article.id}-${article.liked ? 'liked' : 'not-liked'}`}
-              />
-              <Text style={styles.count} allowFontScaling={false}>
-                {formatCompactCount(article.react_count, 1)}
-              </Text>
-            </Pressable>
-            <View
-              style={styles.counter}
-              testID={`comments-${article.id}`}
-              accessibilityLabel={`${article.comment_count} comments`}
-            >
-              <MaterialIcons name="comment" size={16} color={colors.grey} />
-              <Text style={styles.count} allowFontScaling={false}>
-                {formatCompactCount(article.comment_count, 1)}
-              </Text>
-            </View>
+              {article.category}
+            </Text>
+            <View style={styles.countersSpace} />
           </View>
         </View>
+      </PressableScale>
+      <View style={styles.counters} pointerEvents="box-none">
+        <Pressable
+          onPress={onLike}
+          style={styles.counter}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
+          accessibilityState={{ selected: article.liked }}
+          testID={`like-${article.id}`}
+        >
+          <MaterialIcons
+            name="favorite"
+            size={16}
+            color={article.liked ? colors.red : colors.lightGrey}
+            testID={`like-icon-${article.id}-${article.liked ? 'liked' : 'not-liked'}`}
+          />
+          <Text style={styles.count} allowFontScaling={false}>
+            {formatCompactCount(article.react_count, 1)}
+          </Text>
+        </Pressable>
+        <View
+          style={styles.counter}
+          pointerEvents="none"
+          testID={`comments-${article.id}`}
+          accessibilityLabel={`${article.comment_count} comments`}
+        >
+          <MaterialIcons name="comment" size={16} color={colors.grey} />
+          <Text style={styles.count} allowFontScaling={false}>
+            {formatCompactCount(article.comment_count, 1)}
+          </Text>
+        </View>
       </View>
-    </PressableScale>
+    </View>
   );
 }
 
@@ -138,7 +145,18 @@ const styles = StyleSheet.create({
   // minWidth 0 lets one long unbroken category shrink and wrap rather than push the
   // counters off the card.
   category: { flex: 1, minWidth: 0, fontSize: 12, lineHeight: 16, color: colors.darkGrey },
-  counters: { width: 115, flexShrink: 0, flexDirection: 'row', justifyContent: 'flex-end' },
+  frame: { height: CARD_HEIGHT },
+  countersSpace: { width: COUNTERS_WIDTH, height: 16, flexShrink: 0 },
+  counters: {
+    position: 'absolute',
+    right: 16,
+    bottom: 0,
+    width: COUNTERS_WIDTH,
+    height: 16,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   counter: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   count: { fontSize: 12, lineHeight: 16, color: colors.darkGrey, marginLeft: 4 },
 });

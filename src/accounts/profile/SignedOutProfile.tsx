@@ -25,7 +25,12 @@ export function SignedOutProfile() {
         style={styles.button}
         accessibilityRole="button"
       >
-        <Image source={require('../../../assets/lumora_icon.png')} style={styles.icon} />
+        <Image
+          source={require('../../../assets/lumora_icon.png')}
+          style={styles.icon}
+          alt=""
+          accessibilityLabel=""
+        />
         <Text
           style={[styles.buttonText, { fontFamily: fonts.regular }]}
           numberOfLines={2}

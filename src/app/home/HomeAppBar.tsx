@@ -5,7 +5,8 @@ import { colors } from '../theme';
 
 const LOGO = require('../../../assets/icon/lumora_text.png');
 const LOGO_HEIGHT = 32;
-const LOGO_WIDTH = Math.round((LOGO_HEIGHT * 347) / 53);
+// The text logo is 295 × 53 pixels.
+const LOGO_WIDTH = Math.round((LOGO_HEIGHT * 295) / 53);
 
 /** The home screen's bar: the text logo, then about and account buttons. */
 export function HomeAppBar({ onAbout, onAccount }: { onAbout: () => void; onAccount: () => void }) {

@@ -23,7 +23,12 @@ export function CommentLoginPrompt() {
           accessibilityRole="button"
           testID="comment-login-button"
         >
-          <Image source={require('../../../assets/lumora_icon.png')} style={styles.icon} />
+          <Image
+            source={require('../../../assets/lumora_icon.png')}
+            style={styles.icon}
+            alt=""
+            accessibilityLabel=""
+          />
           <Text style={[styles.buttonText, { fontFamily: fonts.bold }]} allowFontScaling={false}>
             Connect with account
           </Text>

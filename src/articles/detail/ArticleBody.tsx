@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center' },
   authorText: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  age: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  age: { fontSize: 12, color: colors.secondaryText, marginTop: 2 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   counters: { flexDirection: 'row', alignItems: 'center' },
