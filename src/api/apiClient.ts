@@ -35,6 +35,8 @@ export function setFetch(next: Fetch | null): void {
   fetchImpl = next;
 }
 
+// No HTTP cache: every answer is the service's current one, and a browser does not
+// hold a request back behind an identical one that is still waiting.
 function send(url: string, init: RequestInit): Promise<Response> {
   return (fetchImpl ?? fetch)(url, init);
 }
@@ -92,7 +94,7 @@ export const ApiClient = {
       { Accept: 'application/json', [APP_KEY_HEADER]: config().appKey },
       token,
     );
-    return request(address(relativePath), { method: 'GET', headers });
+    return request(address(relativePath), { method: 'GET', headers, cache: 'no-store' });
   },
 
   post(
@@ -112,6 +114,7 @@ export const ApiClient = {
       method: 'POST',
       headers,
       body: body ? JSON.stringify(body) : undefined,
+      cache: 'no-store',
     });
   },
 

@@ -23,7 +23,8 @@ export function WebsiteCard({
       accessibilityRole="button"
       accessibilityLabel={website.name}
       testID={`website-card-${website.id}`}
-      style={{ width, height: (width * 7) / 5 }}
+      // Long names and types stay inside the 5:7 cell instead of running into the next row.
+      style={{ width, height: (width * 7) / 5, overflow: 'hidden' }}
     >
       <NetworkImage uri={website.image} width={width} height={width} radius={8} />
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false}>
