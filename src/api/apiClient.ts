@@ -35,8 +35,11 @@ export function setFetch(next: Fetch | null): void {
   fetchImpl = next;
 }
 
-// No HTTP cache: every answer is the service's current one, and a browser does not
-// hold a request back behind an identical one that is still waiting.
+// Browsers: no HTTP cache, so every answer is the service's current one and a
+// request is not held back behind an identical one still waiting. (React Native's
+// fetch would add a "_=" query parameter for this, so Android keeps its default.)
+const NO_CACHE: Pick<RequestInit, 'cache'> = Platform.OS === 'web' ? { cache: 'no-store' } : {};
+
 function send(url: string, init: RequestInit): Promise<Response> {
   return (fetchImpl ?? fetch)(url, init);
 }
@@ -94,7 +97,7 @@ export const ApiClient = {
       { Accept: 'application/json', [APP_KEY_HEADER]: config().appKey },
       token,
     );
-    return request(address(relativePath), { method: 'GET', headers, cache: 'no-store' });
+    return request(address(relativePath), { method: 'GET', headers, ...NO_CACHE });
   },
 
   post(
@@ -114,7 +117,7 @@ export const ApiClient = {
       method: 'POST',
       headers,
       body: body ? JSON.stringify(body) : undefined,
-      cache: 'no-store',
+      ...NO_CACHE,
     });
   },
 
