@@ -1,9 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ConnectAccountButton } from '../../accounts/ConnectAccountButton';
 import { useAppFonts } from '../../app/fonts';
-import { push } from '../../app/navigation';
-import { PressableScale } from '../../app/PressableScale';
 import { colors } from '../../app/theme';
 
 /** Shown instead of the comments to readers who are not signed in. */
@@ -15,24 +13,7 @@ export function CommentLoginPrompt() {
         <Text style={[styles.message, { fontFamily: fonts.regular }]} allowFontScaling={false}>
           Login to read and write comments !
         </Text>
-        <PressableScale
-          onPress={() => push('login')}
-          scale={0.95}
-          durationMs={140}
-          style={styles.button}
-          accessibilityRole="button"
-          testID="comment-login-button"
-        >
-          <Image
-            source={require('../../../assets/lumora_icon.png')}
-            style={styles.icon}
-            alt=""
-            accessibilityLabel=""
-          />
-          <Text style={[styles.buttonText, { fontFamily: fonts.bold }]} allowFontScaling={false}>
-            Connect with account
-          </Text>
-        </PressableScale>
+        <ConnectAccountButton bold style={styles.button} testID="comment-login-button" />
       </View>
     </View>
   );
@@ -47,18 +28,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   message: { fontSize: 14, color: colors.text, textAlign: 'center' },
-  button: {
-    marginTop: 16,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grey,
-    backgroundColor: colors.background,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  icon: { width: 24, height: 24, marginRight: 10 },
-  buttonText: { fontSize: 14, color: colors.text },
+  button: { marginTop: 16, paddingHorizontal: 24 },
 });
