@@ -65,10 +65,10 @@ describe('initAdsAndConsent', () => {
     expect(logged).toContainEqual(['warning', 'Consent form failed to load: no form']);
   });
 
-  it('lets the launch go on when the platform fails to start', async () => {
+  it('fails, so the launch stops at the splash, when the platform fails to start', async () => {
     const network = new FakeAdNetwork();
     network.initialize.mockRejectedValueOnce(new Error('no play services'));
-    await expect(initAdsAndConsent(network)).resolves.toBeUndefined();
+    await expect(initAdsAndConsent(network)).rejects.toThrow('no play services');
     expect(network.consent.requestInfoUpdate).not.toHaveBeenCalled();
   });
 });

@@ -44,9 +44,9 @@ export async function initAdsAndConsent(network: AdNetwork = platformNetwork): P
   try {
     await network.initialize();
   } catch (error) {
-    // The launch goes on without advertising rather than stopping at the gate.
+    // The launch gate stops here and keeps its splash view.
     log.error(`Ads failed to start: ${message(error)}`);
-    return;
+    throw error;
   }
   network.setTestDeviceIds(config().adTestDeviceIds).catch((error: unknown) => {
     log.warning(`Ad request configuration failed: ${message(error)}`);
