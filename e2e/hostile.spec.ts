@@ -263,6 +263,12 @@ test('pictures that fail show the error icon, the rest of the page stays', async
 test('a track whose audio and cover cannot be fetched leaves the player standing', async ({
   page,
 }) => {
+  // Leaving the player may show an interstitial; none covers the list in this journey.
+  await page.addInitScript(() => {
+    (globalThis as { __lumoraTestAds?: object }).__lumoraTestAds = {
+      failLoads: ['interstitial'],
+    };
+  });
   await page.route('**/media/audio/**', (route) => route.abort());
   await page.route('**/media/music/**', (route) => route.abort());
   await expectLaunched(page);
