@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getApp, getApps, initializeApp } from 'firebase/app';
 import * as firebaseAuthModule from 'firebase/auth';
 import {
   connectAuthEmulator,
@@ -10,7 +9,9 @@ import {
 } from 'firebase/auth';
 
 import { config } from '../app/config';
-import type { firebaseAuth as AuthContract, initFirebase as InitContract } from './firebase';
+import type { initFirebase as InitContract } from './firebase';
+import { firebaseApp } from './firebaseApp';
+import type { firebaseAuth as AuthContract } from './firebaseAuth';
 
 // The published types describe the browser build; the react-native build that
 // Metro picks adds this persistence.
@@ -22,7 +23,7 @@ let auth: Auth | null = null;
 
 function setUp(): Auth {
   if (auth) return auth;
-  const app = getApps().length > 0 ? getApp() : initializeApp(config().firebase);
+  const app = firebaseApp();
   // The Firebase user survives restarts, as the providers' sessions do.
   const created = initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
   const emulator = config().firebaseAuthEmulatorHost;
@@ -31,6 +32,8 @@ function setUp(): Auth {
   return created;
 }
 
+// On Android, Authentication is set up with the app: its persistence must be given
+// before anything else asks for it.
 export const initFirebase: typeof InitContract = async () => {
   setUp();
 };

@@ -1,10 +1,5 @@
-import type { Auth } from 'firebase/auth';
-
 /**
- * Initialises Firebase with the build's options (against the Auth emulator when
- * configured). Safe to call again: later calls keep the first instance.
+ * Initialises Firebase with the build's options. Safe to call again: later calls
+ * keep the first app. Authentication comes from `firebaseAuth`.
  */
 export declare function initFirebase(): Promise<void>;
-
-/** The app's Firebase Authentication instance, initialising Firebase first if needed. */
-export declare function firebaseAuth(): Auth;

@@ -1,23 +1,8 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import type { initFirebase as InitContract } from './firebase';
+import { firebaseApp } from './firebaseApp';
 
-import { config } from '../app/config';
-import type { firebaseAuth as AuthContract, initFirebase as InitContract } from './firebase';
-
-let auth: Auth | null = null;
-
-function setUp(): Auth {
-  if (auth) return auth;
-  const app = getApps().length > 0 ? getApp() : initializeApp(config().firebase);
-  const created = getAuth(app);
-  const emulator = config().firebaseAuthEmulatorHost;
-  if (emulator) connectAuthEmulator(created, 'http://' + emulator, { disableWarnings: true });
-  auth = created;
-  return created;
-}
-
+// Only the app is created at start: Authentication, its code and its stored state
+// come when a sign-in or sign-out first needs them (firebaseAuth.web.ts).
 export const initFirebase: typeof InitContract = async () => {
-  setUp();
+  firebaseApp();
 };
-
-export const firebaseAuth: typeof AuthContract = () => setUp();

@@ -8,7 +8,7 @@ import {
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { config } from '../app/config';
-import { firebaseAuth } from './firebase';
+import { firebaseAuth } from './firebaseAuth';
 import type { signInProviders as Contract } from './signInProviders';
 
 // Standard sign-in, no extra scopes. Google hands out an ID token only for a

@@ -9,7 +9,7 @@ import {
 } from 'firebase/auth';
 
 import { config } from '../app/config';
-import { firebaseAuth } from './firebase';
+import { firebaseAuth } from './firebaseAuth';
 import type { signInProviders as Contract } from './signInProviders';
 import { chooseTestAccount, type TestAccount } from './testAccountChooser';
 

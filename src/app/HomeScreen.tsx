@@ -45,8 +45,18 @@ export function HomeScreen() {
   const pager = useRef<ScrollView>(null);
   const offset = useRef(0);
   const stopScroll = useRef<() => void>(() => {});
+  // Like any page view, a page is built when it first comes into view (or is the
+  // target of a move) and then kept: the first card does not wait for the others.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const build = (...pages: number[]) => {
+    const wanted = pages.filter((page) => page >= 0 && page < PAGES.length);
+    setBuilt((before) =>
+      wanted.every((page) => before.has(page)) ? before : new Set([...before, ...wanted]),
+    );
+  };
 
   const scrollToPage = (page: number, durationMs: number) => {
+    build(page);
     stopScroll.current();
     stopScroll.current = scrollPagerTo(pager.current, offset.current, page * pageWidth, durationMs);
   };
@@ -78,7 +88,10 @@ export function HomeScreen() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
-    if (pageWidth > 0) tabs.setIndex(pageAt(offset.current / pageWidth));
+    if (pageWidth <= 0) return;
+    const position = offset.current / pageWidth;
+    build(Math.floor(position), Math.ceil(position));
+    tabs.setIndex(pageAt(position));
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -123,7 +136,7 @@ export function HomeScreen() {
               style={{ width: pageWidth, height: pageHeight }}
               testID={`home-page-${index}`}
             >
-              <Page />
+              {built.has(index) && <Page />}
             </View>
           ))}
         </ScrollView>

@@ -13,6 +13,8 @@ import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
 import { fetchAppSettings } from './appSettings';
 import { BUILD_NUMBER } from './config';
 import { ConnectionFailView } from './ConnectionFailView';
+import { loadAppFonts } from './fonts';
+import { HomeScreen } from './lazyScreens';
 import { swap } from './navigation';
 import { checkNetworkUsable } from './networkCheck';
 import type { RouteName } from './routeNames';
@@ -110,6 +112,8 @@ export function LaunchGate() {
 
   useEffect(() => {
     if (phase !== 'starting') return;
+    // The screens' typeface arrives while the gate waits, not with the first page.
+    loadAppFonts();
     void initRemoteServices().then((ready) => {
       if (!ready) return;
       // Detached: the flow may outlive the gate, and then it navigates nowhere.
@@ -124,6 +128,10 @@ export function LaunchGate() {
           log.error(`Launch stopped: ${error instanceof Error ? error.message : String(error)}`);
         });
       }, SETTINGS_DELAY_MS);
+      // Most starts end on the home screen: its code arrives during the wait.
+      HomeScreen.preload().catch((error: unknown) =>
+        log.warning(`Home screen not preloaded: ${String(error)}`),
+      );
     });
   }, [phase, unlocked, account]);
 

@@ -11,12 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export const SHIMMER_BASE = '#F1F1F1';
-export const SHIMMER_HIGHLIGHT = '#FFFFFF';
-export const SHIMMER_PERIOD_MS = 1500;
+import { SHIMMER_BASE, SHIMMER_COLORS, SHIMMER_PERIOD_MS, SHIMMER_STOPS } from './shimmerColors';
 
-const COLORS = [SHIMMER_BASE, SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_BASE, SHIMMER_BASE] as const;
-const STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
+export { SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_PERIOD_MS } from './shimmerColors';
 
 /**
  * Paints its area with the loading shimmer: a light band that sweeps from left to
@@ -57,8 +54,8 @@ export function Shimmer({
       {width > 0 ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
           <LinearGradient
-            colors={COLORS}
-            locations={STOPS}
+            colors={SHIMMER_COLORS}
+            locations={SHIMMER_STOPS}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}

@@ -1,26 +1,55 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 import { EmptyPage } from './EmptyPage';
+
+type LaterScreen = ComponentType & {
+  /** Fetches the screen's code ahead of its first opening; safe to call again. */
+  preload(): Promise<void>;
+};
 
 /**
  * Screens that no start needs are loaded when first opened: on the web each comes
  * as its own script, so the first page does not wait for the Markdown renderer,
- * the player, the sign-in screens or the web view.
+ * the player, the sign-in screens or the web view. The home screen is fetched
+ * while the launch gate waits, so it opens at once.
  */
-function later<T extends ComponentType>(load: () => Promise<T>): ComponentType {
-  const Screen: LazyExoticComponent<ComponentType> = lazy(() =>
-    load().then((component) => ({ default: component as ComponentType })),
+function later<T extends ComponentType>(load: () => Promise<T>): LaterScreen {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component as ComponentType),
+      (error: unknown) => {
+        // A failed fetch (a dropped connection) is tried again on the next opening.
+        pending = null;
+        throw error;
+      },
+    ));
+  const Lazy: LazyExoticComponent<ComponentType> = lazy(() =>
+    fetchCode().then((component) => ({ default: component })),
   );
   function LaterScreen() {
+    // Decided once per opening, so the screen is never swapped for itself midway.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Screen = ready;
+      return <Screen />;
+    }
     return (
       <Suspense fallback={<EmptyPage />}>
-        <Screen />
+        <Lazy />
       </Suspense>
     );
   }
+  LaterScreen.preload = () => fetchCode().then(() => undefined);
   return LaterScreen;
 }
 
+export const HomeScreen = later(() => import('./HomeScreen').then((m) => m.HomeScreen));
+export const MusicTab = later(() => import('../music/MusicTab').then((m) => m.MusicTab));
+export const WebsitesTab = later(() =>
+  import('../websites/WebsitesTab').then((m) => m.WebsitesTab),
+);
 export const ArticleDetailScreen = later(() =>
   import('../articles/ArticleDetailScreen').then((m) => m.ArticleDetailScreen),
 );

@@ -1,18 +1,18 @@
 import type { ComponentType } from 'react';
 
-import { MusicTab } from '../music/MusicTab';
-import { WebsitesTab } from '../websites/WebsitesTab';
-import { HomeScreen } from './HomeScreen';
 import {
   AboutScreen,
   AccountEntryScreen,
   ArticleDetailScreen,
   EulaScreen,
+  HomeScreen,
   LoginScreen,
   MusicListScreen,
+  MusicTab,
   PlayerScreen,
   PrivacyPolicyScreen,
   WebsitePostsScreen,
+  WebsitesTab,
   WebViewScreen,
 } from './lazyScreens';
 import { LaunchGate } from './LaunchGate';

@@ -1,0 +1,1 @@
+export { firebaseAuth } from './firebase.native';
