@@ -2,18 +2,31 @@ import { log } from '../api/log';
 import { clearAndPush } from '../app/navigation';
 import { rootHolders } from '../app/rootHolders';
 import { ArticleFeedState } from '../articles/articleFeedState';
-import { signInProviders, type SignInProviders } from './signInProviders';
+import type { SignInProviders } from './signInProviders';
 
 type SignOuts = Pick<SignInProviders, 'signOutFirebase' | 'signOutGoogle' | 'logOutFacebook'>;
 
 /**
  * After logout or deletion: reset the feed, restart at splash, then sign out of
  * Firebase, Google and Facebook in that order. The session itself was cleared by
- * the caller; a provider that fails to sign out is only logged.
+ * the caller; a provider that fails to sign out is only logged. The providers'
+ * code (Firebase Authentication among it) loads here, not with the profile page.
  */
-export async function signOutProviders(providers: SignOuts = signInProviders): Promise<void> {
+export async function signOutProviders(given?: SignOuts): Promise<void> {
   rootHolders().get(ArticleFeedState).reset();
   clearAndPush('splash');
+  let providers = given;
+  if (!providers) {
+    try {
+      providers = (await import('./signInProviders')).signInProviders;
+    } catch (error) {
+      // Without their code (a dropped connection) the providers stay signed in.
+      log.error(
+        `Provider sign-out skipped: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return;
+    }
+  }
   const steps: [string, () => Promise<void>][] = [
     ['Firebase', () => providers.signOutFirebase()],
     ['Google', () => providers.signOutGoogle()],

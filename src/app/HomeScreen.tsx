@@ -18,12 +18,14 @@ import { useHolder } from '../api/holders';
 import { ArticleFeedView } from '../articles/ArticleFeedView';
 import { MusicTab } from '../music/MusicTab';
 import { WebsitesTab } from '../websites/WebsitesTab';
-import { HomeAppBar } from './home/HomeAppBar';
-import { HomeBottomBar } from './home/HomeBottomBar';
+import { APP_BAR_HEIGHT, HomeAppBar } from './home/HomeAppBar';
+import { BOTTOM_BAR_HEIGHT, HomeBottomBar } from './home/HomeBottomBar';
 import { scrollPagerTo } from './home/pagerScroll';
 import { HomeTabState, pageAt } from './HomeTabState';
 import { navigationRef, push, useRouteArg } from './navigation';
 import { colors } from './theme';
+
+export { MusicTab, WebsitesTab };
 
 const PROFILE_PAGE = 3;
 const PAGES = [ArticleFeedView, MusicTab, WebsitesTab, ProfilePage] as const;
@@ -40,8 +42,11 @@ export function HomeScreen() {
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
   // Pages get the pager's height explicitly: a horizontal scroller does not bound it,
-  // and the pages' own lists must scroll inside it.
-  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  // and the pages' own lists must scroll inside it. It starts from the space the two
+  // bars leave, so the first page lays out once; the pager's layout corrects it.
+  const [pageHeight, setPageHeight] = useState<number>(() =>
+    Math.max(0, window.height - insets.top - insets.bottom - APP_BAR_HEIGHT - BOTTOM_BAR_HEIGHT),
+  );
   const pager = useRef<ScrollView>(null);
   const offset = useRef(0);
   const stopScroll = useRef<() => void>(() => {});

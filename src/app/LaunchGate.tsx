@@ -13,7 +13,7 @@ import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
 import { fetchAppSettings } from './appSettings';
 import { BUILD_NUMBER } from './config';
 import { ConnectionFailView } from './ConnectionFailView';
-import { loadAppFonts } from './fonts';
+import { preloadScreenFonts } from './fonts';
 import { HomeScreen } from './lazyScreens';
 import { swap } from './navigation';
 import { checkNetworkUsable } from './networkCheck';
@@ -96,24 +96,10 @@ export function LaunchGate() {
     }, []),
   );
 
-  useEffect(() => {
-    let current = true;
-    checkNetworkUsable().then(
-      (usable) => {
-        if (current && mounted.current) setPhase(usable ? 'starting' : 'noNetwork');
-      },
-      // The platform could not answer: the blank background stays.
-      (error: unknown) => log.error(`Network check failed: ${String(error)}`),
-    );
-    return () => {
-      current = false;
-    };
-  }, [attempt]);
-
-  useEffect(() => {
-    if (phase !== 'starting') return;
-    // The screens' typeface arrives while the gate waits, not with the first page.
-    loadAppFonts();
+  // Firebase, advertising, then the detached settings flow after the fixed wait.
+  const startUp = useCallback(() => {
+    // The screens' fonts arrive while the gate waits, not with the first page.
+    preloadScreenFonts();
     void initRemoteServices().then((ready) => {
       if (!ready) return;
       // Detached: the flow may outlive the gate, and then it navigates nowhere.
@@ -133,7 +119,24 @@ export function LaunchGate() {
         log.warning(`Home screen not preloaded: ${String(error)}`),
       );
     });
-  }, [phase, unlocked, account]);
+  }, [unlocked, account]);
+
+  useEffect(() => {
+    let current = true;
+    checkNetworkUsable().then(
+      (usable) => {
+        if (!current || !mounted.current) return;
+        setPhase(usable ? 'starting' : 'noNetwork');
+        // The sequence starts together with the splash view, not a frame after it.
+        if (usable) startUp();
+      },
+      // The platform could not answer: the blank background stays.
+      (error: unknown) => log.error(`Network check failed: ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt, startUp]);
 
   const retry = useCallback(() => {
     setPhase('checking');

@@ -2,6 +2,7 @@ import {
   NotoSansMyanmar_400Regular,
   NotoSansMyanmar_700Bold,
 } from '@expo-google-fonts/noto-sans-myanmar';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
@@ -39,6 +40,17 @@ export function loadAppFonts(): void {
     .catch((error: unknown) => {
       log.warning(`Font ${APP_FONT} not loaded: ${String(error)}`);
     });
+}
+
+/**
+ * Fetches the app's typeface and the icon font ahead of the first screen that uses
+ * them, so that screen draws its text and icons once, in their final form.
+ */
+export function preloadScreenFonts(): void {
+  loadAppFonts();
+  MaterialIcons.loadFont().catch((error: unknown) => {
+    log.warning(`Icon font not loaded: ${String(error)}`);
+  });
 }
 
 function subscribe(listener: () => void): () => void {

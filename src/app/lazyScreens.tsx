@@ -46,10 +46,9 @@ function later<T extends ComponentType>(load: () => Promise<T>): LaterScreen {
 }
 
 export const HomeScreen = later(() => import('./HomeScreen').then((m) => m.HomeScreen));
-export const MusicTab = later(() => import('../music/MusicTab').then((m) => m.MusicTab));
-export const WebsitesTab = later(() =>
-  import('../websites/WebsitesTab').then((m) => m.WebsitesTab),
-);
+// The two home pages that are also routes come with the home screen's code.
+export const MusicTab = later(() => import('./HomeScreen').then((m) => m.MusicTab));
+export const WebsitesTab = later(() => import('./HomeScreen').then((m) => m.WebsitesTab));
 export const ArticleDetailScreen = later(() =>
   import('../articles/ArticleDetailScreen').then((m) => m.ArticleDetailScreen),
 );

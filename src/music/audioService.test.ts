@@ -1,4 +1,5 @@
 import { setAudioModeAsync } from 'expo-audio';
+import { Platform } from 'react-native';
 
 import { audioService, installAudioService } from './audioService';
 
@@ -8,9 +9,14 @@ it('sets the audio mode for background playback once, then hands out the same se
   expect(() => audioService()).toThrow();
   const handle = await installAudioService();
   expect(await installAudioService()).toBe(handle);
-  expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
-  expect(setAudioModeAsync).toHaveBeenCalledWith(
-    expect.objectContaining({ shouldPlayInBackground: true, interruptionMode: 'doNotMix' }),
-  );
+  if (Platform.OS === 'web') {
+    // Browsers have no audio session: start-up leaves the audio code unloaded.
+    expect(setAudioModeAsync).not.toHaveBeenCalled();
+  } else {
+    expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
+    expect(setAudioModeAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ shouldPlayInBackground: true, interruptionMode: 'doNotMix' }),
+    );
+  }
   expect(audioService().channelId).toBe('com.kelvara.lumora.music');
 });

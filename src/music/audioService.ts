@@ -1,4 +1,4 @@
-import { setAudioModeAsync } from 'expo-audio';
+import { setPlaybackAudioMode } from './audioMode';
 
 /** The background-audio service: relays what the player plays to the media notification. */
 export interface AudioServiceHandle {
@@ -31,11 +31,7 @@ let handle: AudioServiceHandle | null = null;
 export async function installAudioService(): Promise<AudioServiceHandle> {
   if (handle) return handle;
   // Exclusive focus, so the system ties its media controls to this app's player.
-  await setAudioModeAsync({
-    shouldPlayInBackground: true,
-    playsInSilentMode: true,
-    interruptionMode: 'doNotMix',
-  });
+  await setPlaybackAudioMode();
   handle = { channelId: AUDIO_SERVICE_CONFIG.notificationChannelId };
   return handle;
 }

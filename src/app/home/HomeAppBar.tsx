@@ -43,9 +43,11 @@ export function HomeAppBar({ onAbout, onAccount }: { onAbout: () => void; onAcco
   );
 }
 
+export const APP_BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: APP_BAR_HEIGHT,
     paddingLeft: 16,
     paddingRight: 4,
     flexDirection: 'row',

@@ -48,9 +48,11 @@ export function HomeBottomBar({
   );
 }
 
+export const BOTTOM_BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: BOTTOM_BAR_HEIGHT,
     flexDirection: 'row',
     backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
