@@ -47,6 +47,14 @@ function bundleFiles(out, platform) {
     .map((f) => path.join(dir, f));
 }
 
+/** The script files an export's index.html loads. */
+function startScripts(out) {
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    path.join(out, m[1].replace(/^\//, '')),
+  );
+}
+
 const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
@@ -72,36 +80,35 @@ const nodeStandIns = {
 
 const benches = {
   'web-js': () => {
-    // Only the entry bundle counts as shipped at start; split chunks load later.
-    const app = bundleFiles(exportApp('app', 'web'), 'web').filter((f) => /index-/.test(f));
-    const blank = bundleFiles(exportApp('blank', 'web'), 'web');
+    // What the page loads at start: the scripts index.html names (the runtime, the
+    // modules shared by split chunks, the entry); split chunks load later.
+    const appDir = exportApp('app', 'web');
+    const app = startScripts(appDir);
+    const blank = startScripts(exportApp('blank', 'web'));
     const appSize = app.reduce((sum, f) => sum + gzipSize(f), 0);
     const blankSize = blank.reduce((sum, f) => sum + gzipSize(f), 0);
+    const perFile = app
+      .map((f) => `${path.basename(f).replace(/-[0-9a-f]{16,}\.js$/, '')} ${kb(gzipSize(f))}`)
+      .join(', ');
     let top = '';
     try {
-      const map = app.map((f) => `${f}.map`).find((m) => fs.existsSync(m));
-      if (map) {
+      const sizes = {};
+      for (const file of app) {
+        if (!fs.existsSync(`${file}.map`)) continue;
         const report = JSON.parse(
-          run('npx', [
-            'source-map-explorer',
-            map.replace(/\.map$/, ''),
-            map,
-            '--json',
-            '--no-border-checks',
-          ]),
+          run('npx', ['source-map-explorer', file, `${file}.map`, '--json', '--no-border-checks']),
         );
-        const sizes = {};
-        for (const [file, { size }] of Object.entries(report.results[0].files)) {
-          const m = file.match(/node_modules\/((@[^/]+\/)?[^/]+)/);
-          const key = m ? m[1] : file.includes('/src/') ? 'src (our code)' : file;
+        for (const [source, { size }] of Object.entries(report.results[0].files)) {
+          const m = source.match(/node_modules\/((@[^/]+\/)?[^/]+)/);
+          const key = m ? m[1] : source.includes('/src/') ? 'src (our code)' : source;
           sizes[key] = (sizes[key] ?? 0) + size;
         }
-        top = Object.entries(sizes)
-          .sort((a, b) => b[1] - a[1])
-          .slice(0, 5)
-          .map(([k, v]) => `${k} ${kb(v)}`)
-          .join(', ');
       }
+      top = Object.entries(sizes)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5)
+        .map(([k, v]) => `${k} ${kb(v)}`)
+        .join(', ');
     } catch (error) {
       top = `module sizes unavailable: ${String(error).split('\n')[0]}`;
     }
@@ -112,7 +119,7 @@ const benches = {
       appSize / blankSize,
       '<= 420 KB',
       appSize <= 420 * 1024,
-      `largest modules (minified): ${top}`,
+      `scripts (gzip): ${perFile}; largest modules (minified): ${top}`,
     );
   },
   'android-bundle': () => {

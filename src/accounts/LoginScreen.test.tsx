@@ -14,6 +14,7 @@ jest.mock('./signIn', () => ({
   signInWithGoogle: jest.fn(async () => {}),
   signInWithFacebook: jest.fn(async () => {}),
   signInWithEasyLogin: jest.fn(async () => {}),
+  loadSignInProviders: jest.fn(async () => ({})),
 }));
 
 const METRICS = {

@@ -13,11 +13,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerArea } from '../ads/BannerArea';
+import { log } from '../api/log';
 import { useAppFonts } from '../app/fonts';
 import { goBack, push } from '../app/navigation';
 import { PressableScale } from '../app/PressableScale';
 import { colors } from '../app/theme';
 import {
+  loadSignInProviders,
   signInWithEasyLogin,
   signInWithFacebook,
   signInWithGoogle,
@@ -79,6 +81,12 @@ export function LoginScreen() {
   const context = useMountedContext();
   const { height } = useWindowDimensions();
   const fonts = useAppFonts();
+  useEffect(() => {
+    // Ready before the first press: a browser sign-in window must open from the press itself.
+    loadSignInProviders().catch((error: unknown) =>
+      log.warning(`Sign-in code not loaded: ${String(error)}`),
+    );
+  }, []);
   // Each press starts a fresh attempt; a flow never throws to the screen.
   const start = (flow: (context: SignInContext) => Promise<void>) => () => {
     void flow(context);

@@ -4,7 +4,7 @@ import { rootHolders } from '../app/rootHolders';
 import { ArticleFeedState } from '../articles/articleFeedState';
 import { AccountState } from './accountState';
 import { deviceModel, deviceUid } from './deviceInfo';
-import { signInProviders, type FirebaseSignIn, type SignInProviders } from './signInProviders';
+import type { FirebaseSignIn, SignInProviders } from './signInProviders';
 
 /** The calling screen, as far as a flow needs it. */
 export interface SignInContext {
@@ -25,9 +25,26 @@ export function finishLogin(): void {
   clearAndPush('splash');
 }
 
-function defaultDeps(): SignInDeps {
+let providersCode: Promise<SignInProviders> | null = null;
+
+/**
+ * The providers' code (Firebase Authentication among it) is its own script: the
+ * login screen asks for it when it opens, a sign-out when it runs.
+ */
+export function loadSignInProviders(): Promise<SignInProviders> {
+  providersCode ??= import('./signInProviders').then(
+    (m) => m.signInProviders,
+    (error: unknown) => {
+      providersCode = null;
+      throw error;
+    },
+  );
+  return providersCode;
+}
+
+async function defaultDeps(): Promise<SignInDeps> {
   return {
-    providers: signInProviders,
+    providers: await loadSignInProviders(),
     device: { deviceModel, deviceUid },
     account: rootHolders().get(AccountState),
     finishLogin,
@@ -59,11 +76,9 @@ async function serverLogin(
   deps.finishLogin();
 }
 
-export async function signInWithGoogle(
-  context: SignInContext,
-  deps: SignInDeps = defaultDeps(),
-): Promise<void> {
+export async function signInWithGoogle(context: SignInContext, given?: SignInDeps): Promise<void> {
   try {
+    const deps = given ?? (await defaultDeps());
     const signIn = await deps.providers.google();
     if (!signIn) return;
     const idToken = await idTokenOf(signIn, 'Google');
@@ -77,9 +92,10 @@ export async function signInWithGoogle(
 
 export async function signInWithFacebook(
   context: SignInContext,
-  deps: SignInDeps = defaultDeps(),
+  given?: SignInDeps,
 ): Promise<void> {
   try {
+    const deps = given ?? (await defaultDeps());
     const login = await deps.providers.facebook();
     if (login.status !== 'success') {
       log.error(`Facebook login ended with status ${login.status}`);
@@ -95,9 +111,10 @@ export async function signInWithFacebook(
 
 export async function signInWithEasyLogin(
   context: SignInContext,
-  deps: SignInDeps = defaultDeps(),
+  given?: SignInDeps,
 ): Promise<void> {
   try {
+    const deps = given ?? (await defaultDeps());
     const name = await deps.device.deviceModel();
     const uid = await deps.device.deviceUid();
     if (uid === null) {

@@ -2,6 +2,7 @@ import { log } from '../api/log';
 import { clearAndPush } from '../app/navigation';
 import { rootHolders } from '../app/rootHolders';
 import { ArticleFeedState } from '../articles/articleFeedState';
+import { loadSignInProviders } from './signIn';
 import type { SignInProviders } from './signInProviders';
 
 type SignOuts = Pick<SignInProviders, 'signOutFirebase' | 'signOutGoogle' | 'logOutFacebook'>;
@@ -18,7 +19,7 @@ export async function signOutProviders(given?: SignOuts): Promise<void> {
   let providers = given;
   if (!providers) {
     try {
-      providers = (await import('./signInProviders')).signInProviders;
+      providers = await loadSignInProviders();
     } catch (error) {
       // Without their code (a dropped connection) the providers stay signed in.
       log.error(

@@ -88,6 +88,8 @@ export function ArticleFeedView() {
           renderItem={renderItem}
           keyExtractor={(article, index) => `${article.id}-${index}`}
           drawDistance={1000}
+          // The cards on screen are laid out in one pass rather than two at a time.
+          overrideProps={INITIAL_DRAW}
           onScroll={onScroll}
           scrollEventThrottle={16}
           bounces
@@ -99,6 +101,8 @@ export function ArticleFeedView() {
     </View>
   );
 }
+
+const INITIAL_DRAW = { initialDrawBatchSize: 8 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
