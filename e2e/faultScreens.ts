@@ -655,7 +655,9 @@ export const ENDPOINTS: Endpoint[] = [
         .getByTestId('delete-dialog')
         .getByRole('button', { name: 'Yes', exact: true })
         .click();
-      await expect(page.getByTestId('profile-signed-out')).toBeVisible();
+      // Deletion restarts at the launch gate, which lands on the feed.
+      await expect(home(page)).toBeVisible({ timeout: 20_000 });
+      await profileShows(page, false);
     },
   },
   {

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SkeletonBox } from '../../app/SkeletonBox';
 import { CARD_HEIGHT } from '../ArticleCard';
 
-/** Four card-shaped skeleton rows. */
-export function FeedLoadingView() {
+/** Four card-shaped skeleton rows; drawn once, however often the feed's state changes. */
+export const FeedLoadingView = memo(function FeedLoadingView() {
   return (
     <View style={styles.list} testID="feed-loading">
       {[0, 1, 2, 3].map((row) => (
@@ -21,7 +22,7 @@ export function FeedLoadingView() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { paddingTop: 16 },
