@@ -15,11 +15,19 @@ jest.mock('./navigation', () => ({
   useRouteArg: () => mockArg,
   navigationRef: { isReady: () => false },
 }));
-// The pages are other screens; here they only need to be there.
-jest.mock('../articles/ArticleFeedView', () => ({ ArticleFeedView: () => null }));
-jest.mock('../music/MusicTab', () => ({ MusicTab: () => null }));
-jest.mock('../websites/WebsitesTab', () => ({ WebsitesTab: () => null }));
-jest.mock('../accounts/ProfilePage', () => ({ ProfilePage: () => null }));
+// The pages are other screens; here they only need to show whether they were built.
+jest.mock('../articles/ArticleFeedView', () => ({ ArticleFeedView: mockPage('feed') }));
+jest.mock('../music/MusicTab', () => ({ MusicTab: mockPage('music') }));
+jest.mock('../websites/WebsitesTab', () => ({ WebsitesTab: mockPage('websites') }));
+jest.mock('../accounts/ProfilePage', () => ({ ProfilePage: mockPage('profile') }));
+
+function mockPage(name: string) {
+  return function Page() {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { View } = require('react-native') as typeof import('react-native');
+    return <View testID={`page-${name}`} />;
+  };
+}
 
 // Query helpers of the testing library do not see react-native-web's host elements.
 const describeRendered = Platform.OS === 'web' ? describe.skip : describe;
@@ -89,6 +97,21 @@ describeRendered('HomeScreen', () => {
     expect(screen.getByLabelText('Websites')).toBeSelected();
     swipeTo(WIDTH * 0.5);
     expect(screen.getByLabelText('Music')).toBeSelected();
+  });
+
+  it('builds a page when it first comes into view or is jumped to, then keeps it', () => {
+    renderHome();
+    const built = () =>
+      ['feed', 'music', 'websites', 'profile'].filter((name) =>
+        screen.queryByTestId(`page-${name}`),
+      );
+    expect(built()).toEqual(['feed']);
+    swipeTo(WIDTH * 0.2);
+    expect(built()).toEqual(['feed', 'music']);
+    fireEvent.press(screen.getByLabelText('Profile'));
+    expect(built()).toEqual(['feed', 'music', 'profile']);
+    swipeTo(0);
+    expect(built()).toEqual(['feed', 'music', 'profile']);
   });
 
   it('jumps without animation when a tab is tapped', () => {
