@@ -1,4 +1,5 @@
 import { log } from '../api/log';
+import { loadOnce } from '../app/loadOnce';
 import { clearAndPush } from '../app/navigation';
 import { rootHolders } from '../app/rootHolders';
 import { ArticleFeedState } from '../articles/articleFeedState';
@@ -25,22 +26,13 @@ export function finishLogin(): void {
   clearAndPush('splash');
 }
 
-let providersCode: Promise<SignInProviders> | null = null;
-
 /**
  * The providers' code (Firebase Authentication among it) is its own script: the
  * login screen asks for it when it opens, a sign-out when it runs.
  */
-export function loadSignInProviders(): Promise<SignInProviders> {
-  providersCode ??= import('./signInProviders').then(
-    (m) => m.signInProviders,
-    (error: unknown) => {
-      providersCode = null;
-      throw error;
-    },
-  );
-  return providersCode;
-}
+export const loadSignInProviders: () => Promise<SignInProviders> = loadOnce(() =>
+  import('./signInProviders').then((m) => m.signInProviders),
+);
 
 async function defaultDeps(): Promise<SignInDeps> {
   return {

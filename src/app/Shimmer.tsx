@@ -1,33 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { SHIMMER_BASE, SHIMMER_COLORS, SHIMMER_PERIOD_MS, SHIMMER_STOPS } from './shimmerColors';
-
-export { SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_PERIOD_MS } from './shimmerColors';
+import { SHIMMER_BASE, SHIMMER_PERIOD_MS, ShimmerBand, type ShimmerProps } from './shimmerBand';
 
 /**
  * Paints its area with the loading shimmer: a light band that sweeps from left to
  * right once every 1.5 seconds, forever.
  */
-export function Shimmer({
-  style,
-  children,
-  testID,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}) {
+export function Shimmer({ style, children, testID }: ShimmerProps) {
   const [width, setWidth] = useState(0);
   const [sweep] = useState(() => new Animated.Value(0));
 
@@ -53,13 +33,7 @@ export function Shimmer({
     <View style={[styles.area, style]} onLayout={onLayout} testID={testID}>
       {width > 0 ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-          <LinearGradient
-            colors={SHIMMER_COLORS}
-            locations={SHIMMER_STOPS}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
+          <ShimmerBand />
         </Animated.View>
       ) : null}
       {children}

@@ -1,35 +1,17 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { SHIMMER_BASE, SHIMMER_COLORS, SHIMMER_PERIOD_MS, SHIMMER_STOPS } from './shimmerColors';
-
-export { SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_PERIOD_MS } from './shimmerColors';
+import { SHIMMER_BASE, SHIMMER_PERIOD_MS, ShimmerBand, type ShimmerProps } from './shimmerBand';
 
 /**
  * The loading shimmer of the browser build: the same band and period as on the
  * phone, swept by a CSS animation, so a screen full of placeholders costs the page
  * no script work per frame and no measuring.
  */
-export function Shimmer({
-  style,
-  children,
-  testID,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}) {
+export function Shimmer({ style, children, testID }: ShimmerProps) {
   return (
     <View style={[styles.area, style]} testID={testID}>
       <View style={[StyleSheet.absoluteFill, styles.sweep]}>
-        <LinearGradient
-          colors={SHIMMER_COLORS}
-          locations={SHIMMER_STOPS}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <ShimmerBand />
       </View>
       {children}
     </View>

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 import { EmptyPage } from './EmptyPage';
+import { loadOnce } from './loadOnce';
 
 type LaterScreen = ComponentType & {
   /** Fetches the screen's code ahead of its first opening; safe to call again. */
@@ -15,16 +16,9 @@ type LaterScreen = ComponentType & {
  */
 function later<T extends ComponentType>(load: () => Promise<T>): LaterScreen {
   let loaded: ComponentType | null = null;
-  let pending: Promise<ComponentType> | null = null;
-  const fetchCode = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component as ComponentType),
-      (error: unknown) => {
-        // A failed fetch (a dropped connection) is tried again on the next opening.
-        pending = null;
-        throw error;
-      },
-    ));
+  const fetchCode = loadOnce(() =>
+    load().then((component) => (loaded = component as ComponentType)),
+  );
   const Lazy: LazyExoticComponent<ComponentType> = lazy(() =>
     fetchCode().then((component) => ({ default: component })),
   );
