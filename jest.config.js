@@ -33,6 +33,9 @@ const app = (name, displayName) => ({
 });
 
 module.exports = {
+  // A fresh clone transforms every module on first use, inside the tests that need
+  // it; on a cold cache that alone can pass the default 5 s.
+  testTimeout: 30_000,
   projects: [
     app('android', 'android'),
     app('web', 'web'),
