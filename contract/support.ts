@@ -4,7 +4,7 @@ import path from 'node:path';
 import { setFetch } from '../src/api/apiClient';
 import type { Result } from '../src/api/result';
 import { nodeFetch } from '../src/api/testServer';
-import { overrideConfig } from '../src/app/config';
+import { overrideConfig } from '../src/lib/config';
 
 /**
  * The contract suite runs the client's own request functions against a service:

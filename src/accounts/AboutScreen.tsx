@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
-import { config } from '../app/config';
-import { useAppFonts } from '../app/fonts';
-import { colors } from '../app/theme';
-import { TitleBar } from '../websites/TitleBar';
+import { config } from '../lib/config';
+import { useAppFonts } from '../ui/fonts';
+import { colors } from '../ui/theme';
 import { openExternalLink } from '../websites/openExternalLink';
+import { TitleBar } from '../websites/TitleBar';
 
 /** The About page (route "about"): logo, version and the product website. */
 export function AboutScreen() {

@@ -5,17 +5,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setFetch } from '../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../api/holders';
-import { setLogSink } from '../api/log';
-import { overrideConfig } from '../app/config';
-import { fakeService, memorySecureStore, type SentRequest } from '../app/fakeServiceForTests';
-import { clearAndPush } from '../app/navigation';
+import { overrideConfig } from '../lib/config';
+import { setLogSink } from '../lib/log';
+import { clearAndPush } from '../lib/navigation';
 import { AccountEntryScreen } from './AccountEntryScreen';
 import { AccountState } from './accountState';
+import { fakeService, memorySecureStore, type SentRequest } from './fakeServiceForTests';
 import { filterName } from './NameEntryState';
 
-jest.mock('../app/navigation', () => ({ clearAndPush: jest.fn() }));
+jest.mock('../lib/navigation', () => ({ clearAndPush: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../app/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
+jest.mock('../ui/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 
 const PROFILE = {
   id: 3,

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { log } from '../api/log';
 import { useHolder, useWatch } from '../api/holders';
-import { useAppFonts } from '../app/fonts';
-import { clearAndPush } from '../app/navigation';
-import { colors } from '../app/theme';
+import { log } from '../lib/log';
+import { clearAndPush } from '../lib/navigation';
+import { useAppFonts } from '../ui/fonts';
+import { colors } from '../ui/theme';
 import { AccountState } from './accountState';
 import { filterName, isAcceptableName, NameEntryState } from './NameEntryState';
 import { nameUpdateRequest } from './nameUpdate';

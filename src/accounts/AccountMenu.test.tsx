@@ -3,9 +3,10 @@ import { Platform } from 'react-native';
 
 import { setFetch } from '../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../api/holders';
-import { setLogSink } from '../api/log';
-import { overrideConfig } from '../app/config';
-import { push } from '../app/navigation';
+import { ArticleFeedState } from '../articles/articleFeedState';
+import { overrideConfig } from '../lib/config';
+import { setLogSink } from '../lib/log';
+import { push } from '../lib/navigation';
 import { AccountMenu } from './AccountMenu';
 import { AccountState } from './accountState';
 import type { SecureKeyValueStore } from './secureStore';
@@ -13,7 +14,7 @@ import { SessionStore } from './sessionStore';
 import { signOutProviders } from './signOut';
 import type { UserProfile } from './userProfile';
 
-jest.mock('../app/navigation', () => ({ push: jest.fn() }));
+jest.mock('../lib/navigation', () => ({ push: jest.fn() }));
 // Icons load their font asynchronously, which only adds noise here.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('./signOut', () => ({ signOutProviders: jest.fn() }));
@@ -42,7 +43,9 @@ function accountWith(signedIn: boolean): AccountState {
 }
 
 function renderMenu(account: AccountState) {
-  const registry = new HolderRegistry().register(AccountState, () => account);
+  const registry = new HolderRegistry()
+    .register(AccountState, () => account)
+    .register(ArticleFeedState, () => new ArticleFeedState());
   render(
     <HoldersProvider registry={registry}>
       <AccountMenu />

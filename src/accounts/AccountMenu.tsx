@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHolder } from '../api/holders';
-import { push } from '../app/navigation';
-import { colors } from '../app/theme';
+import { ArticleFeedState } from '../articles/articleFeedState';
+import { push } from '../lib/navigation';
+import { colors } from '../ui/theme';
 import { AccountState } from './accountState';
 import { deleteAccount, endSession } from './deleteAccount';
 import { ConfirmDeleteDialog } from './profile/ConfirmDeleteDialog';
@@ -41,12 +42,13 @@ const Divider = () => <View style={styles.divider} />;
  */
 export function AccountMenu() {
   const account = useHolder(AccountState);
+  const feed = useHolder(ArticleFeedState);
   const [signedIn] = useState(() => account.user !== null);
   const [confirming, setConfirming] = useState(false);
 
   const onDialogClosed = (answer: boolean | undefined) => {
     setConfirming(false);
-    if (answer === true) void deleteAccount(account);
+    if (answer === true) void deleteAccount(account, feed);
   };
 
   return (
@@ -71,7 +73,7 @@ export function AccountMenu() {
             title="Logout"
             icon="logout"
             color="#000000"
-            onPress={() => void endSession(account)}
+            onPress={() => void endSession(account, feed)}
           />
           <Divider />
           <MenuRow

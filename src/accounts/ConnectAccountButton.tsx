@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppFonts } from '../app/fonts';
-import { push } from '../app/navigation';
-import { PressableScale } from '../app/PressableScale';
-import { colors } from '../app/theme';
+import { push } from '../lib/navigation';
+import { useAppFonts } from '../ui/fonts';
+import { PressableScale } from '../ui/PressableScale';
+import { colors } from '../ui/theme';
 
 /** The white pill with the app icon and "Connect with account" that opens the login screen. */
 export function ConnectAccountButton({

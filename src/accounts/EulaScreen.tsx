@@ -3,9 +3,9 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
-import { config } from '../app/config';
-import { useAppFonts } from '../app/fonts';
-import { colors } from '../app/theme';
+import { config } from '../lib/config';
+import { useAppFonts } from '../ui/fonts';
+import { colors } from '../ui/theme';
 import { TitleBar } from '../websites/TitleBar';
 import { EULA_HEADING, EULA_INTRODUCTION, eulaSections } from './eulaText';
 

@@ -2,19 +2,23 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { goBack, push } from '../app/navigation';
+import { HolderRegistry, HoldersProvider } from '../api/holders';
+import { ArticleFeedState } from '../articles/articleFeedState';
+import { goBack, push } from '../lib/navigation';
+import { AccountState } from './accountState';
 import { LoginScreen } from './LoginScreen';
 import { signInWithEasyLogin, signInWithFacebook, signInWithGoogle } from './signIn';
 
-jest.mock('../app/navigation', () => ({ push: jest.fn(), goBack: jest.fn() }));
+jest.mock('../lib/navigation', () => ({ push: jest.fn(), goBack: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
-jest.mock('../app/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
+jest.mock('../ui/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 jest.mock('./signIn', () => ({
   signInWithGoogle: jest.fn(async () => {}),
   signInWithFacebook: jest.fn(async () => {}),
   signInWithEasyLogin: jest.fn(async () => {}),
   loadSignInProviders: jest.fn(async () => ({})),
+  signInDeps: jest.fn(() => ({})),
 }));
 
 const METRICS = {
@@ -23,10 +27,15 @@ const METRICS = {
 };
 
 function renderLogin() {
+  const holders = new HolderRegistry()
+    .register(AccountState, () => new AccountState())
+    .register(ArticleFeedState, () => new ArticleFeedState());
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <LoginScreen />
-    </SafeAreaProvider>,
+    <HoldersProvider registry={holders}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <LoginScreen />
+      </SafeAreaProvider>
+    </HoldersProvider>,
   );
 }
 

@@ -13,17 +13,22 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerArea } from '../ads/BannerArea';
-import { log } from '../api/log';
-import { useAppFonts } from '../app/fonts';
-import { goBack, push } from '../app/navigation';
-import { PressableScale } from '../app/PressableScale';
-import { colors } from '../app/theme';
+import { useHolder } from '../api/holders';
+import { ArticleFeedState } from '../articles/articleFeedState';
+import { log } from '../lib/log';
+import { goBack, push } from '../lib/navigation';
+import { useAppFonts } from '../ui/fonts';
+import { PressableScale } from '../ui/PressableScale';
+import { colors } from '../ui/theme';
+import { AccountState } from './accountState';
 import {
   loadSignInProviders,
+  signInDeps,
   signInWithEasyLogin,
   signInWithFacebook,
   signInWithGoogle,
   type SignInContext,
+  type SignInDeps,
 } from './signIn';
 import { TestAccountChooser } from './testAccountChooser';
 
@@ -81,6 +86,9 @@ export function LoginScreen() {
   const context = useMountedContext();
   const { height } = useWindowDimensions();
   const fonts = useAppFonts();
+  const account = useHolder(AccountState);
+  const feed = useHolder(ArticleFeedState);
+  const deps = useMemo(() => signInDeps({ account, feed }), [account, feed]);
   useEffect(() => {
     // Ready before the first press: a browser sign-in window must open from the press itself.
     loadSignInProviders().catch((error: unknown) =>
@@ -88,8 +96,8 @@ export function LoginScreen() {
     );
   }, []);
   // Each press starts a fresh attempt; a flow never throws to the screen.
-  const start = (flow: (context: SignInContext) => Promise<void>) => () => {
-    void flow(context);
+  const start = (flow: (context: SignInContext, deps: SignInDeps) => Promise<void>) => () => {
+    void flow(context, deps);
   };
 
   return (

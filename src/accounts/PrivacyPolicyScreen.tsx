@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../lib/config';
 import { WebViewScreen } from '../websites/WebViewScreen';
 
 /** The product website's privacy page, in the in-app web view. */

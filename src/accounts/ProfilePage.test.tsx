@@ -4,9 +4,10 @@ import { Platform, type RefreshControlProps } from 'react-native';
 
 import { setFetch } from '../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../api/holders';
-import { setLogSink } from '../api/log';
-import { overrideConfig } from '../app/config';
-import { push } from '../app/navigation';
+import { ArticleFeedState } from '../articles/articleFeedState';
+import { overrideConfig } from '../lib/config';
+import { setLogSink } from '../lib/log';
+import { push } from '../lib/navigation';
 import { AccountState } from './accountState';
 import { decodeForUpload } from './imageCodec';
 import { pickOneImage } from './imagePicker';
@@ -16,8 +17,8 @@ import { SessionStore } from './sessionStore';
 import type { UserProfile } from './userProfile';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../app/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
-jest.mock('../app/navigation', () => ({ push: jest.fn() }));
+jest.mock('../ui/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
+jest.mock('../lib/navigation', () => ({ push: jest.fn() }));
 jest.mock('./signOut', () => ({ signOutProviders: jest.fn() }));
 jest.mock('./imagePicker', () => ({ pickOneImage: jest.fn() }));
 jest.mock('./imageCodec', () => ({ decodeForUpload: jest.fn() }));
@@ -70,7 +71,9 @@ function signedInAccount(signedIn: boolean): TestAccount {
 }
 
 function renderPage(account: AccountState) {
-  const registry = new HolderRegistry().register(AccountState, () => account);
+  const registry = new HolderRegistry()
+    .register(AccountState, () => account)
+    .register(ArticleFeedState, () => new ArticleFeedState());
   render(
     <HoldersProvider registry={registry}>
       <ProfilePage />

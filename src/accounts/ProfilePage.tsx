@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHolder } from '../api/holders';
-import { log } from '../api/log';
+import { log } from '../lib/log';
 import { AccountMenu } from './AccountMenu';
 import { AccountState } from './accountState';
 import { SignedInProfile } from './profile/SignedInProfile';

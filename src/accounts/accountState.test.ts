@@ -1,12 +1,12 @@
 import { setFetch } from '../api/apiClient';
-import { setLogSink } from '../api/log';
-import { overrideConfig } from '../app/config';
+import { overrideConfig } from '../lib/config';
+import { setLogSink } from '../lib/log';
+import { AccountState } from './accountState';
 import {
   fakeService,
   memorySecureStore as memoryStore,
   type CannedReply as Reply,
-} from '../app/fakeServiceForTests';
-import { AccountState } from './accountState';
+} from './fakeServiceForTests';
 import { decodeUserProfile } from './userProfile';
 
 const PROFILE = {

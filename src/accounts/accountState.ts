@@ -1,6 +1,6 @@
 import { Observable } from '../api/holder';
-import { log } from '../api/log';
 import { fail, type Result } from '../api/result';
+import { log } from '../lib/log';
 import { easyLoginRequest, loginRequest, tokenOf, type LoginReply } from './loginRequests';
 import { SessionStore } from './sessionStore';
 import { increasePointRequest, profileRequest, type UserProfile } from './userProfile';

@@ -1,7 +1,8 @@
 import { ApiClient } from '../api/apiClient';
 import { callService, payload } from '../api/envelope';
-import { log } from '../api/log';
 import type { Result } from '../api/result';
+import { log } from '../lib/log';
+import type { ArticleFeedState } from '../articles/articleFeedState';
 import type { AccountState } from './accountState';
 import { signOutProviders } from './signOut';
 
@@ -20,7 +21,7 @@ export function deleteAccountRequest(
  * identity providers. Provider errors are only logged: the local session is over
  * by then, and the restart must happen without a network.
  */
-export async function endSession(account: AccountState): Promise<void> {
+export async function endSession(account: AccountState, feed: ArticleFeedState): Promise<void> {
   try {
     await account.logout();
   } catch (error) {
@@ -28,16 +29,19 @@ export async function endSession(account: AccountState): Promise<void> {
     return;
   }
   try {
-    await signOutProviders();
+    await signOutProviders(feed);
   } catch (error) {
     log.error(`provider sign-out: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
 /** Deletes the account on the service; only then the session ends as on logout. */
-export async function deleteAccount(account: AccountState): Promise<boolean> {
+export async function deleteAccount(
+  account: AccountState,
+  feed: ArticleFeedState,
+): Promise<boolean> {
   const result = await deleteAccountRequest(account.token);
   if (result.status !== 'success') return false;
-  await endSession(account);
+  await endSession(account, feed);
   return true;
 }

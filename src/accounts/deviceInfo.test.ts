@@ -1,4 +1,4 @@
-import { Preferences, setPreferences } from '../app/preferences';
+import { Preferences, setPreferences } from '../lib/preferences';
 import { deviceUid, describeBrowser, INSTALL_ID_KEY } from './deviceInfo.web';
 
 describe('describeBrowser', () => {

@@ -1,4 +1,4 @@
-import { preferences } from '../app/preferences';
+import { preferences } from '../lib/preferences';
 import type { deviceModel as ModelContract, deviceUid as UidContract } from './deviceInfo';
 import { webCryptoFill } from './signInRandomSource';
 

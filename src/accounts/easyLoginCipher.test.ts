@@ -1,6 +1,6 @@
 import { constants, generateKeyPairSync, privateDecrypt, type KeyObject } from 'node:crypto';
 
-import { overrideConfig } from '../app/config';
+import { overrideConfig } from '../lib/config';
 import { buildEasyLoginCipher, formatEasyLoginTimestamp } from './easyLoginCipher';
 
 let privateKey: KeyObject;

@@ -5,7 +5,7 @@ import 'node-forge/lib/rsa';
 import 'node-forge/lib/sha1';
 import 'node-forge/lib/util';
 
-import { config } from '../app/config';
+import { config } from '../lib/config';
 import { fillSecureRandom } from './signInRandom';
 
 const SHA1_BYTES = 20;

@@ -8,7 +8,7 @@ import {
   type ReactNativeAsyncStorage,
 } from 'firebase/auth';
 
-import { config } from '../app/config';
+import { config } from '../lib/config';
 import type { initFirebase as InitContract } from './firebase';
 import { firebaseApp } from './firebaseApp';
 import type { firebaseAuth as AuthContract } from './firebaseAuth';

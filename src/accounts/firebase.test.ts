@@ -1,4 +1,4 @@
-import { overrideConfig } from '../app/config';
+import { overrideConfig } from '../lib/config';
 import { getApps } from 'firebase/app';
 
 import { initFirebase } from './firebase';

@@ -1,6 +1,6 @@
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 
-import { config } from '../app/config';
+import { config } from '../lib/config';
 import { firebaseApp } from './firebaseApp';
 import type { firebaseAuth as AuthContract } from './firebaseAuth';
 

@@ -1,6 +1,6 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 
-import { setLogSink } from '../api/log';
+import { setLogSink } from '../lib/log';
 import { decodeForUpload } from './imageCodec.native';
 
 jest.mock('expo-image-manipulator', () => ({

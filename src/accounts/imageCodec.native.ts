@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { log } from '../api/log';
+import { log } from '../lib/log';
 import type { decodeForUpload as Contract } from './imageCodec';
 import { uploadSize } from './profile/pictureSize';
 

@@ -1,4 +1,4 @@
-import { log } from '../api/log';
+import { log } from '../lib/log';
 import type { decodeForUpload as Contract } from './imageCodec';
 import { uploadSize } from './profile/pictureSize';
 

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { overrideConfig } from '../app/config';
+import { overrideConfig } from '../lib/config';
 import { openExternalLink } from '../websites/openExternalLink';
 import { AboutScreen } from './AboutScreen';
 import { EulaScreen } from './EulaScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 // The app font loads asynchronously; text falls back to the system font meanwhile.
-jest.mock('../app/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
+jest.mock('../ui/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
 jest.mock('../websites/openExternalLink', () => ({ openExternalLink: jest.fn() }));
 

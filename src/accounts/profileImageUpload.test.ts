@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { setFetch } from '../api/apiClient';
-import { setLogSink } from '../api/log';
-import { overrideConfig } from '../app/config';
+import { overrideConfig } from '../lib/config';
+import { setLogSink } from '../lib/log';
 import { AccountState } from './accountState';
 import { decodeForUpload, type ResizedPicture } from './imageCodec';
 import { pickOneImage, type PickedImage } from './imagePicker';

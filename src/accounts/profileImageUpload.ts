@@ -1,6 +1,5 @@
-import { log } from '../api/log';
-import { rootHolders } from '../app/rootHolders';
-import { AccountState } from './accountState';
+import { log } from '../lib/log';
+import type { AccountState } from './accountState';
 import { decodeForUpload } from './imageCodec';
 import { pickOneImage, type PickedImage } from './imagePicker';
 import {
@@ -42,7 +41,7 @@ function canReplaceUser(account: AccountState): account is AccountState & Replac
  */
 export async function uploadProfileImage(
   kind: PictureKind,
-  account: AccountState = rootHolders().get(AccountState),
+  account: AccountState,
 ): Promise<boolean> {
   let picked: PickedImage | null;
   try {

@@ -1,13 +1,12 @@
 import { constants, generateKeyPairSync, privateDecrypt, type KeyObject } from 'node:crypto';
 
 import { setFetch } from '../api/apiClient';
-import { setLogSink, type LogLevel } from '../api/log';
-import { overrideConfig } from '../app/config';
-import { fakeService, memorySecureStore } from '../app/fakeServiceForTests';
-import { clearAndPush } from '../app/navigation';
-import { resetRootHolders, rootHolders } from '../app/rootHolders';
 import { ArticleFeedState } from '../articles/articleFeedState';
+import { overrideConfig } from '../lib/config';
+import { setLogSink, type LogLevel } from '../lib/log';
+import { clearAndPush } from '../lib/navigation';
 import { AccountState } from './accountState';
+import { fakeService, memorySecureStore } from './fakeServiceForTests';
 import {
   finishLogin,
   signInWithEasyLogin,
@@ -18,7 +17,7 @@ import {
 import type { FacebookLogin, FirebaseSignIn, SignInProviders } from './signInProviders';
 import { signOutProviders } from './signOut';
 
-jest.mock('../app/navigation', () => ({ clearAndPush: jest.fn() }));
+jest.mock('../lib/navigation', () => ({ clearAndPush: jest.fn() }));
 // The real provider seams reach native modules; every test here hands in its own.
 jest.mock('./signInProviders', () => ({ signInProviders: {} }));
 
@@ -51,7 +50,7 @@ function deps(overrides: Partial<SignInProviders> = {}, uid: string | null = 'an
     ...overrides,
   };
   const injected: SignInDeps = {
-    providers,
+    providers: async () => providers,
     device: { deviceModel: async () => 'Pixel 7', deviceUid: async () => uid },
     account: {
       loginWithFirebase: async (token, name) => {
@@ -220,13 +219,11 @@ describe('with the session and the service', () => {
 });
 
 describe('finishLogin and signOutProviders', () => {
-  beforeEach(() => resetRootHolders());
-
   it('finishLogin empties the feed and restarts at splash', () => {
-    const feed = rootHolders().get(ArticleFeedState);
+    const feed = new ArticleFeedState();
     feed.items = [{ id: 1 } as never];
     feed.page = 3;
-    finishLogin();
+    finishLogin(feed);
     expect(feed.items).toEqual([]);
     expect(feed.page).toBe(1);
     expect(clearAndPush).toHaveBeenCalledWith('splash');
@@ -240,11 +237,14 @@ describe('finishLogin and signOutProviders', () => {
         order.push(name);
         if (fails) throw new Error(`${name} unreachable`);
       };
-    await signOutProviders({
+    const feed = new ArticleFeedState();
+    feed.items = [{ id: 1 } as never];
+    await signOutProviders(feed, {
       signOutFirebase: step('firebase', true),
       signOutGoogle: step('google'),
       logOutFacebook: step('facebook'),
     });
+    expect(feed.items).toEqual([]);
     expect(clearAndPush).toHaveBeenCalledWith('splash');
     expect(order).toEqual(['firebase', 'google', 'facebook']);
     expect(logs).toEqual([['error', 'Firebase sign-out failed: firebase unreachable']]);

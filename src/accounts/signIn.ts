@@ -1,9 +1,8 @@
-import { log } from '../api/log';
-import { loadOnce } from '../app/loadOnce';
-import { clearAndPush } from '../app/navigation';
-import { rootHolders } from '../app/rootHolders';
-import { ArticleFeedState } from '../articles/articleFeedState';
-import { AccountState } from './accountState';
+import type { ArticleFeedState } from '../articles/articleFeedState';
+import { loadOnce } from '../lib/loadOnce';
+import { log } from '../lib/log';
+import { clearAndPush } from '../lib/navigation';
+import type { AccountState } from './accountState';
 import { deviceModel, deviceUid } from './deviceInfo';
 import type { FirebaseSignIn, SignInProviders } from './signInProviders';
 
@@ -14,15 +13,22 @@ export interface SignInContext {
 
 /** Everything a flow reaches outside itself; tests hand in their own. */
 export interface SignInDeps {
-  providers: SignInProviders;
+  /** The providers' code, loaded on the first press at the latest. */
+  providers: () => Promise<SignInProviders>;
   device: { deviceModel(): Promise<string>; deviceUid(): Promise<string | null> };
   account: Pick<AccountState, 'loginWithFirebase' | 'easyLogin'>;
   finishLogin(): void;
 }
 
+/** The root holders a sign-in works on. */
+export interface SignInHolders {
+  account: AccountState;
+  feed: ArticleFeedState;
+}
+
 /** After any server login, good or bad: the launch gate decides where the user lands. */
-export function finishLogin(): void {
-  rootHolders().get(ArticleFeedState).reset();
+export function finishLogin(feed: Pick<ArticleFeedState, 'reset'>): void {
+  feed.reset();
   clearAndPush('splash');
 }
 
@@ -34,12 +40,13 @@ export const loadSignInProviders: () => Promise<SignInProviders> = loadOnce(() =
   import('./signInProviders').then((m) => m.signInProviders),
 );
 
-async function defaultDeps(): Promise<SignInDeps> {
+/** What the flows use in the app: the real providers and device, the given holders. */
+export function signInDeps({ account, feed }: SignInHolders): SignInDeps {
   return {
-    providers: await loadSignInProviders(),
+    providers: loadSignInProviders,
     device: { deviceModel, deviceUid },
-    account: rootHolders().get(AccountState),
-    finishLogin,
+    account,
+    finishLogin: () => finishLogin(feed),
   };
 }
 
@@ -68,10 +75,9 @@ async function serverLogin(
   deps.finishLogin();
 }
 
-export async function signInWithGoogle(context: SignInContext, given?: SignInDeps): Promise<void> {
+export async function signInWithGoogle(context: SignInContext, deps: SignInDeps): Promise<void> {
   try {
-    const deps = given ?? (await defaultDeps());
-    const signIn = await deps.providers.google();
+    const signIn = await (await deps.providers()).google();
     if (!signIn) return;
     const idToken = await idTokenOf(signIn, 'Google');
     if (idToken === null) return;
@@ -82,13 +88,9 @@ export async function signInWithGoogle(context: SignInContext, given?: SignInDep
   }
 }
 
-export async function signInWithFacebook(
-  context: SignInContext,
-  given?: SignInDeps,
-): Promise<void> {
+export async function signInWithFacebook(context: SignInContext, deps: SignInDeps): Promise<void> {
   try {
-    const deps = given ?? (await defaultDeps());
-    const login = await deps.providers.facebook();
+    const login = await (await deps.providers()).facebook();
     if (login.status !== 'success') {
       log.error(`Facebook login ended with status ${login.status}`);
       return;
@@ -101,12 +103,8 @@ export async function signInWithFacebook(
   }
 }
 
-export async function signInWithEasyLogin(
-  context: SignInContext,
-  given?: SignInDeps,
-): Promise<void> {
+export async function signInWithEasyLogin(context: SignInContext, deps: SignInDeps): Promise<void> {
   try {
-    const deps = given ?? (await defaultDeps());
     const name = await deps.device.deviceModel();
     const uid = await deps.device.deviceUid();
     if (uid === null) {

@@ -7,7 +7,7 @@ import {
 } from 'firebase/auth';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import { config } from '../app/config';
+import { config } from '../lib/config';
 import { firebaseAuth } from './firebaseAuth';
 import type { signInProviders as Contract } from './signInProviders';
 

@@ -8,7 +8,7 @@ import {
   signOut,
 } from 'firebase/auth';
 
-import { config } from '../app/config';
+import { config } from '../lib/config';
 import { firebaseAuth } from './firebaseAuth';
 import type { signInProviders as Contract } from './signInProviders';
 import { chooseTestAccount, type TestAccount } from './testAccountChooser';

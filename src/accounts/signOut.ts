@@ -1,7 +1,6 @@
-import { log } from '../api/log';
-import { clearAndPush } from '../app/navigation';
-import { rootHolders } from '../app/rootHolders';
-import { ArticleFeedState } from '../articles/articleFeedState';
+import type { ArticleFeedState } from '../articles/articleFeedState';
+import { log } from '../lib/log';
+import { clearAndPush } from '../lib/navigation';
 import { loadSignInProviders } from './signIn';
 import type { SignInProviders } from './signInProviders';
 
@@ -13,8 +12,11 @@ type SignOuts = Pick<SignInProviders, 'signOutFirebase' | 'signOutGoogle' | 'log
  * the caller; a provider that fails to sign out is only logged. The providers'
  * code (Firebase Authentication among it) loads here, not with the profile page.
  */
-export async function signOutProviders(given?: SignOuts): Promise<void> {
-  rootHolders().get(ArticleFeedState).reset();
+export async function signOutProviders(
+  feed: Pick<ArticleFeedState, 'reset'>,
+  given?: SignOuts,
+): Promise<void> {
+  feed.reset();
   clearAndPush('splash');
   let providers = given;
   if (!providers) {

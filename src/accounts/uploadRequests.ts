@@ -2,7 +2,7 @@ import { ApiClient, type UploadFile } from '../api/apiClient';
 import { decodeWith, z } from '../api/decode';
 import { callService, payload } from '../api/envelope';
 import type { Result } from '../api/result';
-import { isAllowedBaseUrl } from '../app/config';
+import { isAllowedBaseUrl } from '../lib/config';
 
 /** The two pictures a user can upload. */
 export type PictureKind = 'profile' | 'cover';

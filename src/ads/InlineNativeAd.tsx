@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugPrint } from '../api/log';
+import { debugPrint } from '../lib/log';
 import { adNetwork, type NativeAd } from './adNetwork';
 import { adUnitIds } from './adUnits';
 import { NativeAdContent } from './adViews';

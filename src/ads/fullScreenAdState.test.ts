@@ -1,4 +1,4 @@
-import { setLogSink, type LogLevel } from '../api/log';
+import { setLogSink, type LogLevel } from '../lib/log';
 import { FakeAdNetwork } from './fakeAdNetwork';
 import { RETRY_DELAY_MS } from './fullScreenAdState';
 import { InterstitialAdState } from './interstitialAdState';

@@ -1,5 +1,5 @@
 import { Observable } from '../api/holder';
-import { log } from '../api/log';
+import { log } from '../lib/log';
 import type { AdNetwork, FullScreenAd, FullScreenFormat } from './adNetwork';
 import { adUnitIds } from './adUnits';
 

@@ -1,5 +1,5 @@
-import { setLogSink, type LogLevel } from '../api/log';
-import { overrideConfig } from '../app/config';
+import { overrideConfig } from '../lib/config';
+import { setLogSink, type LogLevel } from '../lib/log';
 import { FakeAdNetwork } from './fakeAdNetwork';
 import { initAdsAndConsent } from './initAdsAndConsent';
 

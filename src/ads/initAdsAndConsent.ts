@@ -1,5 +1,5 @@
-import { log } from '../api/log';
-import { config } from '../app/config';
+import { config } from '../lib/config';
+import { log } from '../lib/log';
 import { adNetwork as platformNetwork, type AdNetwork, type ConsentForm } from './adNetwork';
 
 function message(error: unknown): string {

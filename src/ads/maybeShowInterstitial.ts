@@ -1,4 +1,6 @@
-import { rootHolders } from '../app/rootHolders';
+import { useCallback } from 'react';
+
+import { useHolder } from '../api/holders';
 import { InterstitialAdState } from './interstitialAdState';
 import { randomBit, type RandomSource } from './pickAdType';
 
@@ -7,6 +9,7 @@ import { randomBit, type RandomSource } from './pickAdType';
  * at once, or when the show step has returned (the next page opens under the ad).
  */
 export function maybeShowInterstitial(
+  interstitial: Pick<InterstitialAdState, 'show'>,
   followUp?: () => void,
   random: RandomSource = Math.random,
 ): void {
@@ -14,8 +17,14 @@ export function maybeShowInterstitial(
     followUp?.();
     return;
   }
-  void rootHolders()
-    .get(InterstitialAdState)
-    .show()
-    .then(() => followUp?.());
+  void interstitial.show().then(() => followUp?.());
+}
+
+/** maybeShowInterstitial on the root's interstitial, for a screen. */
+export function useMaybeShowInterstitial(): (followUp?: () => void) => void {
+  const interstitial = useHolder(InterstitialAdState);
+  return useCallback(
+    (followUp?: () => void) => maybeShowInterstitial(interstitial, followUp),
+    [interstitial],
+  );
 }

@@ -1,4 +1,4 @@
-import { log } from '../api/log';
+import { log } from '../lib/log';
 import {
   adNetwork as platformNetwork,
   type AdNetwork,

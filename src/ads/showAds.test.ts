@@ -1,12 +1,11 @@
 import { HolderRegistry } from '../api/holders';
-import { setLogSink } from '../api/log';
-import { resetRootHolders } from '../app/rootHolders';
+import { setLogSink } from '../lib/log';
 import { FakeAdNetwork } from './fakeAdNetwork';
 import { InterstitialAdState } from './interstitialAdState';
 import { maybeShowInterstitial } from './maybeShowInterstitial';
 import { pickAdType } from './pickAdType';
 import { RewardedAdState, RewardedInterstitialAdState } from './rewardedAdState';
-import { showRewardedAdThen } from './showRewardedAdThen';
+import { showRewardedAdThen, type RewardedAds } from './showRewardedAdThen';
 
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -16,6 +15,7 @@ beforeAll(() => setLogSink(null));
 
 let network: FakeAdNetwork;
 let holders: HolderRegistry;
+let rewardedAds: RewardedAds;
 beforeEach(() => {
   network = new FakeAdNetwork();
   const account = { increasePoint: async () => undefined };
@@ -26,9 +26,11 @@ beforeEach(() => {
       RewardedInterstitialAdState,
       () => new RewardedInterstitialAdState(() => account, network),
     );
-  resetRootHolders(holders);
+  rewardedAds = {
+    rewarded: holders.get(RewardedAdState),
+    rewardedInterstitial: holders.get(RewardedInterstitialAdState),
+  };
 });
-afterAll(() => resetRootHolders(null));
 
 describe('pickAdType', () => {
   it.each([
@@ -60,13 +62,13 @@ describe('showRewardedAdThen', () => {
       // The ad has been handed over before the follow-up runs, but not rewarded yet.
       expect(ad.shows).toBe(1);
     });
-    await showRewardedAdThen(followUp, () => value);
+    await showRewardedAdThen(rewardedAds, followUp, () => value);
     expect(followUp).toHaveBeenCalledTimes(1);
   });
 
   it('with nothing loaded, starts a load and runs the follow-up at once', async () => {
     const followUp = jest.fn();
-    await showRewardedAdThen(followUp, () => 0);
+    await showRewardedAdThen(rewardedAds, followUp, () => 0);
     expect(followUp).toHaveBeenCalledTimes(1);
     expect(network.requestsOf('rewarded')).toHaveLength(1);
 
@@ -82,7 +84,7 @@ describe('maybeShowInterstitial', () => {
     holders.get(InterstitialAdState).load();
     const ad = network.fill('interstitial');
     const followUp = jest.fn();
-    maybeShowInterstitial(followUp, () => 0.2);
+    maybeShowInterstitial(holders.get(InterstitialAdState), followUp, () => 0.2);
     expect(followUp).not.toHaveBeenCalled();
     await flush();
     expect(ad.shows).toBe(1);
@@ -93,14 +95,14 @@ describe('maybeShowInterstitial', () => {
     holders.get(InterstitialAdState).load();
     const ad = network.fill('interstitial');
     const followUp = jest.fn();
-    maybeShowInterstitial(followUp, () => 0.7);
+    maybeShowInterstitial(holders.get(InterstitialAdState), followUp, () => 0.7);
     expect(followUp).toHaveBeenCalledTimes(1);
     expect(ad.shows).toBe(0);
   });
 
   it('runs the follow-up even when no interstitial is ready', async () => {
     const followUp = jest.fn();
-    maybeShowInterstitial(followUp, () => 0);
+    maybeShowInterstitial(holders.get(InterstitialAdState), followUp, () => 0);
     await flush();
     expect(followUp).toHaveBeenCalledTimes(1);
     expect(network.requestsOf('interstitial')).toHaveLength(1);

@@ -1,6 +1,11 @@
-import { rootHolders } from '../app/rootHolders';
 import { pickAdType, type RandomSource } from './pickAdType';
-import { RewardedAdState, RewardedInterstitialAdState } from './rewardedAdState';
+import type { RewardedAdState, RewardedInterstitialAdState } from './rewardedAdState';
+
+/** The two rewarded formats a show picks from. */
+export interface RewardedAds {
+  rewarded: Pick<RewardedAdState, 'show'>;
+  rewardedInterstitial: Pick<RewardedInterstitialAdState, 'show'>;
+}
 
 /**
  * Shows a rewarded advertisement of a random format and runs the follow-up as soon as
@@ -8,14 +13,11 @@ import { RewardedAdState, RewardedInterstitialAdState } from './rewardedAdState'
  * runs when nothing could be shown.
  */
 export async function showRewardedAdThen(
+  ads: RewardedAds,
   followUp: () => void | Promise<void>,
   random: RandomSource = Math.random,
 ): Promise<void> {
-  const holders = rootHolders();
-  const state =
-    pickAdType(random) === 'rewardInterstial'
-      ? holders.get(RewardedInterstitialAdState)
-      : holders.get(RewardedAdState);
+  const state = pickAdType(random) === 'rewardInterstial' ? ads.rewardedInterstitial : ads.rewarded;
   await state.show();
   await followUp();
 }

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from '../app/config';
+import { config } from '../lib/config';
 
 /** What a request hands back: the status and the decoded JSON object, if any. */
 export interface RawResponse {

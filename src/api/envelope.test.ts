@@ -4,7 +4,7 @@
 import { ApiClient } from './apiClient';
 import { decodeWith, z } from './decode';
 import { callService, payload, type PayloadBuilder } from './envelope';
-import { setLogSink, type LogLevel } from './log';
+import { setLogSink, type LogLevel } from '../lib/log';
 import { startTestServer, type Reply } from './testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;

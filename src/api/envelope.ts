@@ -1,5 +1,5 @@
+import { log } from '../lib/log';
 import type { RawResponse } from './apiClient';
-import { log } from './log';
 import { fail, success, type Result } from './result';
 
 /** Turns the envelope's "data" into the payload of one endpoint; throws when it cannot. */

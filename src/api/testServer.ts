@@ -6,7 +6,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { overrideConfig } from '../app/config';
+import { overrideConfig } from '../lib/config';
 import { setFetch } from './apiClient';
 
 async function encodeBody(

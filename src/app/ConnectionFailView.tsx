@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppFonts } from './fonts';
-import { colors } from './theme';
+import { useAppFonts } from '../ui/fonts';
+import { colors } from '../ui/theme';
 
 const ICON = require('../../assets/lumora_icon.png');
 

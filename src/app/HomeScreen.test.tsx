@@ -6,11 +6,11 @@ import { AccountState } from '../accounts/accountState';
 import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
 import { HolderRegistry, HoldersProvider } from '../api/holders';
+import { push } from '../lib/navigation';
 import { HomeScreen } from './HomeScreen';
-import { push } from './navigation';
 
 let mockArg: unknown;
-jest.mock('./navigation', () => ({
+jest.mock('../lib/navigation', () => ({
   push: jest.fn(),
   useRouteArg: () => mockArg,
   navigationRef: { isReady: () => false },

@@ -16,14 +16,14 @@ import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
 import { useHolder } from '../api/holders';
 import { ArticleFeedView } from '../articles/ArticleFeedView';
+import { navigationRef, push, useRouteArg } from '../lib/navigation';
 import { MusicTab } from '../music/MusicTab';
+import { colors } from '../ui/theme';
 import { WebsitesTab } from '../websites/WebsitesTab';
 import { APP_BAR_HEIGHT, HomeAppBar } from './home/HomeAppBar';
 import { BOTTOM_BAR_HEIGHT, HomeBottomBar } from './home/HomeBottomBar';
 import { scrollPagerTo } from './home/pagerScroll';
 import { HomeTabState, pageAt } from './HomeTabState';
-import { navigationRef, push, useRouteArg } from './navigation';
-import { colors } from './theme';
 
 export { MusicTab, WebsitesTab };
 

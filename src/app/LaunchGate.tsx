@@ -7,19 +7,19 @@ import { initFirebase } from '../accounts/firebase';
 import type { UserProfile } from '../accounts/userProfile';
 import { initAdsAndConsent } from '../ads/initAdsAndConsent';
 import { useHolder } from '../api/holders';
-import { log } from '../api/log';
 import type { Result } from '../api/result';
 import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
+import { BUILD_NUMBER } from '../lib/config';
+import { log } from '../lib/log';
+import { swap } from '../lib/navigation';
+import { checkNetworkUsable } from '../lib/networkCheck';
+import type { RouteName } from '../lib/routeNames';
+import { preloadScreenFonts } from '../ui/fonts';
+import { colors } from '../ui/theme';
 import { fetchAppSettings } from './appSettings';
-import { BUILD_NUMBER } from './config';
 import { ConnectionFailView } from './ConnectionFailView';
-import { preloadScreenFonts } from './fonts';
 import { HomeScreen } from './lazyScreens';
-import { swap } from './navigation';
-import { checkNetworkUsable } from './networkCheck';
-import type { RouteName } from './routeNames';
 import { SplashView } from './SplashView';
-import { colors } from './theme';
 
 const SETTINGS_DELAY_MS = 1000;
 

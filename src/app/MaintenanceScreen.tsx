@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { clearAndPush } from '../lib/navigation';
+import { useAppFonts } from '../ui/fonts';
+import { colors } from '../ui/theme';
 import { fetchAppSettings } from './appSettings';
-import { useAppFonts } from './fonts';
-import { clearAndPush } from './navigation';
-import { colors } from './theme';
 
 /** Asks the service again; once maintenance is over the launch gate starts afresh. */
 export async function recheckMaintenance(): Promise<void> {

@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useRouteArg } from '../lib/navigation';
+import { useAppFonts } from '../ui/fonts';
+import { colors } from '../ui/theme';
 import { openStoreLink } from '../websites/openExternalLink';
 import type { AppSettings } from './appSettings';
-import { useAppFonts } from './fonts';
-import { useRouteArg } from './navigation';
-import { colors } from './theme';
 
 const PICTURE = require('../../assets/new_version.png');
 

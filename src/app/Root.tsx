@@ -4,10 +4,10 @@ import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HoldersProvider, type HolderRegistry } from '../api/holders';
-import { navigationRef, type RootParamList } from './navigation';
+import { navigationRef, type RootParamList } from '../lib/navigation';
+import { navigationTheme } from '../ui/theme';
 import { rootHolders } from './rootHolders';
 import { routePages } from './routes';
-import { navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { VERSION_NAME } from './config';
-import { colors } from './theme';
+import { VERSION_NAME } from '../lib/config';
+import { colors } from '../ui/theme';
 
 const LOGO = require('../../assets/lumora.png');
 

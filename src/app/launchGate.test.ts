@@ -1,12 +1,12 @@
 import { AccountState } from '../accounts/accountState';
+import { fakeService, memorySecureStore, type CannedReply } from '../accounts/fakeServiceForTests';
 import { setFetch } from '../api/apiClient';
-import { setLogSink } from '../api/log';
+import { overrideConfig } from '../lib/config';
+import { setLogSink } from '../lib/log';
+import { isUsableInBrowser } from '../lib/networkCheck.web';
+import { isUsableEverywhere } from '../lib/networkCheckRules';
 import { decodeAppSettings } from './appSettings';
-import { overrideConfig } from './config';
-import { fakeService, memorySecureStore, type CannedReply } from './fakeServiceForTests';
 import { runSettingsFlow } from './LaunchGate';
-import { isUsableEverywhere } from './networkCheckRules';
-import { isUsableInBrowser } from './networkCheck.web';
 
 // The gate's remote-service start-up is not under test here; keep the SDKs out.
 jest.mock('../accounts/firebase', () => ({ initFirebase: async () => undefined }));

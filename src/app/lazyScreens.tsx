@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
+import { loadOnce } from '../lib/loadOnce';
 import { EmptyPage } from './EmptyPage';
-import { loadOnce } from './loadOnce';
 
 type LaterScreen = ComponentType & {
   /** Fetches the screen's code ahead of its first opening; safe to call again. */

@@ -2,10 +2,10 @@ import { registerRootComponent } from 'expo';
 
 import { createSecureStore } from '../accounts/secureStore';
 import { setSecureStore } from '../accounts/secureStoreHandle';
-import { log } from '../api/log';
+import { assertReleaseConfig } from '../lib/config';
+import { log } from '../lib/log';
+import { Preferences, setPreferences } from '../lib/preferences';
 import { installAudioService } from '../music/audioService';
-import { assertReleaseConfig } from './config';
-import { Preferences, setPreferences } from './preferences';
 import { Root } from './Root';
 
 /**

@@ -1,5 +1,5 @@
+import { timeZoneAbbreviation } from '../lib/timeZone';
 import { NetworkWatcher, hasTunnel } from './networkWatcher';
-import { timeZoneAbbreviation } from './timeZone';
 
 function watcherWith(interfaces: string[] | Error, zone: string) {
   let fire = () => {};

@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { Observable } from '../api/holder';
-import { listNetworkInterfaces } from './networkInterfaces';
-import { timeZoneAbbreviation } from './timeZone';
+import { listNetworkInterfaces } from '../lib/networkInterfaces';
+import { timeZoneAbbreviation } from '../lib/timeZone';
 
 export interface NetworkWatcherDeps {
   subscribe: (onChange: () => void) => () => void;

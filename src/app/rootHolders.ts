@@ -32,13 +32,8 @@ export function createRootHolders(): HolderRegistry {
 
 let registry: HolderRegistry | null = null;
 
-/** The root's holders, for code that runs outside a screen (sign-in flows, ads). */
+/** The root's holders, made once per run; features get them through the holders context. */
 export function rootHolders(): HolderRegistry {
   registry ??= createRootHolders();
   return registry;
-}
-
-/** Tests start from a fresh set. */
-export function resetRootHolders(next: HolderRegistry | null = null): void {
-  registry = next;
 }

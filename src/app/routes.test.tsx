@@ -10,8 +10,8 @@ import {
   swap,
   useRouteArg,
   type RootParamList,
-} from './navigation';
-import { ROUTE_NAMES } from './routeNames';
+} from '../lib/navigation';
+import { ROUTE_NAMES } from '../lib/routeNames';
 import { resolveRoute, routePages } from './routes';
 
 describe('route table', () => {

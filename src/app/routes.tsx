@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { ROUTE_NAMES, type RouteName } from '../lib/routeNames';
+import { LaunchGate } from './LaunchGate';
 import {
   AboutScreen,
   AccountEntryScreen,
@@ -15,10 +17,8 @@ import {
   WebsitesTab,
   WebViewScreen,
 } from './lazyScreens';
-import { LaunchGate } from './LaunchGate';
 import { MaintenanceScreen } from './MaintenanceScreen';
 import { NewVersionScreen } from './NewVersionScreen';
-import { ROUTE_NAMES, type RouteName } from './routeNames';
 
 const SCREENS: Record<RouteName, ComponentType> = {
   splash: LaunchGate,

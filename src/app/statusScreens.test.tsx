@@ -3,16 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform, Text } from 'react-native';
 
+import { fakeService } from '../accounts/fakeServiceForTests';
 import { setFetch } from '../api/apiClient';
-import { setLogSink } from '../api/log';
+import { overrideConfig } from '../lib/config';
+import { setLogSink } from '../lib/log';
+import { navigationRef, type RootParamList } from '../lib/navigation';
+import { ReloadView } from '../ui/ReloadView';
 import { decodeAppSettings } from './appSettings';
-import { overrideConfig } from './config';
 import { ConnectionFailView } from './ConnectionFailView';
-import { fakeService } from './fakeServiceForTests';
 import { MaintenanceScreen } from './MaintenanceScreen';
-import { navigationRef, type RootParamList } from './navigation';
 import { NewVersionView } from './NewVersionScreen';
-import { ReloadView } from './ReloadView';
 
 const SETTINGS = {
   id: 1,

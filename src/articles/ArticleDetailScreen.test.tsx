@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AccountState } from '../accounts/accountState';
 import { ApiClient } from '../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../api/holders';
-import { setLogSink } from '../api/log';
-import { push } from '../app/navigation';
+import { setLogSink } from '../lib/log';
+import { push } from '../lib/navigation';
 import type { Article } from './article';
 import { ArticleDetailScreen } from './ArticleDetailScreen';
 import { ArticleFeedState } from './articleFeedState';
@@ -14,7 +14,7 @@ import { articleJson, pageReply } from './articleFixtures';
 import { MarkdownBody, openMarkdownLink } from './MarkdownBody';
 
 let mockArg: Article | undefined;
-jest.mock('../app/navigation', () => ({
+jest.mock('../lib/navigation', () => ({
   push: jest.fn(),
   goBack: jest.fn(),
   useRouteArg: () => mockArg,

@@ -4,15 +4,15 @@ import { Platform } from 'react-native';
 import { AccountState } from '../accounts/accountState';
 import { ApiClient } from '../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../api/holders';
-import { setLogSink } from '../api/log';
-import { push } from '../app/navigation';
+import { setLogSink } from '../lib/log';
+import { push } from '../lib/navigation';
 import { ArticleFeedState } from './articleFeedState';
 import { ArticleFeedView } from './ArticleFeedView';
 import { articleIds, articleJson, pageReply } from './articleFixtures';
-import { runUnlockOffer } from './unlockOffer';
 import { UnlockedArticlesState } from './unlockedArticlesState';
+import { runUnlockOffer } from './unlockOffer';
 
-jest.mock('../app/navigation', () => ({ push: jest.fn() }));
+jest.mock('../lib/navigation', () => ({ push: jest.fn() }));
 // Mock factories run before the module's imports; the web preset's views come from
 // react-native-web (EXPO_OS is inlined per platform at build time).
 function mockPlatformViews(): typeof import('react-native') {
@@ -39,7 +39,10 @@ jest.mock('@shopify/flash-list', () => {
   };
 });
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
-jest.mock('./unlockOffer', () => ({ runUnlockOffer: jest.fn(async () => {}) }));
+jest.mock('./unlockOffer', () => {
+  const runUnlockOffer = jest.fn(async () => {});
+  return { runUnlockOffer, useUnlockOffer: () => runUnlockOffer };
+});
 jest.mock('../ads/InlineNativeAd', () => {
   const { Text } = mockPlatformViews();
   return {

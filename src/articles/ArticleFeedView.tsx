@@ -6,14 +6,14 @@ import { AccountState } from '../accounts/accountState';
 import { BannerArea } from '../ads/BannerArea';
 import { InlineNativeAd } from '../ads/InlineNativeAd';
 import { useHolder, useWatchedHolder } from '../api/holders';
-import { push } from '../app/navigation';
-import { ReloadView } from '../app/ReloadView';
+import { push } from '../lib/navigation';
+import { ReloadView } from '../ui/ReloadView';
 import type { Article } from './article';
 import { ArticleCard } from './ArticleCard';
 import { ArticleFeedState } from './articleFeedState';
 import { FeedLoadingView } from './feed/FeedLoadingView';
-import { runUnlockOffer } from './unlockOffer';
 import { UnlockedArticlesState } from './unlockedArticlesState';
+import { useUnlockOffer } from './unlockOffer';
 
 /** The next page is asked for this close to the end of the list. */
 export const PREFETCH_DISTANCE = 500;
@@ -33,6 +33,7 @@ export function ArticleFeedView() {
   const feed = useWatchedHolder(ArticleFeedState);
   const account = useHolder(AccountState);
   const unlocked = useHolder(UnlockedArticlesState);
+  const runUnlockOffer = useUnlockOffer();
 
   useEffect(() => {
     // After the first frame, and once per view: it does not look at endReached.

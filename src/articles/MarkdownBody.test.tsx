@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { DetailScroll, DetailScrollContext } from './detail/detailScroll';
 import { MarkdownBody } from './MarkdownBody';
 
-jest.mock('../app/navigation', () => ({ push: jest.fn() }));
+jest.mock('../lib/navigation', () => ({ push: jest.fn() }));
 
 // Query helpers of the testing library do not see react-native-web's host elements.
 const describeRendered = Platform.OS === 'web' ? describe.skip : describe;

@@ -2,8 +2,8 @@ import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Markdown, { MarkdownIt } from 'react-native-markdown-display';
 
-import { push } from '../app/navigation';
-import { safeWebUrl } from '../websites/urlPolicy';
+import { push } from '../lib/navigation';
+import { safeWebUrl } from '../lib/urlPolicy';
 import { DetailScrollContext } from './detail/detailScroll';
 import { splitMarkdown } from './markdownChunks';
 

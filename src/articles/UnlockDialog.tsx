@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
-import { log } from '../api/log';
-import { colors } from '../app/theme';
+import { log } from '../lib/log';
+import { colors } from '../ui/theme';
 import { mountBesideRoot } from './overlayHost';
 
 /** true: unlock; false: "Cancel"; null: dismissed by a tap outside or the back action. */

@@ -1,5 +1,5 @@
 import { ApiClient, type RawResponse } from '../api/apiClient';
-import { setLogSink } from '../api/log';
+import { setLogSink } from '../lib/log';
 import { ArticleFeedState } from './articleFeedState';
 import { articleIds, articleJson, pageReply } from './articleFixtures';
 

@@ -3,16 +3,14 @@ import { Platform } from 'react-native';
 
 import { FakeAdNetwork } from '../ads/fakeAdNetwork';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
-import { HolderRegistry } from '../api/holders';
-import { setLogSink } from '../api/log';
-import { push } from '../app/navigation';
-import { resetRootHolders } from '../app/rootHolders';
+import { setLogSink } from '../lib/log';
+import { push } from '../lib/navigation';
 import type { Article } from './article';
 import { askUnlock, UnlockDialogHost, type UnlockAnswer } from './UnlockDialog';
 import { UnlockedArticlesState } from './unlockedArticlesState';
-import { runUnlockOffer } from './unlockOffer';
+import { runUnlockOffer, type UnlockOfferHolders } from './unlockOffer';
 
-jest.mock('../app/navigation', () => ({
+jest.mock('../lib/navigation', () => ({
   push: jest.fn(),
   navigationRef: { isReady: () => false },
 }));
@@ -21,6 +19,7 @@ const article = { id: 42, title: 'Premium', premium: true } as Article;
 
 let network: FakeAdNetwork;
 let unlocked: UnlockedArticlesState;
+let holders: UnlockOfferHolders;
 let stored: Map<string, string>;
 beforeEach(() => {
   setLogSink(null);
@@ -34,17 +33,14 @@ beforeEach(() => {
   };
   unlocked = new UnlockedArticlesState(() => store);
   const account = { increasePoint: async () => undefined };
-  resetRootHolders(
-    new HolderRegistry()
-      .register(UnlockedArticlesState, () => unlocked)
-      .register(RewardedAdState, () => new RewardedAdState(() => account, network))
-      .register(
-        RewardedInterstitialAdState,
-        () => new RewardedInterstitialAdState(() => account, network),
-      ),
-  );
+  holders = {
+    unlocked,
+    ads: {
+      rewarded: new RewardedAdState(() => account, network),
+      rewardedInterstitial: new RewardedInterstitialAdState(() => account, network),
+    },
+  };
 });
-afterAll(() => resetRootHolders(null));
 
 const answering = (answer: UnlockAnswer) => async () => answer;
 
@@ -53,14 +49,14 @@ describe('runUnlockOffer', () => {
     ['Cancel', false],
     ['a dismissed dialog', null],
   ])('%s sends no ad request and opens nothing', async (_, answer) => {
-    await runUnlockOffer(article, { ask: answering(answer), isFeedShown: () => true });
+    await runUnlockOffer(article, holders, { ask: answering(answer), isFeedShown: () => true });
     expect(network.fullScreenRequests).toEqual([]);
     expect(push).not.toHaveBeenCalled();
     expect(unlocked.unlockedIds).toEqual([]);
   });
 
   it('accepting with no ad ready starts a load, unlocks and opens the article at once', async () => {
-    await runUnlockOffer(article, { ask: answering(true), isFeedShown: () => true });
+    await runUnlockOffer(article, holders, { ask: answering(true), isFeedShown: () => true });
     expect(network.fullScreenRequests).toHaveLength(1);
     expect(unlocked.isUnlocked(42)).toBe(true);
     expect(stored.get('unlock_article')).toBe('[42]');
@@ -68,7 +64,7 @@ describe('runUnlockOffer', () => {
   });
 
   it('does nothing when the feed has left the screen meanwhile', async () => {
-    await runUnlockOffer(article, { ask: answering(true), isFeedShown: () => false });
+    await runUnlockOffer(article, holders, { ask: answering(true), isFeedShown: () => false });
     expect(network.fullScreenRequests).toEqual([]);
     expect(push).not.toHaveBeenCalled();
   });
@@ -76,7 +72,7 @@ describe('runUnlockOffer', () => {
   it('opens an unlocked article without asking', async () => {
     await unlocked.unlock(42);
     const ask = jest.fn(answering(true));
-    await runUnlockOffer(article, { ask });
+    await runUnlockOffer(article, holders, { ask });
     expect(ask).not.toHaveBeenCalled();
     expect(push).toHaveBeenCalledWith('/article-detail', article);
   });

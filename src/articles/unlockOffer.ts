@@ -1,9 +1,18 @@
-import { showRewardedAdThen } from '../ads/showRewardedAdThen';
-import { navigationRef, push } from '../app/navigation';
-import { rootHolders } from '../app/rootHolders';
+import { useCallback } from 'react';
+
+import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
+import { showRewardedAdThen, type RewardedAds } from '../ads/showRewardedAdThen';
+import { useHolder } from '../api/holders';
+import { navigationRef, push } from '../lib/navigation';
 import type { Article } from './article';
 import { askUnlock, type UnlockAnswer } from './UnlockDialog';
 import { UnlockedArticlesState } from './unlockedArticlesState';
+
+/** The root holders an offer works on. */
+export interface UnlockOfferHolders {
+  unlocked: Pick<UnlockedArticlesState, 'isUnlocked' | 'unlock'>;
+  ads: RewardedAds;
+}
 
 export interface UnlockOfferOptions {
   /** Whether the feed is still on screen once the reader has answered. */
@@ -22,17 +31,29 @@ function feedOnTop(): boolean {
  */
 export async function runUnlockOffer(
   article: Article,
+  { unlocked, ads }: UnlockOfferHolders,
   { isFeedShown = feedOnTop, ask = askUnlock }: UnlockOfferOptions = {},
 ): Promise<void> {
-  const unlocked = rootHolders().get(UnlockedArticlesState);
   if (!article.premium || unlocked.isUnlocked(article.id)) {
     push('/article-detail', article);
     return;
   }
   if ((await ask()) !== true) return;
   if (!isFeedShown()) return;
-  await showRewardedAdThen(async () => {
+  await showRewardedAdThen(ads, async () => {
     await unlocked.unlock(article.id);
     push('/article-detail', article);
   });
+}
+
+/** runUnlockOffer on the root's holders, for a screen. */
+export function useUnlockOffer(): (article: Article) => Promise<void> {
+  const unlocked = useHolder(UnlockedArticlesState);
+  const rewarded = useHolder(RewardedAdState);
+  const rewardedInterstitial = useHolder(RewardedInterstitialAdState);
+  return useCallback(
+    (article: Article) =>
+      runUnlockOffer(article, { unlocked, ads: { rewarded, rewardedInterstitial } }),
+    [unlocked, rewarded, rewardedInterstitial],
+  );
 }

@@ -1,6 +1,6 @@
-import { setLogSink } from '../api/log';
-import { UnlockedArticlesState } from './unlockedArticlesState';
+import { setLogSink } from '../lib/log';
 import { formatLocalDateTime, parseIsoDateTimeMicros } from './unlockDate';
+import { UnlockedArticlesState } from './unlockedArticlesState';
 
 /** The preferences store as the state sees it, with every write recorded. */
 function fakeStore(initial: Record<string, string> = {}) {

@@ -1,6 +1,6 @@
 import { Observable } from '../api/holder';
-import { log } from '../api/log';
-import { preferences as appPreferences, type Preferences } from '../app/preferences';
+import { log } from '../lib/log';
+import { preferences as appPreferences, type Preferences } from '../lib/preferences';
 import { formatLocalDateTime, parseIsoDateTimeMicros } from './unlockDate';
 
 export const UNLOCK_ARTICLE_KEY = 'unlock_article';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppFonts } from '../app/fonts';
+import { useAppFonts } from '../ui/fonts';
 import { fontOf } from './musicText';
 
 /** The genre label on grey. */

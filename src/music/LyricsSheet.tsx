@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppFonts } from '../app/fonts';
+import { useAppFonts } from '../ui/fonts';
 import { GenrePill } from './GenrePill';
 import type { Track } from './musicRecords';
 import { fontOf } from './musicText';

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppFonts } from '../app/fonts';
-import { goBack } from '../app/navigation';
+import { goBack } from '../lib/navigation';
+import { useAppFonts } from '../ui/fonts';
 import { fontOf } from './musicText';
 
 /** The app bar of the music pages: back, then the title. */

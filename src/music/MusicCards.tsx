@@ -1,16 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppFonts } from '../app/fonts';
-import { NetworkImage } from '../app/NetworkImage';
-import { PressableScale } from '../app/PressableScale';
-import { push } from '../app/navigation';
+import { push } from '../lib/navigation';
+import { useAppFonts } from '../ui/fonts';
+import { NetworkImage } from '../ui/NetworkImage';
+import { PressableScale } from '../ui/PressableScale';
 import type { Playlist, Track } from './musicRecords';
 import { fontOf } from './musicText';
-import { openPlayer } from './openPlayer';
+import { useOpenPlayer } from './openPlayer';
 
 export function RecommendedTrackCard({ track }: { track: Track }) {
   const fonts = useAppFonts();
+  const openPlayer = useOpenPlayer();
   return (
     <PressableScale
       onPress={() => openPlayer(track)}
@@ -41,6 +42,7 @@ export function RecommendedTrackCard({ track }: { track: Track }) {
 
 export function TrendingTrackCard({ track, width }: { track: Track; width: number }) {
   const fonts = useAppFonts();
+  const openPlayer = useOpenPlayer();
   return (
     <PressableScale
       onPress={() => openPlayer(track)}

@@ -8,9 +8,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useAppFonts } from '../app/fonts';
-import { ReloadView } from '../app/ReloadView';
-import { SkeletonBox } from '../app/SkeletonBox';
+import { useAppFonts } from '../ui/fonts';
+import { ReloadView } from '../ui/ReloadView';
+import { SkeletonBox } from '../ui/SkeletonBox';
 import { AlbumCard, RecommendedTrackCard, TrendingTrackCard } from './MusicCards';
 import { fetchMusicHome, type MusicHome, type Playlist } from './musicRecords';
 import { fontOf } from './musicText';

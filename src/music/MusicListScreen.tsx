@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
-import { useRouteArg } from '../app/navigation';
-import { ReloadView } from '../app/ReloadView';
-import { SkeletonBox } from '../app/SkeletonBox';
+import { useRouteArg } from '../lib/navigation';
+import { ReloadView } from '../ui/ReloadView';
+import { SkeletonBox } from '../ui/SkeletonBox';
 import { MusicAppBar } from './MusicAppBar';
 import { fetchPlaylistTracks, type MusicListArg, type Track } from './musicRecords';
 import { TRACK_ROW_HEIGHT, TrackRow } from './TrackRow';

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setLogSink } from '../api/log';
+import { setLogSink } from '../lib/log';
 import type { Track } from './musicRecords';
 import { coverSide, PlayerScreen } from './PlayerScreen';
 
 let mockArg: unknown;
-jest.mock('../app/navigation', () => ({ goBack: jest.fn(), useRouteArg: () => mockArg }));
+jest.mock('../lib/navigation', () => ({ goBack: jest.fn(), useRouteArg: () => mockArg }));
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
-jest.mock('../ads/maybeShowInterstitial', () => ({ maybeShowInterstitial: jest.fn() }));
-jest.mock('../app/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
+jest.mock('../ads/maybeShowInterstitial', () => ({ useMaybeShowInterstitial: () => jest.fn() }));
+jest.mock('../ui/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ addListener: () => () => undefined, dispatch: jest.fn() }),

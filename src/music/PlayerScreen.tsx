@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
-import { maybeShowInterstitial } from '../ads/maybeShowInterstitial';
-import { log } from '../api/log';
-import { useAppFonts } from '../app/fonts';
-import { useRouteArg } from '../app/navigation';
-import { NetworkImage } from '../app/NetworkImage';
+import { useMaybeShowInterstitial } from '../ads/maybeShowInterstitial';
+import { log } from '../lib/log';
+import { useRouteArg } from '../lib/navigation';
+import { useAppFonts } from '../ui/fonts';
+import { NetworkImage } from '../ui/NetworkImage';
 import { GenrePill } from './GenrePill';
 import { LyricsSheet } from './LyricsSheet';
 import { MusicAppBar } from './MusicAppBar';
@@ -37,6 +37,7 @@ function start(service: MusicPlayerService, track: Track): void {
 /** Leaving by back first gives the interstitial its chance; playback goes on. */
 function useInterstitialOnBack(): void {
   const navigation = useNavigation();
+  const maybeShowInterstitial = useMaybeShowInterstitial();
   const leaving = useRef(false);
   useEffect(
     () =>
@@ -47,7 +48,7 @@ function useInterstitialOnBack(): void {
         leaving.current = true;
         maybeShowInterstitial(() => navigation.dispatch(event.data.action));
       }),
-    [navigation],
+    [navigation, maybeShowInterstitial],
   );
 }
 

@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useAppFonts } from '../app/fonts';
+import { useAppFonts } from '../ui/fonts';
 import { fontOf, formatPlayerTime } from './musicText';
 
 const BAR_HEIGHT = 8;

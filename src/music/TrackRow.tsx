@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppFonts } from '../app/fonts';
-import { NetworkImage } from '../app/NetworkImage';
-import { PressableScale } from '../app/PressableScale';
+import { useAppFonts } from '../ui/fonts';
+import { NetworkImage } from '../ui/NetworkImage';
+import { PressableScale } from '../ui/PressableScale';
 import { Marquee } from './Marquee';
 import type { Track } from './musicRecords';
 import { fontOf } from './musicText';
-import { openPlayer } from './openPlayer';
+import { useOpenPlayer } from './openPlayer';
 
 /** The shared-element tag of a track's cover, shared by the row and the player. */
 export function heroTag(track: Track): string {
@@ -19,6 +19,7 @@ export const TRACK_ROW_HEIGHT = 60;
 /** One track of a music list; a tap opens the player. */
 export function TrackRow({ track }: { track: Track }) {
   const fonts = useAppFonts();
+  const openPlayer = useOpenPlayer();
   return (
     <PressableScale
       onPress={() => openPlayer(track)}

@@ -1,4 +1,4 @@
-import { setLogSink, type LogLevel } from '../api/log';
+import { setLogSink, type LogLevel } from '../lib/log';
 import {
   buildMediaItem,
   MusicPlayerService,

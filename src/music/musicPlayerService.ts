@@ -1,7 +1,7 @@
 import { createAudioPlayer, type AudioMetadata, type AudioPlayer } from 'expo-audio';
 
-import { log } from '../api/log';
-import { safeWebUrl } from '../websites/urlPolicy';
+import { log } from '../lib/log';
+import { safeWebUrl } from '../lib/urlPolicy';
 import { openAudioCache } from './audioCache';
 import { readBufferedSeconds } from './bufferedPosition';
 import { audioCacheKey } from './fileCache';

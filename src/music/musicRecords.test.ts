@@ -1,6 +1,6 @@
 import { setFetch } from '../api/apiClient';
-import { setLogSink } from '../api/log';
-import { overrideConfig } from '../app/config';
+import { overrideConfig } from '../lib/config';
+import { setLogSink } from '../lib/log';
 import { albumOf, fetchMusicHome, fetchPlaylistTracks } from './musicRecords';
 
 const track = {

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { push } from '../app/navigation';
 import { fail, success, type Result } from '../api/result';
+import { push } from '../lib/navigation';
 import { MusicHomeView } from './MusicHomeView';
 import { MusicListScreen } from './MusicListScreen';
 import {
@@ -16,7 +16,7 @@ import {
 } from './musicRecords';
 
 let mockArg: unknown;
-jest.mock('../app/navigation', () => ({
+jest.mock('../lib/navigation', () => ({
   push: jest.fn(),
   goBack: jest.fn(),
   useRouteArg: () => mockArg,
@@ -29,9 +29,9 @@ jest.mock('./musicRecords', () => ({
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
 // The interstitial decision is the ads' own; here the follow-up runs at once.
 jest.mock('../ads/maybeShowInterstitial', () => ({
-  maybeShowInterstitial: (followUp?: () => void) => followUp?.(),
+  useMaybeShowInterstitial: () => (followUp?: () => void) => followUp?.(),
 }));
-jest.mock('../app/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
+jest.mock('../ui/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 
 // Query helpers of the testing library do not see react-native-web's host elements.
 const describeRendered = Platform.OS === 'web' ? describe.skip : describe;

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { AppFonts } from '../app/fonts';
+import type { AppFonts } from '../ui/fonts';
 
 /** The app font for styled text, bold or regular; the system font until it has loaded. */
 export function fontOf(

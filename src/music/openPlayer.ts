@@ -1,10 +1,17 @@
-import { maybeShowInterstitial } from '../ads/maybeShowInterstitial';
-import { push } from '../app/navigation';
+import { useCallback } from 'react';
+
+import { useMaybeShowInterstitial } from '../ads/maybeShowInterstitial';
+import { push } from '../lib/navigation';
 import type { Track } from './musicRecords';
 
 /** A track card or row tap: the player opens after the interstitial decision. */
-export function openPlayer(track: Track): void {
-  maybeShowInterstitial(() => {
-    push('music_palyer', track);
-  });
+export function useOpenPlayer(): (track: Track) => void {
+  const maybeShowInterstitial = useMaybeShowInterstitial();
+  return useCallback(
+    (track: Track) =>
+      maybeShowInterstitial(() => {
+        push('music_palyer', track);
+      }),
+    [maybeShowInterstitial],
+  );
 }

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { log } from '../api/log';
+import { log } from '../lib/log';
+import { safeWebUrl } from '../lib/urlPolicy';
 import type { InAppWebView as Contract } from './InAppWebView';
-import { safeWebUrl } from './urlPolicy';
 
 const ORIGINS = ['http://*', 'https://*'];
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { goBack } from '../app/navigation';
+import { goBack } from '../lib/navigation';
 
 /** A white app bar with a back button and one line of title. */
 export function TitleBar({ title, titleStyle }: { title: string; titleStyle?: TextStyle }) {

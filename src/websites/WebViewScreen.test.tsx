@@ -4,14 +4,14 @@ import type { WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { PrivacyPolicyScreen } from '../accounts/PrivacyPolicyScreen';
-import { overrideConfig } from '../app/config';
+import { overrideConfig } from '../lib/config';
 import { sandboxFor } from './InAppWebView.web';
 import { WebViewScreen } from './WebViewScreen';
 
 let mockArg: unknown;
 let mockWebViewProps: WebViewProps | null = null;
 
-jest.mock('../app/navigation', () => ({ goBack: jest.fn(), useRouteArg: () => mockArg }));
+jest.mock('../lib/navigation', () => ({ goBack: jest.fn(), useRouteArg: () => mockArg }));
 // The icon font is an asset the test presets cannot load.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));

@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
-import { useRouteArg } from '../app/navigation';
+import { useRouteArg } from '../lib/navigation';
+import { safeWebUrl } from '../lib/urlPolicy';
 import { InAppWebView } from './InAppWebView';
 import { TitleBar } from './TitleBar';
-import { safeWebUrl } from './urlPolicy';
 
 const APP_ICON = require('../../assets/lumora_icon.png') as number;
 

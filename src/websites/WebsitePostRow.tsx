@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../app/NetworkImage';
-import { PressableScale } from '../app/PressableScale';
-import { SkeletonBox } from '../app/SkeletonBox';
+import { NetworkImage } from '../ui/NetworkImage';
+import { PressableScale } from '../ui/PressableScale';
+import { SkeletonBox } from '../ui/SkeletonBox';
 import { TEXT_FONT } from './textStyle';
 import type { WebsitePost } from './website';
 

@@ -2,15 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Platform } from 'react-native';
 
 import { fail, success, type Result } from '../api/result';
-import { maybeShowInterstitial } from '../ads/maybeShowInterstitial';
-import { push } from '../app/navigation';
-import { WebsitePostsScreen } from './WebsitePostsScreen';
+import { push } from '../lib/navigation';
 import { fetchWebsitePosts, type Website, type WebsitePost } from './website';
+import { WebsitePostsScreen } from './WebsitePostsScreen';
 
 const site: Website = { id: 7, name: 'Night Sky', type: 'Science', image: 'http://x/7.png' };
 let mockArg: unknown = site;
 
-jest.mock('../app/navigation', () => ({
+jest.mock('../lib/navigation', () => ({
   push: jest.fn(),
   goBack: jest.fn(),
   useRouteArg: () => mockArg,
@@ -20,10 +19,12 @@ jest.mock('./website', () => ({ fetchWebsitePosts: jest.fn() }));
 // The icon font is an asset the test presets cannot load.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
-jest.mock('../ads/maybeShowInterstitial', () => ({ maybeShowInterstitial: jest.fn() }));
+const mockShowInterstitial = jest.fn<void, [(() => void)?]>();
+jest.mock('../ads/maybeShowInterstitial', () => ({
+  useMaybeShowInterstitial: () => mockShowInterstitial,
+}));
 
 const fetchMock = jest.mocked(fetchWebsitePosts);
-const interstitialMock = jest.mocked(maybeShowInterstitial);
 
 const longTitle = 'A very long title about comets '.repeat(12);
 const posts: WebsitePost[] = [
@@ -82,10 +83,10 @@ describeRendered('WebsitePostsScreen', () => {
     render(<WebsitePostsScreen />);
     fireEvent.press(await screen.findByText('Meteor showers'));
     // The press effect runs the action once its shrink has finished.
-    await waitFor(() => expect(interstitialMock).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(mockShowInterstitial).toHaveBeenCalledTimes(1));
     expect(push).not.toHaveBeenCalled();
 
-    const followUp = interstitialMock.mock.calls[0]?.[0];
+    const followUp = mockShowInterstitial.mock.calls[0]?.[0];
     followUp?.();
     expect(push).toHaveBeenCalledWith('webview', posts[1]?.link);
   });

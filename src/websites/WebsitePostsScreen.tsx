@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { fail, type Result } from '../api/result';
 import { BannerArea } from '../ads/BannerArea';
-import { maybeShowInterstitial } from '../ads/maybeShowInterstitial';
-import { push, useRouteArg } from '../app/navigation';
-import { TitleBar } from './TitleBar';
-import { WebsitePostRow, WebsitePostRowSkeleton } from './WebsitePostRow';
+import { useMaybeShowInterstitial } from '../ads/maybeShowInterstitial';
+import { fail, type Result } from '../api/result';
+import { push, useRouteArg } from '../lib/navigation';
 import { TEXT_FONT } from './textStyle';
+import { TitleBar } from './TitleBar';
 import { useRequestedResult } from './useRequestedResult';
 import { fetchWebsitePosts, type Website, type WebsitePost } from './website';
+import { WebsitePostRow, WebsitePostRowSkeleton } from './WebsitePostRow';
 
 const SKELETON_ROWS = [0, 1, 2, 3];
 
@@ -45,6 +45,7 @@ export function WebsitePostsScreen() {
 }
 
 function PostsBody({ result }: { result: Result<WebsitePost[]> }) {
+  const maybeShowInterstitial = useMaybeShowInterstitial();
   if (result.status === 'fail') {
     return (
       <View style={styles.centre}>
@@ -67,16 +68,19 @@ function PostsBody({ result }: { result: Result<WebsitePost[]> }) {
       keyExtractor={(post) => String(post.id)}
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={Divider}
-      renderItem={({ item }) => <WebsitePostRow post={item} onPress={() => openPost(item)} />}
+      renderItem={({ item }) => (
+        <WebsitePostRow
+          post={item}
+          onPress={() =>
+            maybeShowInterstitial(() => {
+              push('webview', item.link);
+            })
+          }
+        />
+      )}
       testID="website-posts-list"
     />
   );
-}
-
-function openPost(post: WebsitePost): void {
-  maybeShowInterstitial(() => {
-    push('webview', post.link);
-  });
 }
 
 function Divider() {

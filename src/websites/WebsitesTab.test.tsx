@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Platform } from 'react-native';
 
 import { fail, success, type Result } from '../api/result';
-import { push } from '../app/navigation';
-import { WebsitesTab } from './WebsitesTab';
+import { push } from '../lib/navigation';
 import { fetchWebsites, type Website } from './website';
+import { WebsitesTab } from './WebsitesTab';
 
-jest.mock('../app/navigation', () => ({ push: jest.fn(), goBack: jest.fn() }));
+jest.mock('../lib/navigation', () => ({ push: jest.fn(), goBack: jest.fn() }));
 jest.mock('./website', () => ({ fetchWebsites: jest.fn() }));
 
 const fetchMock = jest.mocked(fetchWebsites);

@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ReloadView } from '../app/ReloadView';
-import { push } from '../app/navigation';
-import { WebsiteCard, WebsiteCardSkeleton } from './WebsiteCard';
+import { push } from '../lib/navigation';
+import { ReloadView } from '../ui/ReloadView';
 import { useRequestedResult } from './useRequestedResult';
 import { fetchWebsites, type Website } from './website';
+import { WebsiteCard, WebsiteCardSkeleton } from './WebsiteCard';
 
 const SIDE_PADDING = 24;
 const SKELETON_CELLS = [0, 1, 2, 3, 4];

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { setLogSink } from '../api/log';
+import { setLogSink } from '../lib/log';
 import { openExternalLink, openStoreLink } from './openExternalLink';
 
 const canOpen = jest.spyOn(Linking, 'canOpenURL');

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { log } from '../api/log';
-import { safeStoreUrl, safeWebUrl } from './urlPolicy';
+import { log } from '../lib/log';
+import { safeStoreUrl, safeWebUrl } from '../lib/urlPolicy';
 
 /**
  * `checkedDefault`: open only if the system says it can, in its default way.

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Shimmer } from '../../app/Shimmer';
+import { Shimmer } from '../../ui/Shimmer';
 
 /**
  * A profile picture from the network through the image cache: shimmers while it

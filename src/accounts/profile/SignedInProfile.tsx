@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatchedHolder } from '../../api/holders';
-import { useAppFonts } from '../../app/fonts';
-import { formatCompactCount } from '../../app/format';
-import { PressableScale } from '../../app/PressableScale';
-import { colors } from '../../app/theme';
+import { formatCompactCount } from '../../lib/format';
+import { useAppFonts } from '../../ui/fonts';
+import { PressableScale } from '../../ui/PressableScale';
+import { colors } from '../../ui/theme';
 import { AccountState } from '../accountState';
 import { uploadProfileImage } from '../profileImageUpload';
 import { ProfilePicture } from './ProfilePicture';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../../ui/theme';
 
 const LOGO = require('../../../assets/icon/lumora_text.png');
 const LOGO_HEIGHT = 32;

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../api/holders';
+import { colors } from '../../ui/theme';
 import type { HomeTabState } from '../HomeTabState';
-import { colors } from '../theme';
 
 interface Item {
   label: string;

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountState } from '../../accounts/accountState';
 import { useHolder } from '../../api/holders';
-import { useAppFonts } from '../../app/fonts';
-import { PressableScale } from '../../app/PressableScale';
-import { colors } from '../../app/theme';
+import { useAppFonts } from '../../ui/fonts';
+import { PressableScale } from '../../ui/PressableScale';
+import { colors } from '../../ui/theme';
 import type { Article } from '../article';
 import { ArticleFeedState } from '../articleFeedState';
 import type { CommentListState } from './commentListState';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConnectAccountButton } from '../../accounts/ConnectAccountButton';
-import { useAppFonts } from '../../app/fonts';
-import { colors } from '../../app/theme';
+import { useAppFonts } from '../../ui/fonts';
+import { colors } from '../../ui/theme';
 
 /** Shown instead of the comments to readers who are not signed in. */
 export function CommentLoginPrompt() {

@@ -2,8 +2,8 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '../../api/holders';
-import { useAppFonts } from '../../app/fonts';
-import { colors } from '../../app/theme';
+import { useAppFonts } from '../../ui/fonts';
+import { colors } from '../../ui/theme';
 import type { CommentListState } from './commentListState';
 import { CommentTile } from './CommentTile';
 

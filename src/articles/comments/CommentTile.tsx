@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountState } from '../../accounts/accountState';
 import { useHolder } from '../../api/holders';
-import { useAppFonts } from '../../app/fonts';
-import { formatRelativeAge } from '../../app/format';
-import { NetworkImage } from '../../app/NetworkImage';
-import { colors } from '../../app/theme';
+import { formatRelativeAge } from '../../lib/format';
+import { useAppFonts } from '../../ui/fonts';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { colors } from '../../ui/theme';
 import type { Comment } from './comment';
-import { CommentMenu, type MenuEntry } from './CommentMenu';
 import { sendCommentReport, type CommentListState } from './commentListState';
+import { CommentMenu, type MenuEntry } from './CommentMenu';
 import { ReportReasonDialog } from './ReportReasonDialog';
 
 const DELETE: MenuEntry = { label: 'Delete', value: 1 };

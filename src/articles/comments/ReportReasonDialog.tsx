@@ -4,8 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AccountState } from '../../accounts/accountState';
 import { useHolder } from '../../api/holders';
 import type { Result } from '../../api/result';
-import { useAppFonts } from '../../app/fonts';
-import { colors } from '../../app/theme';
+import { useAppFonts } from '../../ui/fonts';
+import { colors } from '../../ui/theme';
 import { fetchReportReasons, type ReportReason } from './comment';
 
 /**

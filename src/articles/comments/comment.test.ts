@@ -1,5 +1,5 @@
 import { ApiClient } from '../../api/apiClient';
-import { setLogSink } from '../../api/log';
+import { setLogSink } from '../../lib/log';
 import {
   addCommentRequest,
   decodeComment,

@@ -1,5 +1,5 @@
 import { PagedListHolder } from '../../api/holder';
-import { debugPrint, log } from '../../api/log';
+import { debugPrint, log } from '../../lib/log';
 import type { ArticleFeedState } from '../articleFeedState';
 import {
   addCommentRequest,

@@ -6,16 +6,16 @@ import { AccountState } from '../../accounts/accountState';
 import type { UserProfile } from '../../accounts/userProfile';
 import { ApiClient, type RawResponse } from '../../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../../api/holders';
-import { setLogSink } from '../../api/log';
-import { push } from '../../app/navigation';
-import { articleJson, pageReply } from '../articleFixtures';
+import { setLogSink } from '../../lib/log';
+import { push } from '../../lib/navigation';
 import { ArticleFeedState } from '../articleFeedState';
+import { articleJson, pageReply } from '../articleFixtures';
 import { CommentArea } from './CommentArea';
 import { CommentComposer } from './CommentComposer';
 import { commentJson, commentPageReply, dataReply, failReply } from './commentFixtures';
 import { CommentListState } from './commentListState';
 
-jest.mock('../../app/navigation', () => ({ push: jest.fn() }));
+jest.mock('../../lib/navigation', () => ({ push: jest.fn() }));
 // Query helpers of the testing library do not see react-native-web's host elements.
 const describeRendered = Platform.OS === 'web' ? describe.skip : describe;
 

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountState } from '../../accounts/accountState';
 import { useHolder, useWatchedHolder } from '../../api/holders';
-import { debugPrint } from '../../api/log';
-import { useAppFonts } from '../../app/fonts';
-import { formatCompactCount, formatRelativeAge } from '../../app/format';
-import { push } from '../../app/navigation';
-import { NetworkImage } from '../../app/NetworkImage';
-import { colors } from '../../app/theme';
+import { formatCompactCount, formatRelativeAge } from '../../lib/format';
+import { debugPrint } from '../../lib/log';
+import { push } from '../../lib/navigation';
+import { useAppFonts } from '../../ui/fonts';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { colors } from '../../ui/theme';
 import type { Article } from '../article';
 import { ArticleFeedState } from '../articleFeedState';
 import { MarkdownBody } from '../MarkdownBody';

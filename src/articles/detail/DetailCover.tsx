@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmer } from '../../app/Shimmer';
-import { colors } from '../../app/theme';
+import { Shimmer } from '../../ui/Shimmer';
+import { colors } from '../../ui/theme';
 
 /** The cover at full width and its own aspect ratio; a 160-px shimmer while it loads. */
 export function DetailCover({ uri }: { uri: string }) {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { maybeShowInterstitial } from '../../ads/maybeShowInterstitial';
+import { useMaybeShowInterstitial } from '../../ads/maybeShowInterstitial';
 
 /**
  * On a back move off the page (system back or the bar's arrow) offers the interstitial
@@ -9,12 +9,13 @@ import { maybeShowInterstitial } from '../../ads/maybeShowInterstitial';
  */
 export function useBackInterstitial(): void {
   const navigation = useNavigation();
+  const maybeShowInterstitial = useMaybeShowInterstitial();
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const type = event.data.action.type;
         if (type === 'GO_BACK' || type === 'POP') maybeShowInterstitial();
       }),
-    [navigation],
+    [navigation, maybeShowInterstitial],
   );
 }

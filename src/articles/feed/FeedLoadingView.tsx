@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonBox } from '../../app/SkeletonBox';
+import { SkeletonBox } from '../../ui/SkeletonBox';
 import { CARD_HEIGHT } from '../ArticleCard';
 
 /** Four card-shaped skeleton rows; drawn once, however often the feed's state changes. */

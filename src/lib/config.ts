@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { WhatwgUrl } from '../websites/whatwgUrl';
+import { WhatwgUrl } from './whatwgUrl';
 
 /** Build configuration, fixed when the app is built (see app.config.ts). */
 export interface AppConfig {

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
-import { log } from '../api/log';
+import { log } from '../lib/log';
 
 /** The family the screens' text uses, once it is there. */
 export const APP_FONT = 'NotoSansMyanmar';

@@ -1,7 +1,7 @@
 // Test support: routes the ApiClient's requests to canned replies and records them.
 import { setFetch } from '../api/apiClient';
-import type { SecureKeyValueStore } from '../accounts/secureStore';
-import { setSecureStore } from '../accounts/secureStoreHandle';
+import type { SecureKeyValueStore } from './secureStore';
+import { setSecureStore } from './secureStoreHandle';
 
 export interface SentRequest {
   method: string;

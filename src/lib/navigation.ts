@@ -5,7 +5,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 
-import { log } from '../api/log';
+import { log } from './log';
 import { ROUTE_NAMES, isRouteName, type RouteName } from './routeNames';
 
 /** Every route carries its one optional argument under `arg`. */
