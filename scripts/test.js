@@ -12,6 +12,7 @@ const steps = [
   { name: 'type check', cmd: 'npx', args: ['tsc', '--noEmit', '-p', '.'] },
   { name: 'type check (service)', cmd: 'npx', args: ['tsc', '--noEmit', '-p', 'server'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
+  { name: 'lint (layers)', cmd: 'npm', args: ['run', '--silent', 'lint:layers'] },
   { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.'] },
   {
     name: 'jest',

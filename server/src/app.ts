@@ -13,11 +13,11 @@ import { topLevelMemberTypes } from './jsonTypes';
 import { maskSecrets, RequestLog } from './requestLog';
 import { seedAll } from './seed';
 import { registerCors } from './cors';
-import { registerApi } from './routes/api';
-import { registerUploads } from './routes/uploads';
-import { registerMedia, MediaCache } from './routes/media';
-import { registerPages } from './routes/pages';
-import { registerControl } from './routes/control';
+import { apiRoutes } from './routes/api';
+import { uploadRoutes } from './routes/uploads';
+import { mediaRoutes, MediaCache } from './routes/media';
+import { pageRoutes } from './routes/pages';
+import { controlRoutes } from './routes/control';
 
 export type { ServerOptions } from './config';
 
@@ -272,11 +272,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     reply.code(404).send(failure(`No route for ${request.method} ${loggablePath(request.url)}.`)),
   );
 
-  registerApi(app, ctx);
-  registerUploads(app, ctx);
-  registerMedia(app, ctx, media);
-  registerPages(app, ctx);
-  if (opts.control) registerControl(app, ctx);
+  void app.register(apiRoutes, { ctx, prefix: '/api' });
+  void app.register(uploadRoutes, { ctx });
+  void app.register(mediaRoutes, { ctx, media });
+  void app.register(pageRoutes, { ctx });
+  if (opts.control) void app.register(controlRoutes, { ctx });
 
   return app;
 }

@@ -22,6 +22,11 @@ export interface ServiceContext {
   reset(): void;
 }
 
+/** What every route group (a fastify plugin) is registered with. */
+export interface RouteGroupOptions {
+  ctx: ServiceContext;
+}
+
 /** Per-request bookkeeping of the service. */
 export interface RequestState {
   startedAt: number;

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
+import type { RouteGroupOptions } from '../context';
 import { openEasyLoginCipher, EasyLoginError } from '../easyLogin';
 import { ApiError, badRequest, failure, ok } from '../envelope';
 import { InvalidIdTokenError } from '../firebaseAuth';
 import { profileRecord } from '../records';
 import { digest, newKey } from '../secrets';
 import { bearerUser, issueToken, requireUser, UNAUTHENTICATED } from '../sessions';
-import { bodyObject } from './api';
+import { bodyObject } from './input';
 
 export const PRESIGN_LIFETIME_MS = 15 * 60 * 1000;
 export const STORED_UPLOAD_NAME = /^[a-f0-9]{32}\.(?:jpg|png|gif|webp)$/;
@@ -26,7 +26,10 @@ function deviceName(value: unknown): string | null {
   return value;
 }
 
-export function registerAccount(api: FastifyInstance, ctx: ServiceContext): void {
+export async function accountRoutes(
+  api: FastifyInstance,
+  { ctx }: RouteGroupOptions,
+): Promise<void> {
   const { db } = ctx;
   const nowIso = (): string => new Date(ctx.opts.now()).toISOString();
 

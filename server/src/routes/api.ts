@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../context';
-import { badRequest, failure } from '../envelope';
+import type { RouteGroupOptions } from '../context';
+import { failure } from '../envelope';
 import { secretsEqual } from '../secrets';
-import { registerAccount } from './account';
-import { registerArticles } from './articles';
-import { registerCatalogue } from './catalogue';
+import { accountRoutes } from './account';
+import { articleRoutes } from './articles';
+import { catalogueRoutes } from './catalogue';
 
 /**
  * The app key arrives as "SEC-CH-DPR" from the phone; browsers refuse to send
@@ -18,38 +18,17 @@ export function hasValidAppKey(request: FastifyRequest, appKey: string): boolean
   return valid;
 }
 
-/** The JSON object body of a request; an absent body counts as empty. */
-export function bodyObject(request: FastifyRequest): Record<string, unknown> {
-  const body: unknown = request.body;
-  if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body))
-    throw badRequest('The request body must be a JSON object.');
-  return body as Record<string, unknown>;
-}
-
-export function pageNumber(request: FastifyRequest): number {
-  const raw = (request.query as Record<string, unknown> | undefined)?.page;
-  if (raw === undefined || raw === '') return 1;
-  if (typeof raw !== 'string' || !/^[1-9]\d{0,6}$/.test(raw))
-    throw badRequest('The page must be a positive whole number.');
-  return Number(raw);
-}
-
-export function registerApi(app: FastifyInstance, ctx: ServiceContext): void {
-  void app.register(
-    async (api) => {
-      api.addHook('onRequest', async (request, reply) => {
-        if (request.method === 'OPTIONS') return;
-        if (!hasValidAppKey(request, ctx.opts.appKey)) {
-          await reply.code(403).send(failure('Invalid app key.'));
-          return reply;
-        }
-        return undefined;
-      });
-      registerCatalogue(api, ctx);
-      registerArticles(api, ctx);
-      registerAccount(api, ctx);
-    },
-    { prefix: '/api' },
-  );
+/** Everything under /api: the app key is checked before any of its routes. */
+export async function apiRoutes(api: FastifyInstance, { ctx }: RouteGroupOptions): Promise<void> {
+  api.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    if (!hasValidAppKey(request, ctx.opts.appKey)) {
+      await reply.code(403).send(failure('Invalid app key.'));
+      return reply;
+    }
+    return undefined;
+  });
+  await api.register(catalogueRoutes, { ctx });
+  await api.register(articleRoutes, { ctx });
+  await api.register(accountRoutes, { ctx });
 }

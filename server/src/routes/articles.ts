@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import { parseId, type ServiceContext } from '../context';
+import { parseId, type RouteGroupOptions } from '../context';
 import { ApiError, badRequest, notFound, ok } from '../envelope';
 import { topLevelMemberTypes } from '../jsonTypes';
 import { articlePage, commentById, commentPage } from '../records';
 import { requireUser } from '../sessions';
-import { bodyObject, pageNumber } from './api';
+import { bodyObject, pageNumber } from './input';
 
 const MAX_COMMENT = 2000;
 
-export function registerArticles(api: FastifyInstance, ctx: ServiceContext): void {
+export async function articleRoutes(
+  api: FastifyInstance,
+  { ctx }: RouteGroupOptions,
+): Promise<void> {
   const { db } = ctx;
   const now = (): string => new Date(ctx.opts.now()).toISOString();
 

@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { parseId, type ServiceContext } from '../context';
+import { parseId, type RouteGroupOptions } from '../context';
 import { notFound, ok } from '../envelope';
 import { musicHome, playlistTracks, websitePosts, websites } from '../records';
 import { readSettings } from '../settings';
 
 /** Settings, music and websites: the public, read-only part of the API. */
-export function registerCatalogue(api: FastifyInstance, ctx: ServiceContext): void {
+export async function catalogueRoutes(
+  api: FastifyInstance,
+  { ctx }: RouteGroupOptions,
+): Promise<void> {
   const { db } = ctx;
 
   api.get('/app_settings', async () => ok(readSettings(db)));

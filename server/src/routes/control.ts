@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../context';
+import type { RouteGroupOptions } from '../context';
 import { parseFault } from '../faults';
 import { replaceArticles } from '../seed';
 import { readSettings, writeSettings, type JsonValue, type SettingsRecord } from '../settings';
@@ -38,7 +38,10 @@ const TABLE_QUERIES: Readonly<Record<string, string>> = {
  * sign-in without identity providers, and a look at what clients sent.
  * Registered only outside production, and it answers loopback callers only.
  */
-export function registerControl(app: FastifyInstance, ctx: ServiceContext): void {
+export async function controlRoutes(
+  app: FastifyInstance,
+  { ctx }: RouteGroupOptions,
+): Promise<void> {
   const { db } = ctx;
 
   void app.register(

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ServiceContext } from '../context';
+import type { RouteGroupOptions } from '../context';
 import type { Db } from '../db';
 import { notFound } from '../envelope';
 import { drawPicture, isPictureGroup } from '../media/art';
@@ -91,7 +91,10 @@ function sendWithRange(
     .send(bytes.subarray(start, end + 1));
 }
 
-export function registerMedia(app: FastifyInstance, ctx: ServiceContext, media: MediaCache): void {
+export async function mediaRoutes(
+  app: FastifyInstance,
+  { ctx, media }: RouteGroupOptions & { media: MediaCache },
+): Promise<void> {
   if (ctx.opts.warmMedia) app.addHook('onListen', async () => media.warmTunes());
 
   app.get<{ Params: { group: string; file: string } }>(

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ServiceContext } from '../context';
+import type { RouteGroupOptions } from '../context';
 import { CATEGORIES, GUIDES } from '../seed/content';
 
 function escapeHtml(text: string): string {
@@ -61,7 +61,7 @@ const PRIVACY: PageContent = {
 };
 
 /** HTML pages that article links and website posts open in the in-app web view. */
-export function registerPages(app: FastifyInstance, ctx: ServiceContext): void {
+export async function pageRoutes(app: FastifyInstance, { ctx }: RouteGroupOptions): Promise<void> {
   const { db } = ctx;
 
   app.get('/', async (request, reply) =>

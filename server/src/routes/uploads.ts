@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../context';
+import type { RouteGroupOptions } from '../context';
 import { ApiError, badRequest, notFound, ok } from '../envelope';
 import { digest, secretsEqual } from '../secrets';
 import { sniffImage } from '../sniff';
@@ -47,7 +47,10 @@ async function readParts(request: FastifyRequest): Promise<ReceivedUpload> {
  * The upload address handed out by "v1/presign/request". It is called with the
  * upload key instead of the app key and bearer token, so it sits outside /api.
  */
-export function registerUploads(app: FastifyInstance, ctx: ServiceContext): void {
+export async function uploadRoutes(
+  app: FastifyInstance,
+  { ctx }: RouteGroupOptions,
+): Promise<void> {
   const { db } = ctx;
 
   void app.register(async (scope) => {

@@ -1,0 +1,64 @@
+// The layers of the client and the service, checked by `npm run lint`:
+//   ui, lib   the kit and the plain libraries: no feature, no app
+//   api       the service client: lib only
+//   features  accounts, articles, ads, music, websites: anything but app
+//   app       the composition: anything; only the entry imports it (and the contract
+//             tests, which check the launch gate's settings request against a service)
+// and no import cycle anywhere (type-only imports count too).
+const FEATURES = '^src/(accounts|articles|ads|music|websites)/';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      comment: 'A cycle makes the order of module evaluation decide behaviour.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'lib-imports-lib-only',
+      severity: 'error',
+      comment: 'Plain libraries stand alone: they import no kit, no api, no feature, no app.',
+      from: { path: '^src/lib/' },
+      to: { path: '^src/', pathNot: '^src/lib/' },
+    },
+    {
+      name: 'ui-imports-ui-and-lib-only',
+      severity: 'error',
+      comment: 'The kit knows no feature, no api and no app.',
+      from: { path: '^src/ui/' },
+      to: { path: '^src/', pathNot: '^src/(ui|lib)/' },
+    },
+    {
+      name: 'api-imports-lib-only',
+      severity: 'error',
+      comment: 'The service client knows no feature, no kit and no app.',
+      from: { path: '^src/api/' },
+      to: { path: '^src/', pathNot: '^src/(api|lib)/' },
+    },
+    {
+      name: 'features-import-no-app',
+      severity: 'error',
+      comment: 'Features get what the root makes as arguments or through the holders context.',
+      from: { path: FEATURES },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'only-the-entry-imports-app',
+      severity: 'error',
+      comment: 'The composition is imported by itself and by the entry, by no layer below.',
+      from: { pathNot: ['^src/app/', '^index\\.ts$', '^contract/'] },
+      to: { path: '^src/app/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)node_modules/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};
