@@ -71,3 +71,29 @@ jest.mock('expo-audio', () => {
     setIsAudioActiveAsync: jest.fn(async () => undefined),
   };
 });
+
+// expo-sqlite's native module, on a real SQLite: the app's SQL runs as written.
+jest.mock('./node_modules/expo-sqlite/build/ExpoSQLite', () => ({
+  __esModule: true,
+  default: require('./scripts/jest/fakeExpoSqlite').createFakeExpoSQLite(),
+}));
+// expo-sqlite registers each database with the development tools of a running dev
+// server; jest has none.
+jest.mock('./node_modules/expo-sqlite/build/SQLiteDevToolsClient', () => ({
+  registerDatabaseForDevToolsAsync: async () => undefined,
+  unregisterDatabaseForDevToolsAsync: async () => undefined,
+}));
+
+// The browser's IndexedDB for the web preset, in memory. jsdom has no structured
+// clone: stored values are plain records and blobs, and a blob cannot change, so
+// it is passed on as it is.
+require('fake-indexeddb/auto');
+if (typeof globalThis.structuredClone === 'undefined') {
+  const clone = (value) => {
+    if (typeof value !== 'object' || value === null) return value;
+    if (typeof Blob !== 'undefined' && value instanceof Blob) return value;
+    if (Array.isArray(value)) return value.map(clone);
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, clone(item)]));
+  };
+  globalThis.structuredClone = clone;
+}

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { setFetch } from '../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../api/holders';
 import { ArticleFeedState } from '../articles/articleFeedState';
+import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { overrideConfig } from '../lib/config';
 import { setLogSink } from '../lib/log';
 import { push } from '../lib/navigation';
@@ -42,10 +43,13 @@ function accountWith(signedIn: boolean): AccountState {
   return account;
 }
 
+const offline = { clear: jest.fn(async () => undefined) };
+
 function renderMenu(account: AccountState) {
   const registry = new HolderRegistry()
     .register(AccountState, () => account)
-    .register(ArticleFeedState, () => new ArticleFeedState());
+    .register(ArticleFeedState, () => new ArticleFeedState())
+    .register(OfflineLibrary, () => offline as never);
   render(
     <HoldersProvider registry={registry}>
       <AccountMenu />
@@ -106,6 +110,8 @@ describeRendered('AccountMenu', () => {
     expect(screen.getAllByRole('button')).toHaveLength(4);
     fireEvent.press(screen.getByText('Logout'));
     await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    // What the device keeps for offline reading goes with the session.
+    expect(signOut).toHaveBeenCalledWith(expect.anything(), offline);
     expect(account.token).toBeNull();
     expect(sent).toEqual([]);
   });
@@ -130,6 +136,7 @@ describeRendered('AccountMenu', () => {
     fireEvent.press(screen.getByText('Delete Account'));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    expect(signOut).toHaveBeenCalledWith(expect.anything(), offline);
     expect(sent).toEqual([DELETE_URL]);
     expect(account.user).toBeNull();
     expect(stored.has('user_token')).toBe(false);

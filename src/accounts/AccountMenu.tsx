@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHolder } from '../api/holders';
 import { ArticleFeedState } from '../articles/articleFeedState';
+import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { push } from '../lib/navigation';
 import { colors } from '../ui/theme';
 import { AccountState } from './accountState';
@@ -43,12 +44,13 @@ const Divider = () => <View style={styles.divider} />;
 export function AccountMenu() {
   const account = useHolder(AccountState);
   const feed = useHolder(ArticleFeedState);
+  const offline = useHolder(OfflineLibrary);
   const [signedIn] = useState(() => account.user !== null);
   const [confirming, setConfirming] = useState(false);
 
   const onDialogClosed = (answer: boolean | undefined) => {
     setConfirming(false);
-    if (answer === true) void deleteAccount(account, feed);
+    if (answer === true) void deleteAccount(account, feed, offline);
   };
 
   return (
@@ -73,7 +75,7 @@ export function AccountMenu() {
             title="Logout"
             icon="logout"
             color="#000000"
-            onPress={() => void endSession(account, feed)}
+            onPress={() => void endSession(account, feed, offline)}
           />
           <Divider />
           <MenuRow

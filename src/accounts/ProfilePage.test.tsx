@@ -5,6 +5,7 @@ import { Platform, type RefreshControlProps } from 'react-native';
 import { setFetch } from '../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../api/holders';
 import { ArticleFeedState } from '../articles/articleFeedState';
+import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { overrideConfig } from '../lib/config';
 import { setLogSink } from '../lib/log';
 import { push } from '../lib/navigation';
@@ -70,10 +71,13 @@ function signedInAccount(signedIn: boolean): TestAccount {
   return account;
 }
 
+const offline = { clear: jest.fn(async () => undefined) };
+
 function renderPage(account: AccountState) {
   const registry = new HolderRegistry()
     .register(AccountState, () => account)
-    .register(ArticleFeedState, () => new ArticleFeedState());
+    .register(ArticleFeedState, () => new ArticleFeedState())
+    .register(OfflineLibrary, () => offline as never);
   render(
     <HoldersProvider registry={registry}>
       <ProfilePage />

@@ -3,6 +3,7 @@ import { callService, payload } from '../api/envelope';
 import type { Result } from '../api/result';
 import { log } from '../lib/log';
 import type { ArticleFeedState } from '../articles/articleFeedState';
+import type { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import type { AccountState } from './accountState';
 import { signOutProviders } from './signOut';
 
@@ -21,7 +22,11 @@ export function deleteAccountRequest(
  * identity providers. Provider errors are only logged: the local session is over
  * by then, and the restart must happen without a network.
  */
-export async function endSession(account: AccountState, feed: ArticleFeedState): Promise<void> {
+export async function endSession(
+  account: AccountState,
+  feed: ArticleFeedState,
+  offline: OfflineLibrary,
+): Promise<void> {
   try {
     await account.logout();
   } catch (error) {
@@ -29,7 +34,7 @@ export async function endSession(account: AccountState, feed: ArticleFeedState):
     return;
   }
   try {
-    await signOutProviders(feed);
+    await signOutProviders(feed, offline);
   } catch (error) {
     log.error(`provider sign-out: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -39,9 +44,10 @@ export async function endSession(account: AccountState, feed: ArticleFeedState):
 export async function deleteAccount(
   account: AccountState,
   feed: ArticleFeedState,
+  offline: OfflineLibrary,
 ): Promise<boolean> {
   const result = await deleteAccountRequest(account.token);
   if (result.status !== 'success') return false;
-  await endSession(account, feed);
+  await endSession(account, feed, offline);
   return true;
 }

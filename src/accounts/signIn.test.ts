@@ -239,12 +239,14 @@ describe('finishLogin and signOutProviders', () => {
       };
     const feed = new ArticleFeedState();
     feed.items = [{ id: 1 } as never];
-    await signOutProviders(feed, {
+    const offline = { clear: jest.fn(async () => undefined) };
+    await signOutProviders(feed, offline, {
       signOutFirebase: step('firebase', true),
       signOutGoogle: step('google'),
       logOutFacebook: step('facebook'),
     });
     expect(feed.items).toEqual([]);
+    expect(offline.clear).toHaveBeenCalledTimes(1);
     expect(clearAndPush).toHaveBeenCalledWith('splash');
     expect(order).toEqual(['firebase', 'google', 'facebook']);
     expect(logs).toEqual([['error', 'Firebase sign-out failed: firebase unreachable']]);

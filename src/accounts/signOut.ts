@@ -1,4 +1,5 @@
 import type { ArticleFeedState } from '../articles/articleFeedState';
+import type { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { log } from '../lib/log';
 import { clearAndPush } from '../lib/navigation';
 import { loadSignInProviders } from './signIn';
@@ -7,16 +8,19 @@ import type { SignInProviders } from './signInProviders';
 type SignOuts = Pick<SignInProviders, 'signOutFirebase' | 'signOutGoogle' | 'logOutFacebook'>;
 
 /**
- * After logout or deletion: reset the feed, restart at splash, then sign out of
+ * After logout or deletion: reset the feed, forget what is kept for offline
+ * reading (it belongs to the device), restart at splash, then sign out of
  * Firebase, Google and Facebook in that order. The session itself was cleared by
  * the caller; a provider that fails to sign out is only logged. The providers'
  * code (Firebase Authentication among it) loads here, not with the profile page.
  */
 export async function signOutProviders(
   feed: Pick<ArticleFeedState, 'reset'>,
+  offline: Pick<OfflineLibrary, 'clear'>,
   given?: SignOuts,
 ): Promise<void> {
   feed.reset();
+  void offline.clear();
   clearAndPush('splash');
   let providers = given;
   if (!providers) {

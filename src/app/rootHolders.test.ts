@@ -2,13 +2,19 @@ import { AccountState } from '../accounts/accountState';
 import { BannerAdState } from '../ads/bannerAdState';
 import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
+import { ApiClient } from '../api/apiClient';
+import { setLogSink } from '../lib/log';
 import { ArticleFeedState } from '../articles/articleFeedState';
+import { articleJson, pageReply } from '../articles/articleFixtures';
+import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
 import { NetworkWatcher } from './networkWatcher';
 import { createRootHolders } from './rootHolders';
 
+beforeAll(() => setLogSink(null));
+
 describe('root holders', () => {
-  it('registers the eight holders in order, only NetworkWatcher made at once', () => {
+  it('registers the eight holders in order and the offline library, only NetworkWatcher made at once', () => {
     const registry = createRootHolders();
     expect(registry.types()).toEqual([
       NetworkWatcher,
@@ -19,6 +25,7 @@ describe('root holders', () => {
       InterstitialAdState,
       RewardedAdState,
       RewardedInterstitialAdState,
+      OfflineLibrary,
     ]);
     expect(registry.types().filter((type) => registry.isCreated(type))).toEqual([NetworkWatcher]);
   });
@@ -28,5 +35,23 @@ describe('root holders', () => {
     const feed = registry.get(ArticleFeedState);
     expect(registry.isCreated(ArticleFeedState)).toBe(true);
     expect(registry.get(ArticleFeedState)).toBe(feed);
+  });
+
+  it('keeps the first feed page for offline reading, and only the first', async () => {
+    const registry = createRootHolders();
+    const library = registry.get(OfflineLibrary);
+    await library.clear();
+    const get = jest.spyOn(ApiClient, 'get');
+    get.mockResolvedValueOnce(pageReply(Array.from({ length: 20 }, (_, i) => articleJson(i + 1))));
+    get.mockResolvedValueOnce(pageReply([articleJson(21)]));
+    const feed = registry.get(ArticleFeedState);
+    await feed.fetchNextPage(null);
+    await feed.fetchNextPage(null);
+    const shelf = await library.shelf();
+    expect(shelf.firstPage.map((article) => article.id)).toEqual(
+      feed.items.slice(0, 20).map((a) => a.id),
+    );
+    expect(shelf.opened).toEqual([]);
+    get.mockRestore();
   });
 });

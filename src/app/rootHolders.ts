@@ -4,12 +4,15 @@ import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
 import { HolderRegistry } from '../api/holders';
 import { ArticleFeedState } from '../articles/articleFeedState';
+import { OfflineLibrary } from '../articles/offline/offlineLibrary';
+import { openOfflineStore } from '../articles/offline/offlineStore';
 import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
 import { NetworkWatcher } from './networkWatcher';
 
 /**
- * The eight app-wide holders, in this order. NetworkWatcher is made at once since
- * no screen ever looks it up; the rest are made on first lookup.
+ * The eight app-wide holders, in this order, and the library of articles kept for
+ * offline reading. NetworkWatcher is made at once since no screen ever looks it
+ * up; the rest are made on first lookup.
  */
 export function createRootHolders(): HolderRegistry {
   const holders = new HolderRegistry();
@@ -22,12 +25,20 @@ export function createRootHolders(): HolderRegistry {
       void account.loadToken();
       return account;
     })
-    .register(ArticleFeedState, () => new ArticleFeedState())
+    .register(
+      ArticleFeedState,
+      // The first page as last fetched is kept for reading without a connection.
+      () => new ArticleFeedState((page) => void holders.get(OfflineLibrary).keepFirstPage(page)),
+    )
     .register(UnlockedArticlesState, () => new UnlockedArticlesState())
     .register(BannerAdState, () => new BannerAdState())
     .register(InterstitialAdState, () => new InterstitialAdState())
     .register(RewardedAdState, () => new RewardedAdState(session))
-    .register(RewardedInterstitialAdState, () => new RewardedInterstitialAdState(session));
+    .register(RewardedInterstitialAdState, () => new RewardedInterstitialAdState(session))
+    .register(
+      OfflineLibrary,
+      () => new OfflineLibrary(openOfflineStore, () => holders.get(UnlockedArticlesState)),
+    );
 }
 
 let registry: HolderRegistry | null = null;

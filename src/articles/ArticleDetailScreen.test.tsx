@@ -12,6 +12,9 @@ import { ArticleDetailScreen } from './ArticleDetailScreen';
 import { ArticleFeedState } from './articleFeedState';
 import { articleJson, pageReply } from './articleFixtures';
 import { MarkdownBody, openMarkdownLink } from './MarkdownBody';
+import { OfflineLibrary } from './offline/offlineLibrary';
+import { openOfflineStore } from './offline/offlineStore';
+import { UnlockedArticlesState } from './unlockedArticlesState';
 
 let mockArg: Article | undefined;
 jest.mock('../lib/navigation', () => ({
@@ -46,9 +49,13 @@ async function openDetail(token: string | null) {
   get.mockResolvedValueOnce(pageReply([articleJson(5, { description: 'Some **bold** text' })]));
   await feed.fetchNextPage(token);
   mockArg = feed.items[0];
+  const unlocks = new UnlockedArticlesState();
+  const library = new OfflineLibrary(openOfflineStore, () => unlocks);
+  await library.clear();
   const registry = new HolderRegistry()
     .register(AccountState, () => account)
-    .register(ArticleFeedState, () => feed);
+    .register(ArticleFeedState, () => feed)
+    .register(OfflineLibrary, () => library);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <HoldersProvider registry={registry}>
@@ -56,7 +63,7 @@ async function openDetail(token: string | null) {
       </HoldersProvider>
     </SafeAreaProvider>,
   );
-  return feed;
+  return { feed, library };
 }
 
 describeRendered('ArticleDetailScreen', () => {
@@ -70,8 +77,16 @@ describeRendered('ArticleDetailScreen', () => {
     expect(screen.getByTestId('comment-area')).toBeTruthy();
   });
 
+  it('keeps the opened article for reading without a connection', async () => {
+    const { library } = await openDetail(null);
+    const { opened } = await library.shelf();
+    expect(opened.map((article) => [article.id, article.description])).toEqual([
+      [5, 'Some **bold** text'],
+    ]);
+  });
+
   it('liking from the counter row turns the author row red too and counts up', async () => {
-    const feed = await openDetail('tok');
+    const { feed } = await openDetail('tok');
     post.mockResolvedValueOnce({ statusCode: 200, body: { success: true, data: { liked: true } } });
     await act(async () => fireEvent.press(screen.getByTestId('like-5')));
     expect(post).toHaveBeenCalledWith('v1/article/5/like/trigger', null, 'tok');

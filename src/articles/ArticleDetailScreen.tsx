@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountState } from '../accounts/accountState';
 import { BannerArea } from '../ads/BannerArea';
-import { useWatchedHolder } from '../api/holders';
+import { useHolder, useWatchedHolder } from '../api/holders';
 import { goBack, useRouteArg } from '../lib/navigation';
 import { useAppFonts } from '../ui/fonts';
 import { colors } from '../ui/theme';
@@ -24,6 +24,7 @@ import { useCommentList } from './comments/useCommentList';
 import { ArticleBody } from './detail/ArticleBody';
 import { DetailScroll, DetailScrollContext } from './detail/detailScroll';
 import { useBackInterstitial } from './detail/useBackInterstitial';
+import { OfflineLibrary } from './offline/offlineLibrary';
 
 /** Route "/article-detail": one article in full, then its comments. */
 export function ArticleDetailScreen() {
@@ -33,7 +34,13 @@ export function ArticleDetailScreen() {
   const [scroll] = useState(() => new DetailScroll());
   const comments = useCommentList(article, scroll);
   const account = useWatchedHolder(AccountState);
+  const offline = useHolder(OfflineLibrary);
   useBackInterstitial();
+
+  // Every article opened stays readable without a connection.
+  useEffect(() => {
+    if (article) void offline.keepOpened(article);
+  }, [article, offline]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;

@@ -6,13 +6,18 @@ export const FEED_PAGE_SIZE = 20;
 
 /** The app-wide article feed, fetched twenty at a time; likes and comment counts live here. */
 export class ArticleFeedState extends PagedListHolder<Article> {
-  constructor() {
+  /** `onFirstPage` hears every first page that arrives, as it arrived. */
+  constructor(private readonly onFirstPage: (articles: Article[]) => void = () => undefined) {
     super(FEED_PAGE_SIZE);
   }
 
   /** Loads page `page`; a failure leaves the loaded list as it was. */
   fetchNextPage(token: string | null): Promise<void> {
-    return this.fetchPage((page) => fetchArticles(page, token));
+    return this.fetchPage(async (page) => {
+      const outcome = await fetchArticles(page, token);
+      if (page === 1 && outcome.status === 'success') this.onFirstPage(outcome.data ?? []);
+      return outcome;
+    });
   }
 
   /** Back to an empty feed that starts again at page 1. */

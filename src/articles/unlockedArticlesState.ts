@@ -37,6 +37,8 @@ function decodeIds(text: string): number[] | null {
  */
 export class UnlockedArticlesState extends Observable {
   unlockedIds: number[] = [];
+  /** Whether this launch has read the stored list yet. */
+  loaded = false;
 
   constructor(
     private readonly store: () => Store = appPreferences,
@@ -90,6 +92,7 @@ export class UnlockedArticlesState extends Observable {
 
   private setIds(ids: number[]): void {
     this.unlockedIds = ids;
+    this.loaded = true;
     this.notify();
   }
 }

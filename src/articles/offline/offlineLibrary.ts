@@ -1,0 +1,256 @@
+import { Observable } from '../../api/holder';
+import { log } from '../../lib/log';
+import type { Article } from '../article';
+import type { UnlockedArticlesState } from '../unlockedArticlesState';
+import { decodeKeptArticle, encodeKeptArticle, picturesOf, utf8Length } from './keptArticle';
+import type { OfflineStore, StoredArticle } from './offlineStore';
+
+/** How much the device keeps for offline reading. */
+export const OFFLINE_LIMITS = { articles: 50, bytes: 50 * 1024 * 1024 };
+
+type Unlocks = Pick<UnlockedArticlesState, 'isUnlocked' | 'loaded' | 'subscribe'>;
+
+/** What can be read without a connection, in the order the offline home shows it. */
+export interface OfflineShelf {
+  /** The first feed page as last fetched. */
+  firstPage: Article[];
+  /** The other articles the reader opened, the most recently opened first. */
+  opened: Article[];
+}
+
+const EMPTY_SHELF: OfflineShelf = { firstPage: [], opened: [] };
+
+function picturesOfRow(row: StoredArticle): string[] {
+  const article = decodeKeptArticle(row.record);
+  return article ? picturesOf(article) : [];
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Keeps the first feed page and every article the reader opens on the device, so
+ * they can be read without a connection: at most 50 opened articles and 50 MB in
+ * all, the least recently opened dropped first. A premium article is kept only
+ * while it is unlocked. Online nothing reads from here; a failing store only
+ * means less to read offline, so no operation ever throws.
+ */
+export class OfflineLibrary extends Observable {
+  private work: Promise<unknown> = Promise.resolve();
+  private opened: OfflineStore | null = null;
+
+  constructor(
+    private readonly openStore: () => OfflineStore,
+    private readonly unlocks: () => Unlocks,
+    private readonly now: () => number = Date.now,
+    private readonly limits = OFFLINE_LIMITS,
+  ) {
+    super();
+    // Whenever the unlock list has been read (each launch, and the way into offline
+    // reading), what it no longer holds goes.
+    const unlocked = unlocks();
+    unlocked.subscribe(() => {
+      if (unlocked.loaded) void this.dropLocked();
+    });
+    if (unlocked.loaded) void this.dropLocked();
+  }
+
+  /** The first feed page just fetched replaces the one kept. */
+  keepFirstPage(articles: Article[]): Promise<void> {
+    return this.run('keep first page', undefined, async (store) => {
+      const readable = articles.filter((article) => this.mayKeep(article));
+      const rows = new Map((await store.articles()).map((row) => [row.id, row]));
+      // Keyed by id: a page that lists an article twice keeps its last place.
+      const changed = new Map<number, StoredArticle>();
+      for (const row of rows.values()) {
+        if (row.pagePosition !== null && row.openedAt !== null) {
+          changed.set(row.id, { ...row, pagePosition: null });
+        }
+      }
+      readable.forEach((article, position) => {
+        changed.set(
+          article.id,
+          this.rowFor(article, rows.get(article.id)?.openedAt ?? null, position),
+        );
+      });
+      const gone = [...rows.values()]
+        .filter((row) => row.pagePosition !== null && row.openedAt === null)
+        .filter((row) => !changed.has(row.id));
+      await store.deleteArticles(gone.map((row) => row.id));
+      await store.putArticles([...changed.values()]);
+      await this.keepPictures(store, readable);
+      await this.enforceLimits(store);
+      this.notify();
+    });
+  }
+
+  /** The article the reader just opened, kept as the most recently opened. */
+  keepOpened(article: Article): Promise<void> {
+    return this.run('keep article', undefined, async (store) => {
+      if (!this.mayKeep(article)) {
+        await store.deleteArticles([article.id]);
+        await this.dropUnusedPictures(store);
+        return;
+      }
+      const existing = (await store.articles()).find((row) => row.id === article.id);
+      await store.putArticles([this.rowFor(article, this.now(), existing?.pagePosition ?? null)]);
+      await this.keepPictures(store, [article]);
+      await this.enforceLimits(store);
+      this.notify();
+    });
+  }
+
+  /** What can be read now; premium articles only while unlocked. */
+  shelf(): Promise<OfflineShelf> {
+    return this.run('read shelf', EMPTY_SHELF, async (store) => {
+      const readable = (await store.articles())
+        .map((row) => ({ row, article: decodeKeptArticle(row.record) }))
+        .filter(
+          (entry): entry is { row: StoredArticle; article: Article } =>
+            entry.article !== null && this.mayKeep(entry.article),
+        );
+      const firstPage = readable
+        .filter(({ row }) => row.pagePosition !== null)
+        .sort((a, b) => (a.row.pagePosition ?? 0) - (b.row.pagePosition ?? 0))
+        .map(({ article }) => article);
+      const opened = readable
+        .filter(({ row }) => row.pagePosition === null && row.openedAt !== null)
+        .sort((a, b) => (b.row.openedAt ?? 0) - (a.row.openedAt ?? 0))
+        .map(({ article }) => article);
+      return { firstPage, opened };
+    });
+  }
+
+  /** One readable article, or null when it is not kept (or no longer unlocked). */
+  async article(id: number): Promise<Article | null> {
+    const { firstPage, opened } = await this.shelf();
+    return [...firstPage, ...opened].find((article) => article.id === id) ?? null;
+  }
+
+  /** Whether anything at all is kept, readable or not. */
+  hasAnything(): Promise<boolean> {
+    return this.run('look up', false, async (store) => (await store.articles()).length > 0);
+  }
+
+  /** Where the kept bytes of a picture can be shown from; null when they are not kept. */
+  pictureUri(url: string): Promise<string | null> {
+    return this.run('read picture', null, (store) => store.pictureUri(url));
+  }
+
+  /** Removes premium articles that are no longer unlocked. */
+  dropLocked(): Promise<void> {
+    return this.run('drop locked', undefined, async (store) => {
+      const locked = (await store.articles()).filter((row) => {
+        const article = decodeKeptArticle(row.record);
+        return article === null || !this.mayKeep(article);
+      });
+      if (locked.length === 0) return;
+      await store.deleteArticles(locked.map((row) => row.id));
+      await this.dropUnusedPictures(store);
+      this.notify();
+    });
+  }
+
+  /** Forgets everything kept: what is kept belongs to the device, not to an account. */
+  clear(): Promise<void> {
+    return this.run('clear', undefined, async (store) => {
+      await store.clear();
+      this.notify();
+    });
+  }
+
+  private mayKeep(article: Article): boolean {
+    return !article.premium || this.unlocks().isUnlocked(article.id);
+  }
+
+  private rowFor(article: Article, openedAt: number | null, position: number | null) {
+    const record = encodeKeptArticle(article);
+    return {
+      id: article.id,
+      record,
+      openedAt,
+      pagePosition: position,
+      bytes: utf8Length(record),
+    };
+  }
+
+  private async keepPictures(store: OfflineStore, articles: Article[]): Promise<void> {
+    const held = new Set((await store.pictures()).map((picture) => picture.url));
+    for (const url of new Set(articles.flatMap(picturesOf))) {
+      if (held.has(url)) continue;
+      // A picture whose bytes cannot be had now shows the error icon offline.
+      const size = await store.keepPicture(url);
+      if (size === null) log.warning(`Picture not kept for offline reading: ${url}`);
+    }
+  }
+
+  /**
+   * Drops the least recently opened articles until at most the allowed number of
+   * opened articles is kept and everything fits the byte budget. An opened article
+   * that is also on the first page stays as part of the page.
+   */
+  private async enforceLimits(store: OfflineStore): Promise<void> {
+    const rows = await store.articles();
+    const pictureBytes = new Map((await store.pictures()).map((p) => [p.url, p.bytes]));
+    // Pictures shared by several articles count once, for as long as one of them stays.
+    const uses = new Map<string, number>();
+    const urlsOf = new Map(rows.map((row) => [row.id, picturesOfRow(row)]));
+    let bytes = 0;
+    for (const row of rows) {
+      bytes += row.bytes;
+      for (const url of urlsOf.get(row.id) ?? []) {
+        const count = uses.get(url) ?? 0;
+        if (count === 0) bytes += pictureBytes.get(url) ?? 0;
+        uses.set(url, count + 1);
+      }
+    }
+    const byOpening = rows
+      .filter((row) => row.openedAt !== null)
+      .sort((a, b) => (a.openedAt ?? 0) - (b.openedAt ?? 0));
+    let openedCount = byOpening.length;
+    const deleted: number[] = [];
+    const demoted: StoredArticle[] = [];
+    for (const row of byOpening) {
+      if (openedCount <= this.limits.articles && bytes <= this.limits.bytes) break;
+      openedCount -= 1;
+      if (row.pagePosition !== null) {
+        demoted.push({ ...row, openedAt: null });
+        continue;
+      }
+      deleted.push(row.id);
+      bytes -= row.bytes;
+      for (const url of urlsOf.get(row.id) ?? []) {
+        const count = (uses.get(url) ?? 1) - 1;
+        uses.set(url, count);
+        if (count === 0) bytes -= pictureBytes.get(url) ?? 0;
+      }
+    }
+    if (deleted.length === 0 && demoted.length === 0) return;
+    await store.deleteArticles(deleted);
+    await store.putArticles(demoted);
+    await this.dropUnusedPictures(store);
+  }
+
+  private async dropUnusedPictures(store: OfflineStore): Promise<void> {
+    const used = new Set<string>();
+    for (const row of await store.articles()) picturesOfRow(row).forEach((url) => used.add(url));
+    const unused = (await store.pictures()).filter((picture) => !used.has(picture.url));
+    if (unused.length > 0) await store.deletePictures(unused.map((picture) => picture.url));
+  }
+
+  /** One operation at a time, in the order asked, so writes never interleave. */
+  private run<T>(what: string, fallback: T, task: (store: OfflineStore) => Promise<T>): Promise<T> {
+    const next = this.work.then(async () => {
+      try {
+        this.opened ??= this.openStore();
+        return await task(this.opened);
+      } catch (error) {
+        log.error(`Offline store (${what}): ${describe(error)}`);
+        return fallback;
+      }
+    });
+    this.work = next;
+    return next;
+  }
+}
