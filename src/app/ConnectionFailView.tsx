@@ -27,8 +27,17 @@ function useIconFontReady(): boolean {
   return ready;
 }
 
-/** Shown by the launch gate in place of its splash view when there is no usable network. */
-export function ConnectionFailView({ onRetry }: { onRetry: () => void }) {
+/**
+ * Shown by the launch gate in place of its splash view when there is no usable
+ * network. `onReadOffline`, when given, offers what the device keeps.
+ */
+export function ConnectionFailView({
+  onRetry,
+  onReadOffline,
+}: {
+  onRetry: () => void;
+  onReadOffline?: () => void;
+}) {
   const fonts = useAppFonts();
   const iconReady = useIconFontReady();
   return (
@@ -51,6 +60,22 @@ export function ConnectionFailView({ onRetry }: { onRetry: () => void }) {
           Try Again!
         </Text>
       </Pressable>
+      {onReadOffline ? (
+        <Pressable
+          onPress={onReadOffline}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, styles.offline, pressed && styles.pressed]}
+        >
+          {iconReady ? (
+            <MaterialIcons name="offline-pin" size={20} color="#FFFFFF" />
+          ) : (
+            <View style={styles.iconSpace} />
+          )}
+          <Text style={[styles.label, styles.offlineLabel]} allowFontScaling={false}>
+            Read offline
+          </Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -78,4 +103,11 @@ const styles = StyleSheet.create({
   iconSpace: { width: 20, height: 20 },
   pressed: { opacity: 0.7 },
   label: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  offline: {
+    marginTop: 12,
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+  offlineLabel: { color: '#FFFFFF' },
 });

@@ -8,6 +8,7 @@ import type { UserProfile } from '../accounts/userProfile';
 import { initAdsAndConsent } from '../ads/initAdsAndConsent';
 import { useHolder } from '../api/holders';
 import type { Result } from '../api/result';
+import { useOfflineOffer } from '../articles/offline/useOfflineOffer';
 import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
 import { BUILD_NUMBER } from '../lib/config';
 import { log } from '../lib/log';
@@ -138,6 +139,9 @@ export function LaunchGate() {
     };
   }, [attempt, startUp]);
 
+  // With no network, what the device keeps may still be read.
+  const readOffline = useOfflineOffer(phase === 'noNetwork');
+
   const retry = useCallback(() => {
     setPhase('checking');
     setAttempt((n) => n + 1);
@@ -146,7 +150,9 @@ export function LaunchGate() {
   return (
     <View testID="splash" style={styles.root}>
       {phase === 'starting' && <SplashView />}
-      {phase === 'noNetwork' && <ConnectionFailView onRetry={retry} />}
+      {phase === 'noNetwork' && (
+        <ConnectionFailView onRetry={retry} onReadOffline={readOffline ?? undefined} />
+      )}
     </View>
   );
 }

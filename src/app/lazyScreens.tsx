@@ -71,3 +71,11 @@ export const WebViewScreen = later(() =>
 export const AboutScreen = later(() =>
   import('../accounts/AboutScreen').then((m) => m.AboutScreen),
 );
+// Reading without a connection. On Android every screen's code is in the bundle on
+// the device, so these open with no network.
+export const OfflineHomeScreen = later(() =>
+  import('../articles/offline/OfflineHomeScreen').then((m) => m.OfflineHomeScreen),
+);
+export const OfflineArticleScreen = later(() =>
+  import('../articles/offline/OfflineArticleScreen').then((m) => m.OfflineArticleScreen),
+);

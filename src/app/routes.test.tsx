@@ -15,7 +15,7 @@ import { ROUTE_NAMES } from '../lib/routeNames';
 import { resolveRoute, routePages } from './routes';
 
 describe('route table', () => {
-  it('holds the sixteen names exactly as spelled, in resolver order', () => {
+  it('holds the sixteen names exactly as spelled, in resolver order, then the offline pages', () => {
     expect(routePages().map((page) => page.name)).toEqual([
       'splash',
       '/',
@@ -33,6 +33,8 @@ describe('route table', () => {
       'about',
       'maintenance',
       'new_version',
+      'offline',
+      'offline-article',
     ]);
   });
 

@@ -11,6 +11,8 @@ import {
   LoginScreen,
   MusicListScreen,
   MusicTab,
+  OfflineArticleScreen,
+  OfflineHomeScreen,
   PlayerScreen,
   PrivacyPolicyScreen,
   WebsitePostsScreen,
@@ -37,6 +39,8 @@ const SCREENS: Record<RouteName, ComponentType> = {
   about: AboutScreen,
   maintenance: MaintenanceScreen,
   new_version: NewVersionScreen,
+  offline: OfflineHomeScreen,
+  'offline-article': OfflineArticleScreen,
 };
 
 export interface RoutePage {

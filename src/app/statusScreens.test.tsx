@@ -52,6 +52,17 @@ describeRendered('ConnectionFailView', () => {
     expect(screen.getByText('Connection Fail!\n Please check your internet')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Try Again!/ }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: /Read offline/ })).toBeNull();
+  });
+
+  it('offers "Read offline" beside "Try Again!" when something is kept', () => {
+    const onRetry = jest.fn();
+    const onReadOffline = jest.fn();
+    render(<ConnectionFailView onRetry={onRetry} onReadOffline={onReadOffline} />);
+    fireEvent.press(screen.getByRole('button', { name: /Read offline/ }));
+    expect(onReadOffline).toHaveBeenCalledTimes(1);
+    expect(onRetry).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: /Try Again!/ })).toBeTruthy();
   });
 });
 

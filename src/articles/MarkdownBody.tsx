@@ -27,9 +27,24 @@ export function openMarkdownLink(address: string): boolean {
 
 type BodyStyle = ReturnType<typeof StyleSheet.create>;
 
-const Piece = memo(function Piece({ text, style }: { text: string; style: BodyStyle }) {
+/** Links that would need a connection (offline reading) do nothing. */
+const keepLinksClosed = (): boolean => false;
+
+const Piece = memo(function Piece({
+  text,
+  style,
+  linksOpen,
+}: {
+  text: string;
+  style: BodyStyle;
+  linksOpen: boolean;
+}) {
   return (
-    <Markdown style={style} markdownit={parser} onLinkPress={openMarkdownLink}>
+    <Markdown
+      style={style}
+      markdownit={parser}
+      onLinkPress={linksOpen ? openMarkdownLink : keepLinksClosed}
+    >
       {text}
     </Markdown>
   );
@@ -53,7 +68,15 @@ function useShownPieces(total: number): number {
 }
 
 /** The article text rendered from Markdown. */
-export function MarkdownBody({ text, fontFamily }: { text: string; fontFamily?: string }) {
+export function MarkdownBody({
+  text,
+  fontFamily,
+  linksOpen = true,
+}: {
+  text: string;
+  fontFamily?: string;
+  linksOpen?: boolean;
+}) {
   const style = useMemo(
     () =>
       StyleSheet.create({
@@ -72,7 +95,7 @@ export function MarkdownBody({ text, fontFamily }: { text: string; fontFamily?: 
   return (
     <>
       {pieces.slice(0, shown).map((piece, index) => (
-        <Piece key={index} text={piece} style={style} />
+        <Piece key={index} text={piece} style={style} linksOpen={linksOpen} />
       ))}
     </>
   );

@@ -16,6 +16,8 @@ export const ROUTE_NAMES = [
   'about',
   'maintenance',
   'new_version',
+  'offline',
+  'offline-article',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

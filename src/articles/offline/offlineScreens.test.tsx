@@ -1,0 +1,107 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HolderRegistry, HoldersProvider } from '../../api/holders';
+import { setLogSink } from '../../lib/log';
+import { clearAndPush, push } from '../../lib/navigation';
+import { decodeArticle } from '../article';
+import { articleJson } from '../articleFixtures';
+import { UnlockedArticlesState } from '../unlockedArticlesState';
+import { OfflineArticleScreen } from './OfflineArticleScreen';
+import { OfflineHomeScreen } from './OfflineHomeScreen';
+import { OfflineLibrary } from './offlineLibrary';
+import { openOfflineStore } from './offlineStore';
+
+let mockArg: unknown;
+jest.mock('../../lib/navigation', () => ({
+  push: jest.fn(),
+  goBack: jest.fn(),
+  clearAndPush: jest.fn(),
+  useRouteArg: () => mockArg,
+}));
+
+// Query helpers of the testing library do not see react-native-web's host elements.
+const describeRendered = Platform.OS === 'web' ? describe.skip : describe;
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const article = (id: number, overrides: Record<string, unknown> = {}) =>
+  decodeArticle(articleJson(id, overrides));
+
+let netListener: ((state: unknown) => void) | null = null;
+beforeAll(() => setLogSink(null));
+beforeEach(() => {
+  jest.mocked(push).mockClear();
+  jest.mocked(clearAndPush).mockClear();
+  netListener = null;
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    netListener = listener as (state: unknown) => void;
+    return () => undefined;
+  });
+});
+
+async function show(screenElement: React.ReactElement) {
+  const unlocks = new UnlockedArticlesState();
+  const library = new OfflineLibrary(openOfflineStore, () => unlocks);
+  await library.clear();
+  await library.keepFirstPage([article(1, { title: 'On the page' })]);
+  await library.keepOpened(
+    article(9, { title: 'Opened before', description: 'Read [more](https://x.test/a) here' }),
+  );
+  const registry = new HolderRegistry().register(OfflineLibrary, () => library);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <HoldersProvider registry={registry}>{screenElement}</HoldersProvider>
+    </SafeAreaProvider>,
+  );
+  return library;
+}
+
+describeRendered('offline reading', () => {
+  it('the offline home lists the kept first page, then the other opened articles', async () => {
+    await show(<OfflineHomeScreen />);
+    expect(await screen.findByText('From your feed')).toBeTruthy();
+    const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(titles).toEqual(['On the page', 'Opened before']);
+    expect(screen.getByText('Read earlier')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('offline-card-9'));
+    // The card opens once its press animation has run.
+    await waitFor(() => expect(push).toHaveBeenCalledWith('offline-article', { id: 9 }));
+  });
+
+  it('the offline detail shows the article with no like, comment or link control', async () => {
+    mockArg = { id: 9 };
+    await show(<OfflineArticleScreen />);
+    expect(await screen.findByText('Opened before')).toBeTruthy();
+    expect(screen.getByText('The comments need a connection.')).toBeTruthy();
+    expect(screen.queryByLabelText(/^(Like|Unlike)$/)).toBeNull();
+    fireEvent.press(screen.getByText('more'));
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+  });
+
+  it('an article that is no longer kept says so', async () => {
+    mockArg = { id: 404 };
+    await show(<OfflineArticleScreen />);
+    expect(await screen.findByText('This article is no longer kept on this device.')).toBeTruthy();
+  });
+
+  it('once the network is back, a bar offers "Try Again!", which restarts at the gate', async () => {
+    await show(<OfflineHomeScreen />);
+    await screen.findByText('From your feed');
+    expect(screen.queryByTestId('back-online')).toBeNull();
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'none', isConnected: false } as never);
+    await act(async () => netListener?.({}));
+    expect(screen.queryByTestId('back-online')).toBeNull();
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi', isConnected: true } as never);
+    await act(async () => netListener?.({}));
+    expect(screen.getByText("You're back online")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Try Again!/ }));
+    expect(clearAndPush).toHaveBeenCalledWith('splash');
+  });
+});
