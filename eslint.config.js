@@ -24,6 +24,7 @@ module.exports = defineConfig([
       'scripts/**',
       'server/**',
       'contract/**',
+      'boot/**/*.js',
       'e2e/**',
       'bench/**',
       'app.config.ts',

@@ -3,16 +3,13 @@
 // Packages shipped as ES modules that jest must transform as well.
 const ESM_PACKAGES = ['firebase', '@firebase', 'node-forge', '@shopify/flash-list', 'exifr'];
 
-const preset = (name) => {
+const preset = (name, lazyImports = './scripts/jest/lazyImportsAsRequires.js') => {
   const { watchPlugins, transformIgnorePatterns, ...rest } = require(
     `jest-expo/${name}/jest-preset`,
   );
   void watchPlugins;
   const [babelJest, babelOptions] = rest.transform['\\.[jt]sx?$'];
-  const script = [
-    babelJest,
-    { ...babelOptions, plugins: [require.resolve('./scripts/jest/lazyImportsAsRequires.js')] },
-  ];
+  const script = [babelJest, { ...babelOptions, plugins: [require.resolve(lazyImports)] }];
   return {
     ...rest,
     transform: { ...rest.transform, '\\.[jt]sx?$': script, '\\.mjs$': script },
@@ -50,6 +47,23 @@ module.exports = {
       globalSetup: '<rootDir>/contract/globalSetup.js',
       globalTeardown: '<rootDir>/contract/globalTeardown.js',
       setupFiles: [...(preset('android').setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    },
+    {
+      // The Android path from the real entry: the app starts the way the phone starts
+      // it, lazy imports stay asynchronous, native modules are faked at the native
+      // boundary and requests reach the local service over HTTP.
+      ...preset('android', './scripts/jest/lazyImportsLater.js'),
+      displayName: 'android-boot',
+      rootDir: __dirname,
+      roots: ['<rootDir>/boot'],
+      testMatch: ['**/*.boot.test.ts', '**/*.boot.test.tsx'],
+      globalSetup: '<rootDir>/boot/harness/globalSetup.js',
+      globalTeardown: '<rootDir>/boot/harness/globalTeardown.js',
+      setupFiles: [
+        ...(preset('android').setupFiles ?? []),
+        '<rootDir>/boot/harness/nativeBoundary.ts',
+      ],
+      setupFilesAfterEnv: ['<rootDir>/boot/harness/afterEnv.ts'],
     },
     {
       displayName: 'server',

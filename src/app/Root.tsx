@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HoldersProvider, type HolderRegistry } from '../api/holders';
+import { UnlockDialogHost } from '../articles/UnlockDialog';
 import { navigationRef, type RootParamList } from '../lib/navigation';
 import { navigationTheme } from '../ui/theme';
 import { rootHolders } from './rootHolders';
@@ -11,7 +12,10 @@ import { routePages } from './routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-/** The application root: the app-wide holders, then the frame with its route table. */
+/**
+ * The application root: the app-wide holders, then the frame with its route table,
+ * and beside the screens the hosts of dialogs that code outside any screen asks for.
+ */
 export function Root({ registry }: { registry?: HolderRegistry }) {
   const holders = useMemo(() => registry ?? rootHolders(), [registry]);
   return (
@@ -31,6 +35,7 @@ export function Root({ registry }: { registry?: HolderRegistry }) {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <UnlockDialogHost />
       </HoldersProvider>
     </SafeAreaProvider>
   );

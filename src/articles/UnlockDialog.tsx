@@ -4,7 +4,6 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { log } from '../lib/log';
 import { colors } from '../ui/theme';
-import { mountBesideRoot } from './overlayHost';
 
 /** true: unlock; false: "Cancel"; null: dismissed by a tap outside or the back action. */
 export type UnlockAnswer = boolean | null;
@@ -100,7 +99,11 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** Draws the offer that askUnlock is waiting on. */
+/**
+ * Draws the offer that askUnlock is waiting on. The offer is asked for from a card's
+ * tap handler, outside any screen's tree, so the app's root mounts this host beside
+ * its screens.
+ */
 export function UnlockDialogHost() {
   const answer = useSyncExternalStore(
     subscribe,
@@ -109,9 +112,6 @@ export function UnlockDialogHost() {
   );
   return <UnlockDialog visible={answer !== null} onAnswer={(value) => answer?.(value)} />;
 }
-
-// The offer is asked for from a card's tap handler, outside any screen's tree.
-mountBesideRoot(UnlockDialogHost);
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,0 +1,9 @@
+import { host } from './renderer';
+
+// Journeys talk to a real service and wait for the gate's real second.
+jest.setTimeout(60_000);
+
+// The app is closed when its journey ends, so nothing of it runs into the next file.
+afterAll(() => {
+  host.renderer?.unmount();
+});

@@ -1,0 +1,95 @@
+/* global jest */
+import { within } from '@testing-library/react-native';
+import { AppRegistry } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { host } from './renderer';
+
+export type TextMatch = string | RegExp;
+
+type Queries = ReturnType<typeof within>;
+
+export interface BootedApp {
+  /** Queries over what is on screen now (the testing library's, on the whole root). */
+  readonly screen: Queries;
+  /** Waits until the text is on screen and returns its element. */
+  waitForText(text: TextMatch, timeoutMs?: number): Promise<ReactTestInstance>;
+  /** Waits until the element with the test id is on screen. */
+  waitForTestId(id: string, timeoutMs?: number): Promise<ReactTestInstance>;
+  /** Waits until the check passes (it throws until then) and returns its value. */
+  waitFor<T>(check: () => T, timeoutMs?: number): Promise<T>;
+  /** A tap: runs the press handler of the element or of the nearest parent that has one. */
+  press(target: ReactTestInstance | TextMatch): void;
+  /** Every text on screen, for failure messages. */
+  texts(): string[];
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function root(): ReactTestInstance {
+  if (!host.renderer) throw new Error('The host has not started the app');
+  return host.renderer.root;
+}
+
+function allTexts(): string[] {
+  if (!host.renderer) return [];
+  return root()
+    .findAll((node) => (node.type as unknown) === 'Text')
+    .map((node) => node.children.map((child) => (typeof child === 'string' ? child : '')).join(''))
+    .filter((text) => text.length > 0);
+}
+
+async function waitFor<T>(check: () => T, timeoutMs = 10_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > until) {
+        const message = error instanceof Error ? error.message : String(error);
+        throw new Error(`${message}\nOn screen: ${JSON.stringify(allTexts())}`);
+      }
+    }
+    await sleep(20);
+  }
+}
+
+/**
+ * Starts the app as the Android host does: the real entry is evaluated, and right
+ * after it the component registered as "main" is run through React Native's
+ * AppRegistry, with whatever wrapper the app installed by then.
+ */
+export function bootApp(): BootedApp {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  jest.requireActual('../../index');
+  // React Native announces every run on the console; the journeys' output stays clean.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
+  log.mockRestore();
+
+  const app: BootedApp = {
+    get screen() {
+      return within(root());
+    },
+    waitFor,
+    waitForText: (text, timeoutMs) => waitFor(() => within(root()).getByText(text), timeoutMs),
+    waitForTestId: (id, timeoutMs) => waitFor(() => within(root()).getByTestId(id), timeoutMs),
+    press(target) {
+      let node: ReactTestInstance | null =
+        typeof target === 'string' || target instanceof RegExp
+          ? within(root()).getByText(target)
+          : target;
+      while (node) {
+        const handler = node.props.onPress;
+        if (typeof handler === 'function' && node.props.disabled !== true) {
+          handler({ nativeEvent: {}, persist: () => undefined });
+          return;
+        }
+        node = node.parent;
+      }
+      throw new Error('Nothing to press there');
+    },
+    texts: allTexts,
+  };
+  return app;
+}

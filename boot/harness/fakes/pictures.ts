@@ -1,0 +1,167 @@
+/* global jest */
+import { expoGlobal } from './expoGlobal';
+import { greyJpeg, jpegSize } from './jpeg';
+
+interface FileLike {
+  uri: string;
+  exists: boolean;
+  write(content: Uint8Array): void;
+  bytesSync(): Uint8Array;
+}
+interface FileSystemModule {
+  FileSystemFile: new (uri: string) => FileLike;
+  FileSystemDirectory: new (uri: string) => {
+    create(options: { intermediates: boolean; idempotent: boolean }): void;
+  };
+  cacheDirectory: string;
+}
+
+/** expo-file-system's own jest module: the in-memory file system the app's files live in. */
+function fileSystem(): FileSystemModule {
+  const core = jest.requireMock('expo-modules-core') as {
+    requireNativeModule(name: string): unknown;
+  };
+  return core.requireNativeModule('FileSystem') as FileSystemModule;
+}
+
+function writeFile(folder: string, name: string, bytes: Uint8Array): string {
+  const fs = fileSystem();
+  const dir = `${fs.cacheDirectory}${folder}`;
+  new fs.FileSystemDirectory(dir).create({ intermediates: true, idempotent: true });
+  const file = new fs.FileSystemFile(`${dir}/${name}`);
+  file.write(bytes);
+  return file.uri;
+}
+
+export interface Manipulation {
+  source: string;
+  resize: { width?: number; height?: number }[];
+  saved: { uri: string; width: number; height: number; format: string; compress: number }[];
+}
+
+export const pictures = {
+  /** The photo the person picks in the gallery next; null cancels the picker. */
+  nextPick: { fileName: 'IMG_2041.jpg', width: 1600, height: 1200 } as {
+    fileName: string;
+    width: number;
+    height: number;
+  } | null,
+  pickerCalls: [] as unknown[],
+  manipulations: [] as Manipulation[],
+};
+
+let nextSave = 1;
+
+export function pictureExpoModules(): Record<string, () => Record<string, unknown>> {
+  const { SharedObject } = expoGlobal();
+
+  class ImageRef extends SharedObject {
+    constructor(
+      readonly width: number,
+      readonly height: number,
+      private readonly manipulation: Manipulation,
+    ) {
+      super();
+    }
+
+    async saveAsync(options: { format?: string; compress?: number } = {}) {
+      const format = options.format ?? 'jpeg';
+      if (format !== 'jpeg') throw new Error('Only JPEG output is drawn here');
+      const uri = writeFile(
+        'ImageManipulator',
+        `${nextSave++}.jpg`,
+        greyJpeg(this.width, this.height),
+      );
+      const saved = {
+        uri,
+        width: this.width,
+        height: this.height,
+        format,
+        compress: options.compress ?? 1,
+      };
+      this.manipulation.saved.push(saved);
+      return { uri, width: this.width, height: this.height, base64: null };
+    }
+  }
+
+  class Context extends SharedObject {
+    constructor(
+      private readonly size: { width: number; height: number },
+      private readonly manipulation: Manipulation,
+    ) {
+      super();
+    }
+
+    resize(options: { width?: number; height?: number }) {
+      this.manipulation.resize.push(options);
+      // As the native resize: a given width keeps the aspect ratio unless a height is given too.
+      const ratio = this.size.width / this.size.height;
+      let width = 0;
+      let height = 0;
+      if (options.width != null) {
+        width = options.width;
+        height = Math.trunc(options.width / ratio);
+      }
+      if (options.height != null) {
+        height = options.height;
+        width = width === 0 ? Math.trunc(options.height * ratio) : width;
+      }
+      this.size.width = width;
+      this.size.height = height;
+      return this;
+    }
+
+    async renderAsync() {
+      return new ImageRef(this.size.width, this.size.height, this.manipulation);
+    }
+  }
+
+  return {
+    ExpoImageManipulator: () => ({
+      Context,
+      Image: ImageRef,
+      manipulate: (source: string | ImageRef) => {
+        let size: { width: number; height: number } | null;
+        let name: string;
+        if (typeof source === 'string') {
+          size = jpegSize(new (fileSystem().FileSystemFile)(source).bytesSync());
+          name = source;
+        } else {
+          size = { width: source.width, height: source.height };
+          name = 'image ref';
+        }
+        if (!size) throw new Error('The file is not a picture the decoder reads');
+        const manipulation: Manipulation = { source: name, resize: [], saved: [] };
+        pictures.manipulations.push(manipulation);
+        return new Context({ ...size }, manipulation);
+      },
+    }),
+    ExponentImagePicker: () => ({
+      launchImageLibraryAsync: async (options: unknown) => {
+        pictures.pickerCalls.push(options);
+        const pick = pictures.nextPick;
+        if (!pick) return { canceled: true, assets: null };
+        // The picker copies the chosen photo into the app's cache.
+        const uri = writeFile('ImagePicker', pick.fileName, greyJpeg(pick.width, pick.height));
+        return {
+          canceled: false,
+          assets: [
+            {
+              uri,
+              width: pick.width,
+              height: pick.height,
+              fileName: pick.fileName,
+              mimeType: 'image/jpeg',
+              type: 'image',
+              fileSize: 0,
+              exif: null,
+              assetId: null,
+            },
+          ],
+        };
+      },
+      getMediaLibraryPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
+      requestMediaLibraryPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
+    }),
+  };
+}

@@ -1,0 +1,77 @@
+/* global jest */
+// Runs before every boot journey, before any app module: puts the fakes of the
+// native side in place. Nothing of the app and nothing of a library's JavaScript is
+// replaced here, only what the phone's native code would answer, plus the host
+// renderer (a test renderer stands in for the native view hierarchy).
+import fs from 'node:fs';
+
+import { createAudioModule } from './fakes/audio';
+import { deviceExpoModules, installDeviceFakes } from './fakes/device';
+import { expoGlobal } from './fakes/expoGlobal';
+import { createFetchModule } from './fakes/http';
+import { installAdsFakes } from './fakes/ads';
+import './fakes/nativeViews';
+import { pictureExpoModules } from './fakes/pictures';
+import { installWebViewFakes } from './fakes/webView';
+import { installRenderer } from './renderer';
+
+const expo = expoGlobal();
+
+// The libraries that ship a jest module of their own.
+jest.doMock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.doMock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// The networking module behind expo's fetch, the app's fetch on Android.
+expo.modules.ExpoFetchModule = createFetchModule();
+
+// The JavaScript runtime of the phone: React Native's FormData with expo's patch
+// (the test preset leaves Node's own in place, which turns file parts into text).
+const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+jest.requireActual('expo/src/winter/FormData').installFormDataPatch(RNFormData);
+globalThis.FormData = RNFormData;
+
+// React Native's Linking as it is, over the fake of Android's URL launcher.
+jest.unmock('react-native/Libraries/Linking/Linking');
+
+// What the build embedded: the app configuration the Android project carries.
+const appConfig = fs.readFileSync(process.env.LUMORA_BOOT_APP_CONFIG ?? '', 'utf8');
+
+let audioModule: Record<string, unknown> | null = null;
+const expoModules: Record<string, () => Record<string, unknown>> = {
+  ExponentConstants: () => ({
+    manifest: appConfig,
+    executionEnvironment: 'bare',
+    appOwnership: null,
+    statusBarHeight: 24,
+    systemFonts: [],
+  }),
+  ExpoAudio: () => (audioModule ??= createAudioModule()),
+  ...deviceExpoModules(),
+  ...pictureExpoModules(),
+};
+
+// Expo modules are looked up by name through expo-modules-core; the test preset's
+// lookup answers the rest (with the libraries' own jest modules where they ship one).
+const core = jest.requireMock('expo-modules-core') as Record<string, (name: string) => unknown>;
+const optional = core.requireOptionalNativeModule!;
+const cache = new Map<string, unknown>();
+core.requireOptionalNativeModule = (name: string) => {
+  const fake = expoModules[name];
+  if (!fake) return optional(name);
+  if (!cache.has(name)) cache.set(name, fake());
+  return cache.get(name);
+};
+core.requireNativeModule = (name: string) => {
+  const found = core.requireOptionalNativeModule!(name);
+  if (!found) throw new Error(`Cannot find native module '${name}'`);
+  return found;
+};
+
+installDeviceFakes();
+installAdsFakes();
+installWebViewFakes();
+installRenderer();
