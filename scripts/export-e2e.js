@@ -5,9 +5,9 @@ const servicePort = process.env.E2E_SERVICE_PORT || '8790';
 const authPort = process.env.E2E_AUTH_PORT || '9099';
 const outDir = process.env.E2E_WEB_DIR || 'dist-e2e';
 
-// Metro's cache does not know that the configuration comes from the environment,
-// so a build made with other settings could leak in: start from a clean cache.
-const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+// The configuration is part of Metro's cache key (metro.config.js), so a warm cache
+// cannot hand this build another build's settings.
+const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
   stdio: 'inherit',
   env: {
     ...process.env,

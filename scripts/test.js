@@ -25,6 +25,11 @@ const steps = [
   },
   { name: 'web export', cmd: 'node', args: ['scripts/export-e2e.js'] },
   {
+    name: 'configuration in the build cache',
+    cmd: 'node',
+    args: ['scripts/check-config-cache.js'],
+  },
+  {
     name: 'android bundle',
     cmd: 'npx',
     args: ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'],
