@@ -1,4 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { Preferences, setPreferences } from '../lib/preferences';
+import { memorySecureStore } from './fakeServiceForTests';
+import { setSecureStore } from './secureStoreHandle';
 import { deviceUid, describeBrowser, INSTALL_ID_KEY } from './deviceInfo.web';
 
 describe('describeBrowser', () => {
@@ -30,14 +34,50 @@ describe('describeBrowser', () => {
 });
 
 describe('deviceUid in the browser', () => {
-  it('makes one install id, keeps it in preferences and returns it from then on', async () => {
+  const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it('makes one install id, keeps it sealed beside the token and never in plain storage', async () => {
+    const sealed = memorySecureStore({ user_token: 'tok-1' });
     setPreferences(await Preferences.load());
-    const first = await deviceUid();
-    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(await deviceUid()).toBe(first);
-    // A later start reads it back from storage.
+    const [first, second] = await Promise.all([deviceUid(), deviceUid()]);
+    expect(first).toMatch(UUID_V4);
+    expect(second).toBe(first);
+    expect(sealed.get(INSTALL_ID_KEY)).toBe(first);
+    expect(sealed.get('user_token')).toBe('tok-1');
+    // A later start reads the same id back, and plain storage never held it.
     setPreferences(await Preferences.load());
-    expect((await Preferences.load()).getString(INSTALL_ID_KEY)).toBe(first);
     expect(await deviceUid()).toBe(first);
+    expect(await AsyncStorage.getItem(INSTALL_ID_KEY)).toBeNull();
+  });
+
+  it('moves an id kept in plain preferences by an earlier build into the sealed store once', async () => {
+    const earlier = '0f8e2a4c-1b3d-4e5f-8a7b-9c0d1e2f3a4b';
+    await AsyncStorage.setItem(INSTALL_ID_KEY, earlier);
+    const sealed = memorySecureStore();
+    setPreferences(await Preferences.load());
+    expect(await deviceUid()).toBe(earlier);
+    expect(sealed.get(INSTALL_ID_KEY)).toBe(earlier);
+    expect(await AsyncStorage.getItem(INSTALL_ID_KEY)).toBeNull();
+    setPreferences(await Preferences.load());
+    expect(await deviceUid()).toBe(earlier);
+  });
+
+  it('keeps the plain copy while the sealed store cannot take it', async () => {
+    const earlier = '0f8e2a4c-1b3d-4e5f-8a7b-9c0d1e2f3a4b';
+    await AsyncStorage.setItem(INSTALL_ID_KEY, earlier);
+    setSecureStore({
+      read: async () => null,
+      write: async () => {
+        throw new Error('store unavailable');
+      },
+      delete: async () => undefined,
+    });
+    setPreferences(await Preferences.load());
+    await expect(deviceUid()).rejects.toThrow('store unavailable');
+    expect(await AsyncStorage.getItem(INSTALL_ID_KEY)).toBe(earlier);
   });
 });

@@ -1,8 +1,13 @@
 import { preferences } from '../lib/preferences';
 import type { deviceModel as ModelContract, deviceUid as UidContract } from './deviceInfo';
+import { secureStore } from './secureStoreHandle';
 import { webCryptoFill } from './signInRandomSource';
 
-/** Browsers have no device id: one random id per install stands in for it. */
+/**
+ * Browsers have no device id: one random id per install stands in for it. It is
+ * all Easy Login needs to sign in as this browser, so it is a secret: it lives in
+ * the encrypted store beside the session token.
+ */
 export const INSTALL_ID_KEY = 'install_id';
 
 const BROWSERS: [RegExp, string][] = [
@@ -48,11 +53,25 @@ function randomUuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-export const deviceUid: typeof UidContract = async () => {
-  const store = preferences();
-  const known = store.getString(INSTALL_ID_KEY);
-  if (known) return known;
-  const id = randomUuid();
-  await store.setString(INSTALL_ID_KEY, id);
+async function loadOrCreateInstallId(): Promise<string> {
+  const store = secureStore();
+  const sealed = await store.read(INSTALL_ID_KEY);
+  if (sealed) return sealed;
+  // Earlier builds kept the id in plain preferences: it moves over once, so the
+  // browser keeps signing in as the same device, and the plain copy goes.
+  const plain = preferences();
+  const id = plain.getString(INSTALL_ID_KEY) || randomUuid();
+  await store.write(INSTALL_ID_KEY, id);
+  if (plain.has(INSTALL_ID_KEY)) await plain.remove(INSTALL_ID_KEY);
   return id;
+}
+
+// One read (or creation) at a time: two sign-ins at once must not make two ids.
+let pending: Promise<string> | null = null;
+
+export const deviceUid: typeof UidContract = () => {
+  pending ??= loadOrCreateInstallId().finally(() => {
+    pending = null;
+  });
+  return pending;
 };

@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 
 import type { InAppWebView as Contract } from './InAppWebView';
 
-// Scripts, forms and popups keep ordinary pages working; top navigation and
-// downloads stay off so a page cannot replace the app.
-const SANDBOX_BASE = 'allow-scripts allow-forms allow-popups';
+// Scripts and forms keep ordinary pages working; links navigate the frame itself.
+// Popups, top navigation and downloads stay off, so a page can neither open windows
+// nor replace the app.
+const SANDBOX_BASE = 'allow-scripts allow-forms';
 
 // Device features the page could ask for are refused outright.
 const REFUSED_FEATURES = [

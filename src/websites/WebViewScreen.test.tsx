@@ -136,6 +136,7 @@ describe('sandboxFor', () => {
   ])('%s', (_, address, sameOriginAllowed) => {
     const sandbox = sandboxFor(address, 'http://127.0.0.1:8821');
     expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toMatch(/allow-popups|allow-top-navigation/);
     expect(sandbox.includes('allow-same-origin')).toBe(sameOriginAllowed);
   });
 });
