@@ -8,6 +8,7 @@ import { readStoredToken, signInAs } from './support/session';
 export type View =
   | 'home' // the launch gate went on to the home screen
   | 'splash' // the launch gate stays on its splash
+  | 'connection-fail' // the launch gate shows "Connection Fail!" with "Try Again!"
   | 'signed-out' // the session was dropped, home shows signed out
   | 'reload' // ReloadView in place of the content
   | 'failed' // the fixed text "Failed"
@@ -353,21 +354,22 @@ export const ENDPOINTS: Endpoint[] = [
     url: /\/api\/v1\/me\/profile$/,
     session: 'named',
     kinds: {
-      '500': 'splash',
-      html: 'splash',
-      'not-object': 'splash',
+      '500': 'connection-fail',
+      html: 'connection-fail',
+      'not-object': 'connection-fail',
       'not-success': 'signed-out',
-      'not-success-no-message': 'splash',
-      'wrong-type': 'splash',
+      'not-success-no-message': 'connection-fail',
+      'wrong-type': 'connection-fail',
       large: 'home',
       hang: 'splash',
     },
     trigger: ({ page }) => openApp(page),
     see: async (ctx, view) => {
-      if (view === 'splash') {
-        await splashStays(ctx);
-        // A passing failure keeps the session for the next start.
-        expect(await readStoredToken(ctx.page)).not.toBeNull();
+      if (view === 'splash' || view === 'connection-fail') {
+        if (view === 'splash') await splashStays(ctx);
+        else await expect(ctx.page.getByText('Connection Fail!')).toBeVisible();
+        // A passing failure keeps the session.
+        expect(await readStoredToken(ctx.page)).toBe(ctx.memo.token);
         return;
       }
       await expect(home(ctx.page)).toBeVisible({ timeout: 20_000 });
@@ -375,7 +377,14 @@ export const ENDPOINTS: Endpoint[] = [
       await profileShows(ctx.page, view === 'home');
     },
     recover: async (ctx, view) => {
-      await restartHome(ctx);
+      if (view === 'connection-fail') {
+        // The gate runs again and, with the service back, goes home with the same session.
+        await ctx.page.getByRole('button', { name: /Try Again!/ }).click();
+        await expect(home(ctx.page)).toBeVisible({ timeout: 20_000 });
+        expect(await readStoredToken(ctx.page)).toBe(ctx.memo.token);
+      } else {
+        await restartHome(ctx);
+      }
       await profileShows(ctx.page, view !== 'signed-out');
     },
   },

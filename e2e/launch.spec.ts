@@ -10,13 +10,6 @@ import { rawStoredSession, readStoredToken, signInAs } from './support/session';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
 
-/** Lets the page handle what has already arrived: two frames, no fixed wait. */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
-
 // The service records the bearer header as "authorization"; older records said "hasAuthorization".
 function sentToken(request: RecordedRequest | undefined): boolean | undefined {
   const recorded = request as (RecordedRequest & { authorization?: boolean }) | undefined;
@@ -161,17 +154,26 @@ test('a stored token whose key is gone is dropped and the app starts signed out'
   expect((await control.requests()).some((r) => r.path.endsWith('v1/me/profile'))).toBe(false);
 });
 
-test('signed in with the service failing, the splash view stays', async ({ page, control }) => {
+test('signed in with the service unreachable: the connection failure, then "Try Again!" goes home signed in', async ({
+  page,
+  control,
+}) => {
   const { token } = await control.token({ name: 'Aye Aye' });
-  await control.fault({ path: 'v1/me/profile', kind: '500' });
+  // Nothing answers on the service's address: the connection is refused.
+  await page.route('**/api/v1/me/profile', (route) => route.abort('connectionrefused'));
   await signInAs(page, token);
-  const profileReply = page.waitForResponse((r) => r.url().endsWith('/v1/me/profile'));
   await openApp(page);
-  await (await profileReply).finished();
-  await settle(page);
-  await expect(page.getByTestId('splash-indicator')).toBeVisible();
-  await expect(page.getByTestId('home')).toHaveCount(0);
+  await expect(page.getByText('Connection Fail!')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-indicator')).toHaveCount(0);
+  await shot(page, 'connection-fail-signed-in');
   // A passing failure keeps the session.
+  expect(await readStoredToken(page)).toBe(token);
+
+  await page.unrouteAll();
+  await page.getByRole('button', { name: /Try Again!/ }).click();
+  await expectHome(page);
+  await page.getByTestId('home-tab-3').click();
+  await expect(page.getByTestId('profile-signed-in').getByText('Aye Aye').first()).toBeVisible();
   expect(await readStoredToken(page)).toBe(token);
 });
 

@@ -1,9 +1,9 @@
-import fs from 'node:fs';
-
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import type { ServiceControl } from './support/control';
 import { expect, openApp, test } from './support/fixtures';
+import { forgetStoredToken } from './support/session';
+import { expectNoSecretKept, expectNoSecretLogged, watchSecrets } from './secretWatch';
 
 interface UserRow {
   id: number;
@@ -14,31 +14,6 @@ interface UserRow {
 
 interface TokenCounts {
   by_user: { user_id: number; count: number }[];
-}
-
-const SERVICE_LOG = 'test-results/service.log';
-
-/** Every secret that crossed the wire during a journey: ID tokens sent, service tokens received. */
-function watchSecrets(page: Page, secrets: Set<string>): void {
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/api/login')) return;
-    const body = request.postDataJSON() as { firebase_token?: string } | null;
-    if (body?.firebase_token) secrets.add(body.firebase_token);
-  });
-  page.on('response', async (response) => {
-    if (!/\/api\/(easy_)?login$/.test(response.url())) return;
-    const reply = (await response.json().catch(() => null)) as { data?: { token?: string } } | null;
-    if (reply?.data?.token) secrets.add(reply.data.token);
-  });
-}
-
-function expectNoSecretLogged(secrets: Set<string>, lines: string[]): void {
-  expect(secrets.size).toBeGreaterThan(0);
-  const service = fs.existsSync(SERVICE_LOG) ? fs.readFileSync(SERVICE_LOG, 'utf8') : '';
-  for (const secret of secrets) {
-    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
-    expect(service.includes(secret)).toBe(false);
-  }
 }
 
 async function openLogin(page: Page): Promise<void> {
@@ -65,12 +40,14 @@ async function enterName(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('home-page-3').getByText(name, { exact: true })).toBeVisible();
 }
 
-async function freshPage(browser: Browser, secrets: Set<string>, lines: string[], state?: object) {
-  const context: BrowserContext = await browser.newContext(
-    state ? { storageState: state as never } : {},
-  );
-  const page = await context.newPage();
+function watchConsole(page: Page, lines: string[]): void {
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+}
+
+async function freshPage(browser: Browser, secrets: Set<string>, lines: string[]) {
+  const context: BrowserContext = await browser.newContext();
+  const page = await context.newPage();
+  watchConsole(page, lines);
   watchSecrets(page, secrets);
   return { context, page };
 }
@@ -117,6 +94,13 @@ for (const [provider, account, email] of [
     await second.page.getByRole('tab', { name: 'Profile' }).click();
     await expect(second.page.getByText('Ada Lovelace').first()).toBeVisible();
     expect(await firebaseUsers(control)).toHaveLength(1);
+    // Firebase's ID and refresh tokens and the service token: none is kept in the clear
+    // in either browser, nor logged.
+    // Per sign-in an ID token and a service token, the account's refresh token (the
+    // emulator gives one account the same one each time) and the upload key.
+    expect(secrets.size).toBeGreaterThanOrEqual(6);
+    await expectNoSecretKept(page, secrets);
+    await expectNoSecretKept(second.page, secrets);
     await second.context.close();
 
     expectNoSecretLogged(secrets, consoleLines);
@@ -140,7 +124,6 @@ test('Cancel in the account chooser leaves the login screen as it was', async ({
 
 test('Easy Login signs the browser in, and again into the same account', async ({
   page,
-  browser,
   control,
   consoleLines,
 }) => {
@@ -164,18 +147,25 @@ test('Easy Login signs the browser in, and again into the same account', async (
   expect(body.cipher).toMatch(/^[A-Za-z0-9+/]{683}=$/);
   expect(JSON.stringify(body)).not.toContain(first?.device_uid ?? '?');
 
-  // Same browser install (its preferences kept), but no session: signs in afresh.
-  const kept = await page.context().storageState();
-  const second = await freshPage(browser, secrets, consoleLines, kept);
-  await openLogin(second.page);
-  await second.page.getByRole('button', { name: 'Continue with Easy Login' }).click();
-  await expect(second.page.getByTestId('userinfoentry')).toBeVisible();
-  await second.context.close();
+  // The install id is all Easy Login needs: a secret like the tokens.
+  if (first?.device_uid) secrets.add(first.device_uid);
+  await expectNoSecretKept(page, secrets);
+
+  // Same browser install, but no session any more: signs in afresh, as the same device.
+  await forgetStoredToken(page);
+  const second = await page.context().newPage();
+  watchConsole(second, consoleLines);
+  watchSecrets(second, secrets);
+  await openLogin(second);
+  await second.getByRole('button', { name: 'Continue with Easy Login' }).click();
+  await expect(second.getByTestId('userinfoentry')).toBeVisible();
+  await second.close();
 
   expect((await deviceUsers()).map((user) => user.id)).toEqual([first?.id]);
   // Two sign-ins, two sessions, one account.
   const tokens = (await control.db('tokens')) as unknown as TokenCounts;
   expect(tokens.by_user).toEqual([{ user_id: first?.id, count: 2 }]);
+  await expectNoSecretKept(page, secrets);
   expectNoSecretLogged(secrets, consoleLines);
 });
 

@@ -63,6 +63,57 @@ test('the directory lists the sites; a site lists its posts; a post opens in the
   await expect(posts.getByRole('heading', { name: 'Field Notes' })).toBeVisible();
 });
 
+test('a framed page opens no windows; its links navigate the frame', async ({ page, context }) => {
+  const framed = `${E2E.serviceUrl}/pages/framed-popups`;
+  await page.route('**/pages/framed-popups', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><h1>Framed</h1>
+        <a href="/pages/framed-next" target="_blank">New window</a>
+        <button onclick="window.opened = String(window.open('/pages/framed-next'))">Open</button>
+        <a href="/pages/framed-next">Next page</a>`,
+    }),
+  );
+  await page.route('**/pages/framed-next', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Next page</h1>' }),
+  );
+  await page.route('**/api/website/1', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: { link: string }[] };
+    const first = body.data?.[0];
+    if (first) first.link = framed;
+    await route.fulfill({ response, json: body });
+  });
+  await page.addInitScript(() => {
+    (globalThis as { __lumoraTestAds?: object }).__lumoraTestAds = {
+      failLoads: ['interstitial'],
+    };
+  });
+  let popups = 0;
+  context.on('page', () => (popups += 1));
+  const directory = await openDirectory(page);
+  await directory.getByRole('button', { name: 'Field Notes' }).click();
+  await page
+    .getByTestId('website-posts-screen')
+    .locator('[data-testid^="website-post-"]')
+    .first()
+    .click();
+  const content = page.frameLocator('[data-testid="webview-screen"] iframe');
+  await expect(content.getByRole('heading', { name: 'Framed' })).toBeVisible();
+
+  await content.getByRole('link', { name: 'New window' }).click();
+  await content.getByRole('button', { name: 'Open' }).click();
+  const frame = page.frame({ url: framed });
+  await expect
+    .poll(() => frame?.evaluate(() => (window as { opened?: string }).opened))
+    .toBe('null');
+  expect(popups).toBe(0);
+  await content.getByRole('link', { name: 'Next page' }).click();
+  await expect(content.getByRole('heading', { name: 'Next page' })).toBeVisible();
+  expect(popups).toBe(0);
+});
+
 test('a failing directory shows the reload view, and a tap asks again', async ({
   page,
   control,

@@ -4,7 +4,8 @@ const path = require('node:path');
 const handler = require('serve-handler');
 
 const dir = path.resolve(process.argv[2] || 'dist');
-const port = Number(process.env.WEB_PORT || process.argv[3] || 8081);
+// A port given on the command line wins over the environment's WEB_PORT (npm start's).
+const port = Number(process.argv[3] || process.env.WEB_PORT || 8081);
 const host = process.env.WEB_HOST || '127.0.0.1';
 
 http

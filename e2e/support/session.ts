@@ -115,3 +115,24 @@ export function rawStoredSession(page: Page) {
     };
   });
 }
+
+/** Removes the stored session, as a logout would, and leaves every other entry. */
+export function forgetStoredToken(page: Page): Promise<void> {
+  return page.evaluate(
+    (entry) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('lumora-secure', 1);
+        request.onsuccess = () => {
+          const tx = request.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').delete(entry);
+          tx.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        request.onerror = () => reject(request.error);
+      }),
+    TOKEN_ENTRY,
+  );
+}

@@ -44,7 +44,9 @@ function deps(overrides: Partial<SignInProviders> = {}, uid: string | null = 'an
   const providers: SignInProviders = {
     google: async () => firebaseUser(),
     facebook: async () => ({ status: 'success', firebase: firebaseUser() }),
-    signOutFirebase: async () => {},
+    signOutFirebase: async () => {
+      calls.push('signOutFirebase');
+    },
     signOutGoogle: async () => {},
     logOutFacebook: async () => {},
     ...overrides,
@@ -70,26 +72,42 @@ describe('signInWithGoogle', () => {
     const getIdToken = jest.fn(async () => ID_TOKEN);
     const { injected, calls } = deps({ google: async () => ({ user: { getIdToken } }) });
     await signInWithGoogle(mounted, injected);
-    expect(calls).toEqual([`loginWithFirebase ${ID_TOKEN} Pixel 7`, 'finishLogin']);
+    // Firebase's session ends as soon as "login" has answered.
+    expect(calls).toEqual([
+      `loginWithFirebase ${ID_TOKEN} Pixel 7`,
+      'signOutFirebase',
+      'finishLogin',
+    ]);
     expect(getIdToken).toHaveBeenCalledWith(false);
   });
 
-  it.each<[string, Partial<SignInProviders>, { isMounted(): boolean }, LogLevel[]]>([
-    ['the user cancels', { google: async () => null }, mounted, []],
-    ['Firebase gives no user', { google: async () => ({ user: null }) }, mounted, ['error']],
-    ['there is no ID token', { google: async () => firebaseUser('') }, mounted, []],
-    ['the screen has gone', {}, unmounted, []],
+  it.each<[string, Partial<SignInProviders>, { isMounted(): boolean }, string[], LogLevel[]]>([
+    ['the user cancels', { google: async () => null }, mounted, [], []],
+    ['Firebase gives no user', { google: async () => ({ user: null }) }, mounted, [], ['error']],
+    ['there is no ID token', { google: async () => firebaseUser('') }, mounted, [], []],
+    // The ID token will not be used: Firebase's session ends at once.
+    ['the screen has gone', {}, unmounted, ['signOutFirebase'], []],
     [
       'a provider fails',
       { google: () => Promise.reject(new Error('offline')) },
       mounted,
+      [],
       ['error'],
     ],
-  ])('stops without a server login when %s', async (_case, providers, context, levels) => {
+  ])('stops without a server login when %s', async (_case, providers, context, made, levels) => {
     const { injected, calls } = deps(providers);
     await signInWithGoogle(context, injected);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(made);
     expect(logs.map(([level]) => level)).toEqual(levels);
+  });
+
+  it('still restarts at splash when the Firebase sign-out fails, and logs it', async () => {
+    const { injected, calls } = deps({
+      signOutFirebase: () => Promise.reject(new Error('auth/internal-error')),
+    });
+    await signInWithGoogle(mounted, injected);
+    expect(calls).toEqual([`loginWithFirebase ${ID_TOKEN} Pixel 7`, 'finishLogin']);
+    expect(logs).toEqual([['error', 'Firebase sign-out failed: auth/internal-error']]);
   });
 });
 
@@ -97,7 +115,11 @@ describe('signInWithFacebook', () => {
   it('forwards the Firebase ID token, then restarts at splash', async () => {
     const { injected, calls } = deps();
     await signInWithFacebook(mounted, injected);
-    expect(calls).toEqual([`loginWithFirebase ${ID_TOKEN} Pixel 7`, 'finishLogin']);
+    expect(calls).toEqual([
+      `loginWithFirebase ${ID_TOKEN} Pixel 7`,
+      'signOutFirebase',
+      'finishLogin',
+    ]);
   });
 
   it.each<FacebookLogin['status']>(['cancelled', 'operationInProgress', 'failed'])(
@@ -122,7 +144,7 @@ describe('signInWithFacebook', () => {
   it('stops when the screen has gone', async () => {
     const { injected, calls } = deps();
     await signInWithFacebook(unmounted, injected);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['signOutFirebase']);
   });
 });
 
@@ -212,7 +234,7 @@ describe('with the session and the service', () => {
         { firebase_token: ID_TOKEN, device_name: 'Pixel 7' },
       ]);
       expect(store.get('user_token')).toBe(token);
-      expect(calls).toEqual(['finishLogin']);
+      expect(calls).toEqual(['signOutFirebase', 'finishLogin']);
       expect(logs.some(([, text]) => text.includes(ID_TOKEN))).toBe(false);
     },
   );

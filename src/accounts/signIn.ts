@@ -64,24 +64,40 @@ async function idTokenOf(signIn: FirebaseSignIn, provider: string): Promise<stri
   return token ? token : null;
 }
 
+/** Ends Firebase's session (held in memory only); a failure is only logged. */
+async function signOutOfFirebase(providers: SignInProviders): Promise<void> {
+  try {
+    await providers.signOutFirebase();
+  } catch (error) {
+    log.error(`Firebase sign-out failed: ${errorText(error)}`);
+  }
+}
+
 async function serverLogin(
   context: SignInContext,
   deps: SignInDeps,
+  providers: SignInProviders,
   idToken: string,
 ): Promise<void> {
-  const name = await deps.device.deviceModel();
-  if (!context.isMounted()) return;
-  await deps.account.loginWithFirebase(idToken, name);
+  try {
+    const name = await deps.device.deviceModel();
+    if (!context.isMounted()) return;
+    await deps.account.loginWithFirebase(idToken, name);
+  } finally {
+    // The ID token has had its one use: no Firebase credential outlives the login.
+    await signOutOfFirebase(providers);
+  }
   deps.finishLogin();
 }
 
 export async function signInWithGoogle(context: SignInContext, deps: SignInDeps): Promise<void> {
   try {
-    const signIn = await (await deps.providers()).google();
+    const providers = await deps.providers();
+    const signIn = await providers.google();
     if (!signIn) return;
     const idToken = await idTokenOf(signIn, 'Google');
     if (idToken === null) return;
-    await serverLogin(context, deps, idToken);
+    await serverLogin(context, deps, providers, idToken);
   } catch (error) {
     // The flow ends where it failed; the login screen stays.
     log.error(`Error during Google login: ${errorText(error)}`);
@@ -90,14 +106,15 @@ export async function signInWithGoogle(context: SignInContext, deps: SignInDeps)
 
 export async function signInWithFacebook(context: SignInContext, deps: SignInDeps): Promise<void> {
   try {
-    const login = await (await deps.providers()).facebook();
+    const providers = await deps.providers();
+    const login = await providers.facebook();
     if (login.status !== 'success') {
       log.error(`Facebook login ended with status ${login.status}`);
       return;
     }
     const idToken = await idTokenOf(login.firebase, 'Facebook');
     if (idToken === null) return;
-    await serverLogin(context, deps, idToken);
+    await serverLogin(context, deps, providers, idToken);
   } catch (error) {
     log.error(`Error during Facebook login: ${errorText(error)}`);
   }

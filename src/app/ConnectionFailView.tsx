@@ -29,7 +29,9 @@ function useIconFontReady(): boolean {
 
 /**
  * Shown by the launch gate in place of its splash view when there is no usable
- * network. `onReadOffline`, when given, offers what the device keeps.
+ * network, or when a signed-in start cannot reach the service. "Try Again!" runs
+ * the gate again from its network check. `onReadOffline`, when given, offers what
+ * the device keeps.
  */
 export function ConnectionFailView({
   onRetry,

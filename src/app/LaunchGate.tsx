@@ -30,12 +30,14 @@ export interface SettingsFlowDeps {
   /** Whether the gate is still the page on screen. */
   isShown: () => boolean;
   go: (name: RouteName, arg?: unknown) => void;
+  /** Signed in, but the service could not say whether the session holds. */
+  showServiceUnreachable: () => void;
 }
 
 /**
  * After start-up: restore the unlocks, read the remote settings, then the session,
- * and leave for exactly one destination, or stay on the splash view. Nothing
- * navigates once the gate is gone.
+ * and leave for exactly one destination, or, signed in with the service out of
+ * reach, show the connection failure. Nothing navigates once the gate is gone.
  */
 export async function runSettingsFlow(deps: SettingsFlowDeps): Promise<void> {
   const goIfShown = (name: RouteName, arg?: unknown) => {
@@ -51,8 +53,13 @@ export async function runSettingsFlow(deps: SettingsFlowDeps): Promise<void> {
   if (!deps.isShown()) return;
   const profile = await deps.account.loadProfile();
   if (profile === null) return goIfShown('/');
-  // A passing failure (no connection, the service down): the splash view stays.
-  if (profile.fromException) return;
+  // A passing failure (no answer, a status outside 200-299, an unreadable reply): the
+  // session is not proven dead, so it stays; the reader can try again rather than
+  // wait on a splash that never moves.
+  if (profile.fromException) {
+    if (deps.isShown()) deps.showServiceUnreachable();
+    return;
+  }
   if (profile.status === 'success' && profile.data?.name === null)
     return goIfShown('userinfoentry');
   goIfShown('/');
@@ -70,7 +77,7 @@ async function initRemoteServices(): Promise<boolean> {
   }
 }
 
-type Phase = 'checking' | 'noNetwork' | 'starting';
+type Phase = 'checking' | 'noNetwork' | 'starting' | 'serviceUnreachable';
 
 /** The screen behind "splash": network check, remote services, settings, session. */
 export function LaunchGate() {
@@ -110,6 +117,7 @@ export function LaunchGate() {
           account,
           isShown: () => mounted.current && focused.current,
           go: (name, arg) => swap(name, arg),
+          showServiceUnreachable: () => setPhase('serviceUnreachable'),
         }).catch((error: unknown) => {
           // A failing store or unlock list: the splash view stays, as for other start-up faults.
           log.error(`Launch stopped: ${error instanceof Error ? error.message : String(error)}`);
@@ -139,8 +147,9 @@ export function LaunchGate() {
     };
   }, [attempt, startUp]);
 
-  // With no network, what the device keeps may still be read.
-  const readOffline = useOfflineOffer(phase === 'noNetwork');
+  // With no network, or no service, what the device keeps may still be read.
+  const failed = phase === 'noNetwork' || phase === 'serviceUnreachable';
+  const readOffline = useOfflineOffer(failed);
 
   const retry = useCallback(() => {
     setPhase('checking');
@@ -150,9 +159,7 @@ export function LaunchGate() {
   return (
     <View testID="splash" style={styles.root}>
       {phase === 'starting' && <SplashView />}
-      {phase === 'noNetwork' && (
-        <ConnectionFailView onRetry={retry} onReadOffline={readOffline ?? undefined} />
-      )}
+      {failed && <ConnectionFailView onRetry={retry} onReadOffline={readOffline ?? undefined} />}
     </View>
   );
 }

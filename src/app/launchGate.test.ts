@@ -50,6 +50,7 @@ async function flowWith(
     account: new AccountState(),
     isShown: () => options.shown ?? true,
     go: (name, arg) => went.push([name, arg]),
+    showServiceUnreachable: () => went.push(['connection failure', undefined]),
   });
   return { went, sent, stored, order };
 }
@@ -117,23 +118,27 @@ describe('settings flow', () => {
       { status: 200, json: { success: false, message: 'Unauthenticated.' } },
       ['/'],
     ],
-    ['the service down', { status: 500 }, []],
-    ['no connection', new TypeError('Network request failed'), []],
+    // The session is not proven dead by these: it stays, and the reader may try again.
+    ['the service down', { status: 500 }, ['connection failure']],
+    ['a 401', { status: 401 }, ['connection failure']],
+    ['an HTML page', { status: 200, html: '<h1>Bad gateway</h1>' }, ['connection failure']],
+    ['no connection', new TypeError('Network request failed'), ['connection failure']],
   ])('signed in, with %s', async (_case, profileReply, destinations) => {
-    const { went } = await flowWith(
+    const { went, stored } = await flowWith(
       { 'GET app_settings': ok(SETTINGS), 'GET v1/me/profile': profileReply },
       { token: 'tok-1' },
     );
     expect(went.map(([name]) => name)).toEqual(destinations);
+    if (destinations[0] === 'connection failure') expect(stored.get('user_token')).toBe('tok-1');
   });
 
-  it('with the service unreachable goes home when nobody is signed in, and stays when someone is', async () => {
+  it('with the service unreachable goes home when nobody is signed in, and shows the connection failure when someone is', async () => {
     const signedOut = await flowWith({});
     expect(signedOut.went.map(([name]) => name)).toEqual(['/']);
     expect(signedOut.sent.map((request) => request.path)).toEqual(['app_settings']);
 
     const signedIn = await flowWith({}, { token: 'tok-1' });
-    expect(signedIn.went).toEqual([]);
+    expect(signedIn.went.map(([name]) => name)).toEqual(['connection failure']);
     expect(signedIn.stored.get('user_token')).toBe('tok-1');
   });
 
