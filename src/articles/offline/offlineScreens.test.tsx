@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HolderRegistry, HoldersProvider } from '../../api/holders';
@@ -13,6 +13,7 @@ import { OfflineArticleScreen } from './OfflineArticleScreen';
 import { OfflineHomeScreen } from './OfflineHomeScreen';
 import { OfflineLibrary } from './offlineLibrary';
 import { openOfflineStore } from './offlineStore';
+import { useOfflineOffer } from './useOfflineOffer';
 
 let mockArg: unknown;
 jest.mock('../../lib/navigation', () => ({
@@ -103,5 +104,55 @@ describeRendered('offline reading', () => {
     expect(screen.getByText("You're back online")).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Try Again!/ }));
     expect(clearAndPush).toHaveBeenCalledWith('splash');
+  });
+});
+
+function Offer() {
+  return <Text>{useOfflineOffer(true) ? 'offered' : 'not offered'}</Text>;
+}
+
+describeRendered('the offer to read offline', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const keepPremium = async (library: OfflineLibrary, unlocks: UnlockedArticlesState) => {
+    await unlocks.unlock(3);
+    await library.keepOpened(article(3, { premium: 1 }));
+  };
+  type Keep = (library: OfflineLibrary, unlocks: UnlockedArticlesState) => Promise<void>;
+  it.each<[string, string, Keep, number]>([
+    ['nothing kept', 'not offered', async () => undefined, 0],
+    ['an article kept', 'offered', (library) => library.keepOpened(article(1)), 0],
+    ['only a premium article whose unlock still runs', 'offered', keepPremium, DAY - 60_000],
+    ['only a premium article whose unlock has expired', 'not offered', keepPremium, DAY + 1000],
+  ])('with %s: %s', async (_case, expected, keep, later) => {
+    const values = new Map<string, string>();
+    const preferences = {
+      getString: (key: string) => values.get(key) ?? null,
+      setString: async (key: string, value: string) => void values.set(key, value),
+      remove: async (key: string) => void values.delete(key),
+    };
+    let now = new Date(2024, 4, 1, 9, 0);
+    const unlocks = new UnlockedArticlesState(
+      () => preferences,
+      () => now,
+    );
+    const library = new OfflineLibrary(openOfflineStore, () => unlocks);
+    await library.clear();
+    await keep(library, unlocks);
+    // The launch after the unlock starts its period; this one comes `later` after it.
+    await unlocks.loadUnlocked();
+    now = new Date(now.getTime() + later);
+    const registry = new HolderRegistry()
+      .register(OfflineLibrary, () => library)
+      .register(UnlockedArticlesState, () => unlocks);
+    render(
+      <HoldersProvider registry={registry}>
+        <Offer />
+      </HoldersProvider>,
+    );
+    await waitFor(() => expect(screen.getByText(expected)).toBeTruthy());
+    if (expected === 'not offered') {
+      // Nothing that was dropped stays on the device.
+      await waitFor(async () => expect(await library.hasAnything()).toBe(false));
+    }
   });
 });
