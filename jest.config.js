@@ -66,6 +66,14 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/boot/harness/afterEnv.ts'],
     },
     {
+      // Node scripts of the project (start-up readiness).
+      displayName: 'scripts',
+      rootDir: __dirname,
+      roots: ['<rootDir>/scripts'],
+      testEnvironment: 'node',
+      testMatch: ['**/*.test.js'],
+    },
+    {
       displayName: 'server',
       rootDir: __dirname,
       roots: ['<rootDir>/server'],

@@ -1,15 +1,21 @@
 // Development: the Firebase Auth emulator, the local service and the Expo web
-// server together. Ctrl-C stops all three.
+// server together. The address to open is printed once all three answer; Ctrl-C
+// stops all three.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
+
+const { answersHttp, waitUntilReady, webAppAnswers } = require('./readiness');
 
 const root = path.resolve(__dirname, '..');
 const servicePort = process.env.PORT || '8787';
 const authPort = process.env.AUTH_PORT || '9099';
 const webPort = process.env.WEB_PORT || '8081';
 const authHost = `127.0.0.1:${authPort}`;
+// A cold Metro cache builds the first bundle for minutes on a slow machine.
+const readyTimeoutMs = Number(process.env.START_TIMEOUT_S || 300) * 1000;
 
 const children = [];
+let ready = false;
 
 function start(name, command, args, env = {}) {
   // Each child leads its own process group, so stopping reaches the processes
@@ -29,13 +35,17 @@ function start(name, command, args, env = {}) {
       .join('\n');
   child.stdout.on('data', (chunk) => console.log(prefix(chunk)));
   child.stderr.on('data', (chunk) => console.error(prefix(chunk)));
-  child.on('exit', (code) => {
-    if (!stopping) {
-      console.error(`[${name}] stopped (${code}); stopping the rest`);
+  child.exitText = null;
+  child.on('exit', (code, signal) => {
+    child.exitText = `stopped (${signal ?? `exit code ${code}`})`;
+    // Before all parts answer, the readiness report names the one that stopped.
+    if (!stopping && ready) {
+      console.error(`[${name}] ${child.exitText}; stopping the rest`);
       stop(1);
     }
   });
   children.push(child);
+  return child;
 }
 
 let stopping = false;
@@ -63,12 +73,14 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start('auth', process.execPath, ['scripts/auth-emulator.js'], { AUTH_PORT: authPort });
-start('service', 'npx', ['tsx', 'server/src/main.ts'], {
+const auth = start('auth', process.execPath, ['scripts/auth-emulator.js'], {
+  AUTH_PORT: authPort,
+});
+const service = start('service', 'npx', ['tsx', 'server/src/main.ts'], {
   PORT: servicePort,
   FIREBASE_AUTH_EMULATOR_HOST: authHost,
 });
-start('web', 'npx', ['expo', 'start', '--web', '--port', webPort], {
+const web = start('web', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_OFFLINE: '1',
   CI: '1',
   BROWSER: 'none',
@@ -78,7 +90,42 @@ start('web', 'npx', ['expo', 'start', '--web', '--port', webPort], {
     process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST || authHost,
 });
 
-setTimeout(() => {
-  console.log(`\nLumora is starting. Open http://localhost:${webPort} in a browser.`);
-  console.log(`Local service: http://127.0.0.1:${servicePort}/api  (Ctrl-C stops everything)\n`);
-}, 3000);
+const serviceUrl = `http://127.0.0.1:${servicePort}`;
+const authUrl = `http://${authHost}`;
+const webUrl = `http://localhost:${webPort}`;
+
+const parts = [
+  {
+    name: `the local service (${serviceUrl}/api)`,
+    probe: ({ timeoutMs, signal }) =>
+      answersHttp(`${serviceUrl}/`, { timeoutMs: Math.min(5000, timeoutMs), signal }),
+    stopped: () => service.exitText,
+  },
+  {
+    name: `the Auth emulator (${authUrl})`,
+    probe: ({ timeoutMs, signal }) =>
+      answersHttp(`${authUrl}/`, { timeoutMs: Math.min(5000, timeoutMs), signal }),
+    stopped: () => auth.exitText,
+  },
+  {
+    name: `the web app (${webUrl})`,
+    probe: (limits) => webAppAnswers(webUrl, limits),
+    stopped: () => web.exitText,
+  },
+];
+
+console.log('Starting the local service, the Auth emulator and the web app…');
+void waitUntilReady(parts, { timeoutMs: readyTimeoutMs }).then(({ failed }) => {
+  if (stopping) return;
+  if (failed.length === 0) {
+    ready = true;
+    console.log(`\nLumora is ready. Open ${webUrl} in a browser.`);
+    console.log(`Local service: ${serviceUrl}/api   Auth emulator: ${authUrl}`);
+    console.log('Ctrl-C stops everything.\n');
+    return;
+  }
+  console.error('\nLumora did not start:');
+  for (const { name, reason } of failed) console.error(`  ${name}: ${reason}`);
+  console.error('Stopping the rest.');
+  stop(1);
+});
