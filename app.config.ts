@@ -121,7 +121,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         appId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '1:000000000000:web:0000000000000000',
       },
       googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? null,
-      productWebsite: env.EXPO_PUBLIC_PRODUCT_WEBSITE ?? 'lumora.example',
+      // Unset, the client uses its service's own pages or the public site (src/app/config.ts).
+      ...(env.EXPO_PUBLIC_PRODUCT_WEBSITE
+        ? { productWebsite: env.EXPO_PUBLIC_PRODUCT_WEBSITE }
+        : {}),
       contactEmail: env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'support@lumora.example',
       adTestDeviceIds: (env.EXPO_PUBLIC_AD_TEST_DEVICE_IDS ?? 'EMULATOR')
         .split(',')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ServiceControl } from './support/control';
+import { E2E } from './support/ports';
 import { expect, openApp, test } from './support/fixtures';
 import { readStoredToken, signInAs } from './support/session';
 
@@ -317,4 +318,14 @@ test('signed out: the sign-in button, two menu rows and the information pages', 
   await page.getByTestId('home-about').click();
   await expect(page.getByText('version 2.0.9')).toBeVisible();
   await shot(page, 'about');
+
+  // The product website of a build for the local service is the service's own site.
+  const host = new URL(E2E.serviceUrl).host;
+  const site = page.context().waitForEvent('page');
+  await page.getByRole('link', { name: host }).click();
+  const opened = await site;
+  await expect(opened.getByRole('heading', { name: 'Lumora', exact: true })).toBeVisible();
+  expect(opened.url()).toBe(`${E2E.serviceUrl}/`);
+  await opened.getByRole('link', { name: 'Privacy policy' }).click();
+  await expect(opened.getByRole('heading', { name: 'Lumora privacy policy' })).toBeVisible();
 });

@@ -175,7 +175,7 @@ test('a post whose link is not a web address opens a web view that loads nothing
   expect(dialogs).toBe(0);
 });
 
-test('the privacy-policy page is the web view on the product website', async ({
+test('the privacy-policy page is the web view on the local service policy page', async ({
   page,
   control,
 }) => {
@@ -188,6 +188,9 @@ test('the privacy-policy page is the web view on the product website', async ({
   await expect(webView.getByRole('heading', { name: 'Lumora' })).toBeVisible();
   await expect(webView.locator('iframe')).toHaveAttribute(
     'src',
-    'https://lumora.example/privacy-policy-mobile',
+    `${E2E.serviceUrl}/privacy-policy-mobile`,
   );
+  await expect(
+    page.frameLocator('iframe').getByRole('heading', { name: 'Lumora privacy policy' }),
+  ).toBeVisible();
 });

@@ -140,7 +140,14 @@ describe('audio', () => {
 });
 
 describe('pages', () => {
+  it('the root is the product page that links the privacy policy', async () => {
+    const reply = await service.get('/');
+    expect(reply.text).toContain('<h1>Lumora</h1>');
+    expect(reply.text).toContain('href="/privacy-policy-mobile"');
+  });
+
   it.each([
+    '/',
     '/pages/guides/community-guidelines',
     '/pages/categories/science',
     '/pages/sites/field-notes',

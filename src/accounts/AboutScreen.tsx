@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
-import { config } from '../lib/config';
+import { productSite } from '../lib/config';
 import { useAppFonts } from '../ui/fonts';
 import { colors } from '../ui/theme';
 import { openExternalLink } from '../websites/openExternalLink';
@@ -11,7 +11,7 @@ import { TitleBar } from '../websites/TitleBar';
 /** The About page (route "about"): logo, version and the product website. */
 export function AboutScreen() {
   const fonts = useAppFonts();
-  const host = config().productWebsite;
+  const site = productSite();
   return (
     <View style={styles.page} testID="about-screen">
       <TitleBar title="About" titleStyle={styles.barTitle} />
@@ -30,14 +30,16 @@ export function AboutScreen() {
         <Text style={[styles.version, { fontFamily: fonts.regular }]} allowFontScaling={false}>
           version 2.0.9
         </Text>
-        <Text
-          style={[styles.link, { fontFamily: fonts.regular }]}
-          allowFontScaling={false}
-          accessibilityRole="link"
-          onPress={() => void openExternalLink(`https://${host}`, 'checkedDefault')}
-        >
-          {host}
-        </Text>
+        {site === null ? null : (
+          <Text
+            style={[styles.link, { fontFamily: fonts.regular }]}
+            allowFontScaling={false}
+            accessibilityRole="link"
+            onPress={() => void openExternalLink(site.origin, 'checkedDefault')}
+          >
+            {site.host}
+          </Text>
+        )}
       </View>
       <BannerArea slot="infoBanner" height={60} />
     </View>

@@ -19,7 +19,12 @@ export interface AppConfig {
   };
   /** The OAuth web client id Google Sign-In asks ID tokens for (Android). */
   googleWebClientId: string | null;
-  productWebsite: string;
+  /**
+   * The product website: a host name (opened over https) or an address with its
+   * scheme. Unset, builds for a local service (a cleartext service address) use
+   * that service's own pages and other builds the product's public site.
+   */
+  productWebsite: string | null;
   contactEmail: string;
   adTestDeviceIds: string[];
 }
@@ -43,7 +48,7 @@ const defaults: AppConfig = {
     appId: '1:000000000000:web:0000000000000000',
   },
   googleWebClientId: null,
-  productWebsite: 'lumora.example',
+  productWebsite: null,
   contactEmail: 'support@lumora.example',
   adTestDeviceIds: ['EMULATOR'],
 };
@@ -54,20 +59,58 @@ function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
+function parsed(address: string): URL | null {
+  try {
+    return new WhatwgUrl(address);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A release build talks to its service over https only; plain http is allowed on
  * loopback (the local service and the tests).
  */
 export function isAllowedBaseUrl(baseUrl: string, release: boolean): boolean {
-  let url: URL;
-  try {
-    url = new WhatwgUrl(baseUrl);
-  } catch {
-    return false;
-  }
+  const url = parsed(baseUrl);
+  if (url === null) return false;
   if (url.protocol === 'https:') return true;
   if (url.protocol !== 'http:') return false;
   return !release || isLoopback(url.hostname);
+}
+
+/** The product's public website, where release builds send the About page and the privacy policy. */
+export const PUBLIC_PRODUCT_WEBSITE = 'lumora.example';
+
+export interface ProductSite {
+  /** Scheme, host and port, without a trailing slash. */
+  origin: string;
+  /** Host name and port, as the About page shows it. */
+  host: string;
+}
+
+/** The product website as the build configures it, or null when the setting is not an address. */
+export function productSite(
+  { productWebsite, apiBaseUrl }: AppConfig = config(),
+): ProductSite | null {
+  let site: URL | null;
+  if (typeof productWebsite === 'string' && productWebsite !== '') {
+    const hasScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(productWebsite);
+    site = parsed(hasScheme ? productWebsite : `https://${productWebsite}`);
+  } else {
+    const service = parsed(apiBaseUrl);
+    site = service?.protocol === 'http:' ? service : parsed(`https://${PUBLIC_PRODUCT_WEBSITE}`);
+  }
+  if (!site || (site.protocol !== 'https:' && site.protocol !== 'http:')) return null;
+  // Host names are case-blind; the Android parser keeps the case it was given.
+  const host = site.host.toLowerCase();
+  return { origin: `${site.protocol}//${host}`, host };
+}
+
+/** The address of `path` on the product website; null when the setting is not an address. */
+export function productSiteAddress(path: string): string | null {
+  const site = productSite();
+  return site === null ? null : site.origin + path;
 }
 
 function readConfig(): AppConfig {
@@ -88,10 +131,20 @@ export function overrideConfig(patch: Partial<AppConfig>): void {
   current = { ...config(), ...patch };
 }
 
-/** Refuses to start a release build that would send the session over cleartext. */
+/**
+ * Refuses to start a release build that would send the session, or open its
+ * legal pages, over cleartext (loopback aside), or whose product website is not
+ * an address at all.
+ */
 export function assertReleaseConfig(release = !__DEV__): void {
-  const { apiBaseUrl } = config();
-  if (!isAllowedBaseUrl(apiBaseUrl, release)) {
-    throw new Error(`Refusing service address ${apiBaseUrl}: release builds need https`);
+  const current = config();
+  if (!isAllowedBaseUrl(current.apiBaseUrl, release)) {
+    throw new Error(`Refusing service address ${current.apiBaseUrl}: release builds need https`);
+  }
+  const site = productSite(current);
+  if (release && (site === null || !isAllowedBaseUrl(site.origin, release))) {
+    throw new Error(
+      `Refusing product website ${current.productWebsite ?? site?.origin}: release builds need https`,
+    );
   }
 }

@@ -64,13 +64,19 @@ const PRIVACY: PageContent = {
 export async function pageRoutes(app: FastifyInstance, { ctx }: RouteGroupOptions): Promise<void> {
   const { db } = ctx;
 
+  // The product website of builds made for this service: the About page links here.
   app.get('/', async (request, reply) =>
     sendPage(reply, {
-      title: 'Lumora local service',
-      paragraphs: [`The API lives under ${ctx.baseUrl(request)}/api.`],
+      title: 'Lumora',
+      subtitle: 'Read, listen and discuss',
+      paragraphs: [
+        'Lumora is a phone app for curious readers: a feed of articles to like and discuss, premium articles that open after a short advertisement, music with lyrics that keeps playing in the background, and a directory of websites whose posts open inside the app.',
+        'Sign in with Google, Facebook or Easy Login to comment, collect points and keep a profile.',
+        `This copy of the site is served by the local service; its API lives under ${ctx.baseUrl(request)}/api.`,
+      ],
       links: [
-        ['Community guidelines', '/pages/guides/community-guidelines'],
         ['Privacy policy', '/privacy-policy-mobile'],
+        ['Community guidelines', '/pages/guides/community-guidelines'],
       ],
     }),
   );
