@@ -78,6 +78,12 @@ async function waitUntilReady(parts, { timeoutMs, intervalMs = 500 }) {
       }
     }),
   );
+  // A part that answered early may have stopped while the others were still coming up.
+  parts.forEach(({ stopped = () => null }, index) => {
+    const outcome = outcomes[index];
+    const ended = outcome.reason ? null : stopped();
+    if (ended) outcome.reason = ended;
+  });
   return {
     ready: outcomes.filter((o) => !o.reason).map((o) => o.name),
     failed: outcomes.filter((o) => o.reason).map(({ name, reason }) => ({ name, reason })),

@@ -137,6 +137,30 @@ describe('waitUntilReady', () => {
     ]);
   });
 
+  it('does not count a part that answered and stopped while the others came up', async () => {
+    const early = await serve((req, res) => res.end('ok'));
+    let bundleAsked = 0;
+    let serviceEnded = null;
+    const web = await serve(
+      webApp({
+        bundle: (res) => {
+          bundleAsked += 1;
+          serviceEnded = 'stopped (exit code 1)';
+          setTimeout(() => res.end('// bundle'), 200);
+        },
+      }),
+    );
+
+    const { ready, failed } = await waitUntilReady(
+      [httpPart('service', early, () => serviceEnded), webPart(web)],
+      { timeoutMs: 5000, intervalMs: 50 },
+    );
+
+    expect(bundleAsked).toBe(1);
+    expect(ready).toEqual(['web']);
+    expect(failed).toEqual([{ name: 'service', reason: 'stopped (exit code 1)' }]);
+  });
+
   it('does not count a part that answered while its own process had already ended', async () => {
     // Another program holds the port: the answer is not from the part that was started.
     const other = await serve((req, res) => res.end('ok'));

@@ -52,6 +52,8 @@ let stopping = false;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
+  // The children may all be gone before the timer below.
+  process.exitCode = code;
   for (const child of children) {
     try {
       process.kill(-child.pid, 'SIGINT');
@@ -115,7 +117,7 @@ const parts = [
 ];
 
 console.log('Starting the local service, the Auth emulator and the web app…');
-void waitUntilReady(parts, { timeoutMs: readyTimeoutMs }).then(({ failed }) => {
+void waitUntilReady(parts, { timeoutMs: readyTimeoutMs }).then(({ ready: answered, failed }) => {
   if (stopping) return;
   if (failed.length === 0) {
     ready = true;
@@ -126,6 +128,7 @@ void waitUntilReady(parts, { timeoutMs: readyTimeoutMs }).then(({ failed }) => {
   }
   console.error('\nLumora did not start:');
   for (const { name, reason } of failed) console.error(`  ${name}: ${reason}`);
+  for (const name of answered) console.error(`  ${name}: answered`);
   console.error('Stopping the rest.');
   stop(1);
 });
