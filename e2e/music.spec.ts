@@ -213,3 +213,83 @@ test('a failing catalogue shows the reload view, and a tap asks again', async ({
   const asked = (await control.requests()).filter((r) => r.path === 'playlist/4/musics');
   expect(asked).toHaveLength(2);
 });
+
+const mediaSessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
+/** Opens "Open Window" of the album "Morning Focus" in the player. */
+async function openPlayer(page: Page) {
+  const music = await openMusicPage(page);
+  await music.getByRole('button', { name: 'Morning Focus' }).click();
+  const list = page.getByTestId('music-list-screen');
+  await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
+  const player = page.getByTestId('player-screen');
+  await expect(player.getByRole('heading', { name: 'Open Window' })).toBeVisible();
+  return player;
+}
+
+test('once the track has ended the button and the media session offer play, and play starts it over', async ({
+  page,
+}) => {
+  await captureAudio(page);
+  const player = await openPlayer(page);
+  await expectPlayingPast(page, 0.1);
+  await expect.poll(() => mediaSessionState(page)).toBe('playing');
+
+  // Just before the end: the rest plays out in about a second at the journey's speed.
+  const bar = player.getByRole('slider', { name: 'Seek' });
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('the progress bar has no box');
+  await page.mouse.click(box.x + box.width * 0.97, box.y + box.height / 2);
+  await expect.poll(async () => (await audioState(page))?.time ?? 0).toBeGreaterThan(1);
+  await expect(player.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => globalThis.__journeyAudio?.at(-1)?.ended)).toBe(true);
+  await expect(player.getByTestId('time-progress')).toHaveText(
+    (await player.getByTestId('time-total').textContent()) ?? '',
+  );
+  await expect.poll(() => mediaSessionState(page)).toBe('paused');
+  await page.screenshot({ path: 'test-results/screens/music-player-ended.png' });
+
+  await player.getByRole('button', { name: 'Play' }).click();
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect
+    .poll(async () => {
+      const state = await audioState(page);
+      return state !== null && !state.paused && state.time > 0 && state.time < state.duration / 2;
+    })
+    .toBe(true);
+  await expect.poll(() => mediaSessionState(page)).toBe('playing');
+});
+
+test.describe('a track that cannot be played offers play, on the screen and in the media session', () => {
+  for (const [failure, answer] of [
+    ['its file cannot be fetched', 'abort'],
+    ['its file is no audio', 'not-audio'],
+  ] as const) {
+    test(failure, async ({ page }) => {
+      await captureAudio(page);
+      await page.route('**/media/audio/**', (route) =>
+        answer === 'abort'
+          ? route.abort()
+          : route.fulfill({ contentType: 'audio/wav', body: 'this is not a sound' }),
+      );
+      const player = await openPlayer(page);
+      await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
+      expect(await audioState(page).then((state) => state?.paused ?? true)).toBe(true);
+      expect(await mediaSessionState(page)).not.toBe('playing');
+
+      // Play tries the track again: a new download, or the kept file in a new element.
+      const tries = () =>
+        page.evaluate(
+          () =>
+            (globalThis.__journeyAudio ?? []).length +
+            performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.name.includes('/media/audio/')).length,
+        );
+      const before = await tries();
+      await player.getByRole('button', { name: 'Play' }).click();
+      await expect.poll(tries).toBeGreaterThan(before);
+      await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
+    });
+  }
+});

@@ -22,7 +22,7 @@ export function PlayerControls({
         progress={progress.position}
         buffered={progress.buffered}
         total={progress.duration}
-        onSeek={(seconds) => void service.player.seekTo(seconds)}
+        onSeek={(seconds) => void service.seekTo(seconds)}
       />
       <Pressable
         onPress={onTogglePlay}

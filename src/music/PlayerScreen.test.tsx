@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '../lib/log';
+import type { PlaybackPhase } from './musicPlayerService';
 import type { Track } from './musicRecords';
 import { coverSide, PlayerScreen } from './PlayerScreen';
 
@@ -16,15 +17,30 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ addListener: () => () => undefined, dispatch: jest.fn() }),
 }));
 
+const mockListeners = new Set<() => void>();
+/** The service's phase changes, as the player's reports make it. */
+function mockReport(phase: PlaybackPhase): void {
+  mockService.phase = phase;
+  for (const listener of [...mockListeners]) listener();
+}
 const mockService = {
-  player: { playing: false, addListener: () => ({ remove: () => undefined }), seekTo: jest.fn() },
+  player: { playing: false, addListener: () => ({ remove: () => undefined }) },
   currentUrl: null as string | null,
-  playTrack: jest.fn(async () => undefined),
-  pause: jest.fn(async () => undefined),
-  resume: jest.fn(async () => undefined),
+  phase: 'idle' as PlaybackPhase,
+  subscribe: (listener: () => void) => {
+    mockListeners.add(listener);
+    return () => mockListeners.delete(listener);
+  },
+  playTrack: jest.fn(async () => mockReport('starting')),
+  pause: jest.fn(async () => mockReport('paused')),
+  resume: jest.fn(async () => mockReport('starting')),
+  seekTo: jest.fn(),
   bufferedSeconds: () => 0,
 };
-jest.mock('./musicPlayerService', () => ({ musicPlayerService: () => mockService }));
+jest.mock('./musicPlayerService', () => ({
+  ...jest.requireActual('./musicPlayerService'),
+  musicPlayerService: () => mockService,
+}));
 
 // Query helpers of the testing library do not see react-native-web's host elements.
 const describeRendered = Platform.OS === 'web' ? describe.skip : describe;
@@ -59,6 +75,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockService.player.playing = false;
   mockService.currentUrl = null;
+  mockService.phase = 'idle';
 });
 
 it.each([
@@ -87,9 +104,11 @@ describeRendered('PlayerScreen', () => {
 
   it('leaves the playing track alone when it is opened again', async () => {
     mockService.player.playing = true;
+    mockService.phase = 'playing';
     mockService.currentUrl = song.audio;
     openPlayer(song);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy());
+    await act(() => new Promise(requestAnimationFrame));
     expect(mockService.playTrack).not.toHaveBeenCalled();
   });
 
@@ -99,21 +118,40 @@ describeRendered('PlayerScreen', () => {
     await waitFor(() => expect(mockService.playTrack).toHaveBeenCalledTimes(1));
   });
 
-  it('pauses and resumes on its own flag', async () => {
+  it('pauses and resumes', async () => {
     openPlayer(song);
-    const pause = await screen.findByRole('button', { name: 'Pause' });
-    fireEvent.press(pause);
+    fireEvent.press(await screen.findByRole('button', { name: 'Pause' }));
     expect(mockService.pause).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
     expect(mockService.resume).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Pause' })).toBeTruthy();
   });
 
-  it('keeps the screen up when the play request fails', async () => {
-    mockService.playTrack.mockRejectedValueOnce(new Error('offline'));
+  // The button follows what the player reports: showing pause here would call a
+  // track that ended or failed a playing one.
+  it.each<[string, PlaybackPhase]>([
+    ['ends', 'ended'],
+    ['fails to load', 'failed'],
+    ['is paused from the notification', 'paused'],
+  ])('offers play when the track %s, and play asks the service to play', async (_, phase) => {
     openPlayer(song);
-    await waitFor(() => expect(mockService.playTrack).toHaveBeenCalled());
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'Pause' });
+    act(() => mockReport('playing'));
+    act(() => mockReport(phase));
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(mockService.resume).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('offers play and keeps the screen up when the play request fails', async () => {
+    mockService.playTrack.mockImplementationOnce(async () => {
+      mockReport('failed');
+      throw new Error('offline');
+    });
+    openPlayer(song);
+    expect(await screen.findByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(mockService.playTrack).toHaveBeenCalled();
+    expect(screen.getByTestId('player-title')).toBeTruthy();
   });
 
   it.each([

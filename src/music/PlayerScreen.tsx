@@ -12,10 +12,11 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { GenrePill } from './GenrePill';
 import { LyricsSheet } from './LyricsSheet';
 import { MusicAppBar } from './MusicAppBar';
-import { musicPlayerService, type MusicPlayerService } from './musicPlayerService';
+import { musicPlayerService, offersPause, type MusicPlayerService } from './musicPlayerService';
 import { albumOf, type Track } from './musicRecords';
 import { fontOf } from './musicText';
 import { PlayerControls } from './PlayerControls';
+import { usePlaybackPhase } from './playerStatus';
 import { heroTag } from './TrackRow';
 
 /** The cover's side: the smaller screen side divided by 1.3. */
@@ -23,15 +24,17 @@ export function coverSide(width: number, height: number): number {
   return Math.min(width, height) / 1.3;
 }
 
+function logPlayFailure(track: Track, error: unknown): void {
+  // Nothing new plays; the screen shows no message, and its button offers play.
+  log.error(
+    `Playing ${track.name} failed: ${error instanceof Error ? error.message : String(error)}`,
+  );
+}
+
 function start(service: MusicPlayerService, track: Track): void {
   service
     .playTrack(track.id, track.audio, track.name, albumOf(track), track.image, track.artist)
-    .catch((error: unknown) => {
-      // Nothing new plays; the screen shows no message.
-      log.error(
-        `Playing ${track.name} failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    });
+    .catch((error: unknown) => logPlayFailure(track, error));
 }
 
 /** Leaving by back first gives the interstitial its chance; playback goes on. */
@@ -58,7 +61,9 @@ export function PlayerScreen() {
   const fonts = useAppFonts();
   const window = useWindowDimensions();
   const [service] = useState(musicPlayerService);
-  const [isPlaying, setIsPlaying] = useState(false);
+  // The button follows what the player reports, not what was last asked of it:
+  // a track that ended or failed offers play again.
+  const isPlaying = offersPause(usePlaybackPhase(service));
   const [lyricsOpen, setLyricsOpen] = useState(false);
   useInterstitialOnBack();
 
@@ -66,11 +71,8 @@ export function PlayerScreen() {
     if (!track) return undefined;
     // After the first frame; a screen removed before then does nothing.
     const frame = requestAnimationFrame(() => {
-      const playing = service.player.playing;
-      setIsPlaying(playing);
-      if (playing && service.currentUrl === track.audio) return;
+      if (service.player.playing && service.currentUrl === track.audio) return;
       start(service, track);
-      setIsPlaying(true);
     });
     return () => cancelAnimationFrame(frame);
     // Opening decides once; a later render of the same screen does not restart.
@@ -81,8 +83,7 @@ export function PlayerScreen() {
 
   const togglePlay = () => {
     if (isPlaying) void service.pause();
-    else void service.resume();
-    setIsPlaying(!isPlaying);
+    else service.resume().catch((error: unknown) => logPlayFailure(track, error));
   };
   const side = coverSide(window.width, window.height);
 

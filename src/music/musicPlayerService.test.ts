@@ -1,18 +1,32 @@
+import type { AudioStatus } from 'expo-audio';
+
 import { setLogSink, type LogLevel } from '../lib/log';
 import {
   buildMediaItem,
   MusicPlayerService,
+  offersPause,
   type AudioCacheLike,
   type PlayerLike,
 } from './musicPlayerService';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
+/** A report of the player: the fields the service reads, the rest as a quiet pause. */
+type Report = Pick<AudioStatus, 'playing' | 'didJustFinish' | 'playbackState' | 'error'>;
+const QUIET: Report = { playing: false, didJustFinish: false, playbackState: '', error: null };
+
 function fakePlayer() {
   const calls: string[] = [];
+  let report: ((status: AudioStatus) => void) | null = null;
   const player = {
     loop: true,
     playing: false,
+    addListener: jest.fn((_: 'playbackStatusUpdate', listener: (status: AudioStatus) => void) => {
+      report = listener;
+      return { remove: () => undefined };
+    }),
+    /** The player reports a status, as it does on its platform. */
+    emit: (status: Partial<Report>) => report?.({ ...QUIET, ...status } as AudioStatus),
     replace: jest.fn((source: { uri: string }) => calls.push('replace ' + source.uri)),
     seekTo: jest.fn(async (seconds: number) => {
       calls.push('seek ' + seconds);
@@ -56,7 +70,7 @@ function fakeCache() {
       hold = true;
     },
     finishDownload: () => pending.shift()?.(),
-    failDownloads: (error: Error) => {
+    failDownloads: (error: Error | null) => {
       failure = error;
     },
   };
@@ -177,4 +191,128 @@ it('leaves a cover address that is no web address out of the notification', asyn
     { title: 'A', artist: 'X', albumTitle: 'Album' },
     expect.anything(),
   );
+});
+
+describe('MusicPlayerService phase', () => {
+  const TRACK = [7, AUDIO, 'River Song', 'Album', 'http://x/i/7.png', 'Hla Hla Win'] as const;
+
+  it('offers play once the track has ended, and plays it again from the start', async () => {
+    const { service, player, calls } = setup();
+    await service.playTrack(...TRACK);
+    expect(service.phase).toBe('starting');
+    player.emit({ playing: true });
+    expect(service.phase).toBe('playing');
+
+    calls.length = 0;
+    // The web player's last report: paused, at the end.
+    player.emit({ playing: false, didJustFinish: true });
+    expect(service.phase).toBe('ended');
+    expect(offersPause(service.phase)).toBe(false);
+    expect(calls).toEqual(['pause']);
+
+    calls.length = 0;
+    await service.resume();
+    expect(calls).toEqual(['seek 0', 'play']);
+    expect(service.phase).toBe('starting');
+  });
+
+  it.each([
+    ['the web player', [{ playing: false, didJustFinish: true }]],
+    // The Android player says "just finished" once, then keeps its state "ended".
+    [
+      'the Android player',
+      [
+        { playing: false, didJustFinish: true, playbackState: 'ended' },
+        { playing: false, playbackState: 'ended' },
+      ],
+    ],
+  ])('reads the end from %s', async (_, reports) => {
+    const { service, player } = setup();
+    await service.playTrack(...TRACK);
+    player.emit({ playing: true });
+    for (const report of reports) player.emit(report);
+    expect(service.phase).toBe('ended');
+    expect(player.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers play when the track fails to load, pauses the player and loads it again on play', async () => {
+    const { service, player } = setup();
+    await service.playTrack(...TRACK);
+    player.emit({ playing: true });
+    player.emit({ playing: false, error: 'Playback error (code 4)' });
+    expect(service.phase).toBe('failed');
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    // The pause is reported back as a quiet pause: the failure stays.
+    player.emit({});
+    expect(service.phase).toBe('failed');
+
+    player.replace.mockClear();
+    await service.resume();
+    expect(player.replace).toHaveBeenCalledWith({
+      uri: 'file:///cache/' + encodeURIComponent(AUDIO + '.cache'),
+      name: 'River Song',
+    });
+    expect(service.phase).toBe('starting');
+  });
+
+  it('fails a download with nothing playing, and tries it again on play', async () => {
+    const { service, player, failDownloads } = setup();
+    failDownloads(new Error('offline'));
+    await expect(service.playTrack(...TRACK)).rejects.toThrow('offline');
+    expect(service.phase).toBe('failed');
+
+    failDownloads(null);
+    await service.resume();
+    expect(player.replace).toHaveBeenCalledTimes(1);
+    expect(service.currentUrl).toBe(AUDIO);
+  });
+
+  it('keeps following what plays while a new track downloads, and a failed one leaves it playing', async () => {
+    const { service, player, holdDownloads, finishDownload, failDownloads } = setup();
+    await service.playTrack(1, 'http://x/1.wav', 'One', 'Album', '', 'A');
+    player.emit({ playing: true });
+    player.playing = true;
+
+    holdDownloads();
+    failDownloads(new Error('offline'));
+    const next = service.playTrack(2, 'http://x/2.wav', 'Two', 'Album', '', 'A');
+    expect(service.phase).toBe('loading');
+    // The old track's reports during the download say nothing about the new one.
+    player.emit({ playing: false });
+    expect(service.phase).toBe('loading');
+    await new Promise((settle) => setTimeout(settle, 0)); // the download has begun
+    finishDownload();
+    await expect(next).rejects.toThrow('offline');
+    expect(service.phase).toBe('playing');
+  });
+
+  it('follows a pause from elsewhere, and a seek after the end plays on from there', async () => {
+    const { service, player, calls } = setup();
+    await service.playTrack(...TRACK);
+    player.emit({ playing: true });
+    // The notification's pause button.
+    player.emit({ playing: false });
+    expect(service.phase).toBe('paused');
+
+    player.emit({ playing: true });
+    player.emit({ playing: false, didJustFinish: true });
+    await service.seekTo(2);
+    expect(service.phase).toBe('paused');
+    calls.length = 0;
+    await service.resume();
+    expect(calls).toEqual(['play']);
+  });
+
+  it('tells its listeners of each change', async () => {
+    const { service, player } = setup();
+    const seen: string[] = [];
+    const stop = service.subscribe(() => seen.push(service.phase));
+    await service.playTrack(...TRACK);
+    player.emit({ playing: true });
+    player.emit({ playing: true });
+    await service.pause();
+    stop();
+    player.emit({ playing: true });
+    expect(seen).toEqual(['loading', 'starting', 'playing', 'paused']);
+  });
 });

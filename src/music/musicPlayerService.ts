@@ -1,9 +1,10 @@
-import { createAudioPlayer, type AudioMetadata, type AudioPlayer } from 'expo-audio';
+import type { AudioMetadata, AudioPlayer, AudioStatus } from 'expo-audio';
 
 import { log } from '../lib/log';
 import { safeWebUrl } from '../lib/urlPolicy';
 import { openAudioCache } from './audioCache';
 import { readBufferedSeconds } from './bufferedPosition';
+import { createPlayer } from './createPlayer';
 import { audioCacheKey } from './fileCache';
 
 /** What the media notification shows for the playing track. */
@@ -45,6 +46,22 @@ export interface AudioCacheLike {
   getFile(key: string): Promise<string | null>;
   downloadFile(url: string, key: string): Promise<string>;
 }
+
+/**
+ * What the player is doing, as its own reports tell: `loading` while a new track's
+ * file is fetched, `starting` from the play request until the player reports that
+ * it plays, then `playing`, `paused`, `ended` (the track ran to its end) or
+ * `failed` (the track could not be loaded or played).
+ */
+export type PlaybackPhase =
+  'idle' | 'loading' | 'starting' | 'playing' | 'paused' | 'ended' | 'failed';
+
+/** The phases in which the play/pause button offers to pause. */
+export function offersPause(phase: PlaybackPhase): boolean {
+  return phase === 'loading' || phase === 'starting' || phase === 'playing';
+}
+
+type TrackRequest = Parameters<MusicPlayerService['playTrack']>;
 
 export interface MusicPlayerDeps {
   player: PlayerLike;
@@ -89,10 +106,64 @@ export class MusicPlayerService {
   currentUrl: string | null = null;
   private readonly openCache: (storeName: string) => AudioCacheLike;
   private requests = 0;
+  private current: PlaybackPhase = 'idle';
+  private lastRequest: TrackRequest | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(deps: MusicPlayerDeps) {
     this.player = deps.player;
     this.openCache = deps.openCache;
+    this.player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+  }
+
+  get phase(): PlaybackPhase {
+    return this.current;
+  }
+
+  /** Calls `listener` on every change of `phase`; returns the unsubscribe. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private setPhase(next: PlaybackPhase): void {
+    if (next === this.current) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Follows the player's reports. The web player tells an end by `didJustFinish`
+   * (the element's `ended`), the Android one by `didJustFinish` once and then by
+   * `playbackState` "ended"; both tell a failure by `error`. An ended or failed
+   * track is paused as well, so that the lock screen and the media session show
+   * it as not playing and a seek after the end does not start it by itself.
+   */
+  private onStatus(status: AudioStatus): void {
+    // Reports during a download are about the track before.
+    if (this.current === 'loading') return;
+    if (status.error) {
+      if (this.current !== 'failed') {
+        this.setPhase('failed');
+        this.player.pause();
+      }
+      return;
+    }
+    if (status.didJustFinish || status.playbackState === 'ended') {
+      if (this.current !== 'ended') {
+        this.setPhase('ended');
+        this.player.pause();
+      }
+      return;
+    }
+    if (status.playing) {
+      this.setPhase('playing');
+      return;
+    }
+    // A quiet report keeps a start that is still on its way and an end or failure.
+    if (this.current !== 'starting' && this.current !== 'ended' && this.current !== 'failed') {
+      this.setPhase('paused');
+    }
   }
 
   /**
@@ -109,42 +180,73 @@ export class MusicPlayerService {
     artist: string,
   ): Promise<void> {
     const request = ++this.requests;
-    const tag = buildMediaItem(id, audioUrl, title, album, artUrl, artist);
+    this.lastRequest = [id, audioUrl, title, album, artUrl, artist];
+    this.setPhase('loading');
+    try {
+      await this.load(request, buildMediaItem(id, audioUrl, title, album, artUrl, artist));
+    } catch (error) {
+      // Nothing new plays; what played before may go on.
+      if (request === this.requests) this.setPhase(this.player.playing ? 'playing' : 'failed');
+      throw error;
+    }
+  }
+
+  private async load(request: number, tag: MediaItem): Promise<void> {
+    const { url: audioUrl } = tag.extras;
     // Only web addresses go to the player and the downloader: no local files named by the service.
-    const networkUrl = safeWebUrl(tag.extras.url);
+    const networkUrl = safeWebUrl(audioUrl);
     if (networkUrl === null) throw new Error('The audio address is not a web address');
-    const key = audioCacheKey(tag.extras.url);
+    const key = audioCacheKey(audioUrl);
     const cache = this.openCache(key);
     const cachedUri = await cache.getFile(key);
     this.player.loop = false;
     let item: QueueItem;
     if (cachedUri === null) {
       item = { uri: networkUrl, cached: false, tag };
-      log.info('audio download: ' + title);
+      log.info('audio download: ' + tag.title);
       await cache.downloadFile(networkUrl, key);
     } else {
       item = { uri: cachedUri, cached: true, tag };
-      log.info('audio cached: ' + title);
+      log.info('audio cached: ' + tag.title);
     }
     // A later request took over while this one waited: the user's latest choice plays.
     if (request !== this.requests) return;
     this.queue = [item];
-    this.player.replace({ uri: item.uri, name: title });
+    this.player.replace({ uri: item.uri, name: tag.title });
     await this.player.seekTo(0);
     this.player.setActiveForLockScreen(true, lockScreenMetadata(tag), {
       showSeekForward: true,
       showSeekBackward: true,
     });
+    this.setPhase('starting');
     this.player.play();
     this.currentUrl = audioUrl;
   }
 
+  /**
+   * Plays on. A track that ran to its end starts again from its start; one that
+   * failed is loaded again.
+   */
   async resume(): Promise<void> {
+    if (this.current === 'failed' && this.lastRequest) {
+      await this.playTrack(...this.lastRequest);
+      return;
+    }
+    const fromStart = this.current === 'ended';
+    this.setPhase('starting');
+    if (fromStart) await this.player.seekTo(0);
     this.player.play();
   }
 
   async pause(): Promise<void> {
     this.player.pause();
+    this.setPhase('paused');
+  }
+
+  /** Moves the playhead; after the end, play then goes on from there. */
+  async seekTo(seconds: number): Promise<void> {
+    await this.player.seekTo(seconds);
+    if (this.current === 'ended') this.setPhase('paused');
   }
 
   /** How far the loaded source is available, in seconds (zero while unknown). */
@@ -161,7 +263,7 @@ let instance: MusicPlayerService | null = null;
 /** The process-wide player service, created with its audio player on first use. */
 export function musicPlayerService(): MusicPlayerService {
   instance ??= new MusicPlayerService({
-    player: createAudioPlayer(null, { updateInterval: 250 }),
+    player: createPlayer(),
     openCache: openAudioCache,
   });
   return instance;

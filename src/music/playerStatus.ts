@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { MusicPlayerService } from './musicPlayerService';
+import type { MusicPlayerService, PlaybackPhase } from './musicPlayerService';
 
 export interface PlayerProgress {
   /** Seconds; zero before the first update. */
@@ -32,4 +32,10 @@ export function usePlayerProgress(service: MusicPlayerService): PlayerProgress {
     return () => subscription.remove();
   }, [service]);
   return progress;
+}
+
+/** The player's phase, redrawn on every change. */
+export function usePlaybackPhase(service: MusicPlayerService): PlaybackPhase {
+  const read = () => service.phase;
+  return useSyncExternalStore(service.subscribe, read, read);
 }
