@@ -1,8 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { bootApp } from './harness/app';
-import { audio } from './harness/fakes/audio';
-import { http } from './harness/fakes/http';
+import { audio, bootApp, http } from './harness';
 
 interface FeedPage {
   data: { data: { title: string }[] };

@@ -1,7 +1,10 @@
+import { captureConsole } from './console';
 import { host } from './renderer';
 
 // Journeys talk to a real service and wait for the gate's real second.
 jest.setTimeout(60_000);
+
+captureConsole();
 
 // The app is closed when its journey ends, so nothing of it runs into the next file.
 afterAll(() => {

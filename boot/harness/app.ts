@@ -3,6 +3,9 @@ import { within } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { appConsole } from './console';
+import type { NativeViewInstance } from './fakes/nativeViews';
+import { emitDeviceEvent } from './fakes/reactNativeModules';
 import { host } from './renderer';
 
 export type TextMatch = string | RegExp;
@@ -20,6 +23,10 @@ export interface BootedApp {
   waitFor<T>(check: () => T, timeoutMs?: number): Promise<T>;
   /** A tap: runs the press handler of the element or of the nearest parent that has one. */
   press(target: ReactTestInstance | TextMatch): void;
+  /** The native views of the name inside the element, outermost first. */
+  nativeViewsIn(element: ReactTestInstance, viewName: string): NativeViewInstance[];
+  /** The system back button: Android sends the press to JavaScript first. */
+  back(): void;
   /** Every text on screen, for failure messages. */
   texts(): string[];
 }
@@ -47,7 +54,11 @@ async function waitFor<T>(check: () => T, timeoutMs = 10_000): Promise<T> {
     } catch (error) {
       if (Date.now() > until) {
         const message = error instanceof Error ? error.message : String(error);
-        throw new Error(`${message}\nOn screen: ${JSON.stringify(allTexts())}`);
+        const shown = allTexts().map((text) => (text.length > 60 ? text.slice(0, 60) + '…' : text));
+        throw new Error(
+          `${message}\nOn screen: ${JSON.stringify(shown.slice(0, 40))}` +
+            `\nLast console lines:\n${appConsole.tail().join('\n')}`,
+        );
       }
     }
     await sleep(20);
@@ -62,10 +73,7 @@ async function waitFor<T>(check: () => T, timeoutMs = 10_000): Promise<T> {
 export function bootApp(): BootedApp {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   jest.requireActual('../../index');
-  // React Native announces every run on the console; the journeys' output stays clean.
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
-  log.mockRestore();
 
   const app: BootedApp = {
     get screen() {
@@ -88,6 +96,17 @@ export function bootApp(): BootedApp {
         node = node.parent;
       }
       throw new Error('Nothing to press there');
+    },
+    nativeViewsIn(element, viewName) {
+      return element
+        .findAll((node) => {
+          const view = (node.instance as { view?: NativeViewInstance } | null)?.view;
+          return view?.name === viewName;
+        })
+        .map((node) => (node.instance as { view: NativeViewInstance }).view);
+    },
+    back() {
+      emitDeviceEvent('hardwareBackPress', undefined);
     },
     texts: allTexts,
   };

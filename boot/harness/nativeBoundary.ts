@@ -9,6 +9,7 @@ import { createAudioModule } from './fakes/audio';
 import { deviceExpoModules, installDeviceFakes } from './fakes/device';
 import { expoGlobal } from './fakes/expoGlobal';
 import { createFetchModule } from './fakes/http';
+import { installImageLoaderFake } from './fakes/images';
 import { installAdsFakes } from './fakes/ads';
 import './fakes/nativeViews';
 import { pictureExpoModules } from './fakes/pictures';
@@ -72,6 +73,7 @@ core.requireNativeModule = (name: string) => {
 };
 
 installDeviceFakes();
+installImageLoaderFake();
 installAdsFakes();
 installWebViewFakes();
 installRenderer();

@@ -31,7 +31,7 @@ export interface UserRow {
   id: number;
   name: string | null;
   point: number;
-  coin: number;
+  tavi_dinger: number;
   [column: string]: unknown;
 }
 

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { useWatchedHolder } from '../api/holders';
 import { BannerAdView } from './adViews';
@@ -13,53 +13,55 @@ export interface BannerAreaProps {
   slot: BannerSlot;
   /** The display box's height; the banner sits at its bottom edge. */
   height: number;
-  /** Fades and slides the box in when it first shows. */
+  /** Fades and slides the banner in when it first shows. */
   animated?: boolean;
 }
 
 /**
  * A screen's banner: installs a new banner of its slot when built and shows the slot's
- * newest banner once any of the slot has loaded; until then it takes no space.
+ * newest banner in one banner view that stays mounted, in its display box, for as
+ * long as the area lives: the platform loads it once, in a box on screen, and the
+ * banner that loaded is the one shown. The entrance plays once the slot has loaded.
+ * A banner that fails while its slot has never loaded leaves no space.
  */
 export function BannerArea({ slot, height, animated = false }: BannerAreaProps) {
   const banners = useWatchedHolder(BannerAdState);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    banners.loadBanner(slot);
+    banners.loadBanner(slot, () => setFailed(true));
   }, [banners, slot]);
-
   const { ad, loaded } = banners.slot(slot);
-  const visible = ad !== null && loaded;
-  const [entrance] = useState(() => new Animated.Value(animated ? 0 : 1));
+
+  // An animated banner whose slot has loaded before comes in as soon as it is built.
+  const [entrance] = useState(() => new Animated.Value(animated && loaded ? 0 : 1));
+  const entered = useRef(!animated);
   useEffect(() => {
-    if (!visible || !animated) return;
+    if (!loaded || entered.current) return;
+    entered.current = true;
+    entrance.setValue(0);
     Animated.timing(entrance, {
       toValue: 1,
       duration: ENTRANCE_MS,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [visible, animated, entrance]);
+  }, [loaded, entrance]);
 
   if (!ad) return null;
-  if (!visible) {
-    // Mounted but without size: the platform banner loads while its view exists.
-    return (
-      <View style={styles.hidden} testID={`banner-area-${slot}-pending`}>
-        <BannerAdView ad={ad} />
-      </View>
-    );
-  }
   const slide = entrance.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (
     <Animated.View
       testID={`banner-area-${slot}`}
-      style={[styles.box, { height, opacity: entrance, transform: [{ translateY: slide }] }]}
+      style={[
+        styles.box,
+        { height: failed && !loaded ? 0 : height },
+        { opacity: entrance, transform: [{ translateY: slide }] },
+      ]}
     >
-      <BannerAdView ad={ad} />
+      <BannerAdView ad={ad} shown={loaded} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  hidden: { height: 0, width: 0, overflow: 'hidden' },
   box: { width: '100%', justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden' },
 });

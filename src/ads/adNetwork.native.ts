@@ -37,6 +37,7 @@ export class PlatformBanner implements BannerAd {
     readonly unitId: string,
     readonly size: BannerSize,
     private readonly onLoaded: () => void,
+    private readonly onFailed: () => void = () => undefined,
   ) {}
 
   load(): void {
@@ -47,6 +48,10 @@ export class PlatformBanner implements BannerAd {
     if (this.loadedOnce) return;
     this.loadedOnce = true;
     this.onLoaded();
+  }
+
+  markFailed(): void {
+    if (!this.loadedOnce) this.onFailed();
   }
 }
 
@@ -138,7 +143,8 @@ export const adNetwork: typeof Contract = {
     status: async () =>
       CONSENT_STATUS[(await platformSdk().AdsConsent.getConsentInfo()).status] ?? 'unknown',
   },
-  createBanner: (unitId, size, onLoaded) => new PlatformBanner(unitId, size, onLoaded),
+  createBanner: (unitId, size, onLoaded, onFailed) =>
+    new PlatformBanner(unitId, size, onLoaded, onFailed),
   loadNative: async (unitId, factoryId): Promise<PlatformNativeAd> => {
     const platformAd = await platformSdk().NativeAd.createForAdRequest(unitId);
     return {

@@ -34,7 +34,10 @@ export interface BannerSize {
   height: number;
 }
 
-/** A banner; it reports its first successful load to the listener given at creation. */
+/**
+ * A banner; it reports its first successful load, or a failed load, to the listeners
+ * given at creation.
+ */
 export interface BannerAd {
   readonly id: number;
   readonly unitId: string;
@@ -69,7 +72,12 @@ export interface AdNetwork {
   initialize(): Promise<void>;
   setTestDeviceIds(ids: string[]): Promise<void>;
   consent: ConsentPlatform;
-  createBanner(unitId: string, size: BannerSize, onLoaded: () => void): BannerAd;
+  createBanner(
+    unitId: string,
+    size: BannerSize,
+    onLoaded: () => void,
+    onFailed?: () => void,
+  ): BannerAd;
   loadNative(unitId: string, factoryId: string): Promise<NativeAd>;
   /** Requests a full-screen advertisement; throws only when the request cannot be made. */
   loadFullScreen(format: FullScreenFormat, unitId: string, listener: FullScreenLoadListener): void;

@@ -86,7 +86,7 @@ export const adNetwork: typeof Contract = {
     loadForm: async () => ({ show: async () => undefined }),
     status: async () => 'notRequired',
   },
-  createBanner: (unitId, size, onLoaded): BannerAd => {
+  createBanner: (unitId, size, onLoaded, onFailed): BannerAd => {
     let started = false;
     return {
       id: nextBannerId++,
@@ -95,7 +95,7 @@ export const adNetwork: typeof Contract = {
       load: () => {
         if (started) return;
         started = true;
-        afterDelay('banner', unitId, onLoaded, () => undefined);
+        afterDelay('banner', unitId, onLoaded, () => onFailed?.());
       },
     };
   },

@@ -12,6 +12,9 @@ export const BannerAdView: typeof BannerContract = ({ ad }) => {
       onAdLoaded={() => {
         if (ad instanceof PlatformBanner) ad.markLoaded();
       }}
+      onAdFailedToLoad={() => {
+        if (ad instanceof PlatformBanner) ad.markFailed();
+      }}
     />
   );
 };

@@ -2,15 +2,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BannerAdView as BannerContract, NativeAdContent as NativeContract } from './adViews';
 
-export const BannerAdView: typeof BannerContract = ({ ad }) => (
+// The test network's creative is drawn here, so it appears only once the slot shows it.
+export const BannerAdView: typeof BannerContract = ({ ad, shown }) => (
   <View
-    style={[styles.banner, { width: ad.size.width, height: ad.size.height }]}
+    style={[shown && styles.banner, { width: ad.size.width, height: ad.size.height }]}
     testID={`test-banner-${ad.id}`}
   >
-    <Text style={styles.label}>Test Ad</Text>
-    <Text style={styles.text}>
-      {ad.size.width} × {ad.size.height} banner
-    </Text>
+    {shown ? (
+      <>
+        <Text style={styles.label}>Test Ad</Text>
+        <Text style={styles.text}>
+          {ad.size.width} × {ad.size.height} banner
+        </Text>
+      </>
+    ) : null}
   </View>
 );
 

@@ -49,13 +49,18 @@ export class BannerAdState extends Observable {
     return this.slots.get(slot) ?? { ad: null, loaded: false };
   }
 
-  /** Creates and starts a new banner for the slot; returns it without waiting for it. */
-  loadBanner(slot: BannerSlot): BannerAd {
+  /**
+   * Creates and starts a new banner for the slot; returns it without waiting for it.
+   * The slot itself records only loads; `onFailed` tells the caller of this banner's
+   * failure.
+   */
+  loadBanner(slot: BannerSlot, onFailed?: () => void): BannerAd {
     const state = this.slot(slot);
-    const ad = this.network.createBanner(adUnitIds()[slot], BANNER_SIZES[slot], () => {
+    const onLoaded = () => {
       state.loaded = true;
       this.notify();
-    });
+    };
+    const ad = this.network.createBanner(adUnitIds()[slot], BANNER_SIZES[slot], onLoaded, onFailed);
     ad.load();
     state.ad = ad;
     this.slots.set(slot, state);

@@ -46,7 +46,7 @@ interface FullScreenRequest {
 /** An ad network that records every request and answers only when the test says so. */
 export class FakeAdNetwork implements AdNetwork {
   fullScreenRequests: FullScreenRequest[] = [];
-  banners: { ad: BannerAd; loads: number; onLoaded: () => void }[] = [];
+  banners: { ad: BannerAd; loads: number; onLoaded: () => void; onFailed: () => void }[] = [];
   throwOnLoad = false;
   consentStatuses: ConsentStatus[] = [];
   formAvailable = true;
@@ -70,11 +70,17 @@ export class FakeAdNetwork implements AdNetwork {
     status: jest.fn(async () => this.consentStatuses.shift() ?? 'obtained'),
   };
 
-  createBanner(unitId: string, size: BannerSize, onLoaded: () => void): BannerAd {
+  createBanner(
+    unitId: string,
+    size: BannerSize,
+    onLoaded: () => void,
+    onFailed: () => void = () => undefined,
+  ): BannerAd {
     const entry = {
       ad: { id: this.banners.length + 1, unitId, size, load: () => undefined },
       loads: 0,
       onLoaded,
+      onFailed,
     };
     entry.ad.load = () => {
       entry.loads += 1;

@@ -5,7 +5,10 @@ import { log } from '../lib/log';
 import { safeWebUrl } from '../lib/urlPolicy';
 import type { InAppWebView as Contract } from './InAppWebView';
 
-const ORIGINS = ['http://*', 'https://*'];
+// Every address goes to the policy below: the library hands an address that misses
+// its origin list straight to the system's URL launcher, which would let a page open
+// other apps (sms:, tel:, intent:, market:, or "HTTP://" in capitals).
+const ORIGINS = ['*'];
 
 // The library grants camera and microphone to pages whenever the app holds those
 // permissions, and has no prop to refuse them; refuse them inside the page instead.

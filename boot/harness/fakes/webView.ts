@@ -31,7 +31,13 @@ export const webViews = {
   navigate(url: string): Promise<boolean> {
     const view = this.current();
     const lockIdentifier = nextLock++;
-    const answered = new Promise<boolean>((resolve) => locks.set(lockIdentifier, resolve));
+    const answered = new Promise<boolean>((resolve) => {
+      locks.set(lockIdentifier, resolve);
+      // RNCWebViewClient waits 250 ms for the answer, then lets the page load.
+      setTimeout(() => {
+        if (locks.delete(lockIdentifier)) resolve(true);
+      }, 250);
+    });
     const bridge = jest.requireActual('react-native/Libraries/BatchedBridge/BatchedBridge')
       .default as {
       callFunctionReturnFlushedQueue(module: string, method: string, args: unknown[]): unknown;
@@ -41,14 +47,17 @@ export const webViews = {
       'onShouldStartLoadWithRequest',
       [
         {
-          url,
-          lockIdentifier,
-          navigationType: 'click',
-          isTopFrame: true,
-          loading: false,
-          title: '',
-          canGoBack: false,
-          canGoForward: false,
+          // As RNCWebView.dispatchDirectShouldStartLoadWithRequest builds it.
+          nativeEvent: {
+            url,
+            lockIdentifier,
+            navigationType: 'click',
+            isTopFrame: true,
+            loading: false,
+            title: '',
+            canGoBack: false,
+            canGoForward: false,
+          },
           messagingModuleName: view.props.messagingModuleName,
         },
       ],
