@@ -18,5 +18,5 @@ it('sets the audio mode for background playback once, then hands out the same se
       expect.objectContaining({ shouldPlayInBackground: true, interruptionMode: 'doNotMix' }),
     );
   }
-  expect(audioService().channelId).toBe('com.kelvara.lumora.music');
+  expect(audioService().lockScreen).toEqual({ showSeekForward: true, showSeekBackward: true });
 });

@@ -1,38 +1,36 @@
+import type { AudioLockScreenOptions } from 'expo-audio';
+
 import { setPlaybackAudioMode } from './audioMode';
+
+/**
+ * The media notification's settings, each one the audio library takes: the controls
+ * the player turns on when it activates the notification. Its seek buttons step by
+ * the library's own 10 seconds. Everything else about the notification (channel,
+ * icon, what a tap does, when it can be dismissed) is the library's; the README's
+ * Android section says what it does.
+ */
+export const AUDIO_SERVICE_CONFIG = {
+  lockScreen: { showSeekForward: true, showSeekBackward: true },
+} as const satisfies { lockScreen: AudioLockScreenOptions };
 
 /** The background-audio service: relays what the player plays to the media notification. */
 export interface AudioServiceHandle {
-  readonly channelId: string;
+  /** The notification controls every track is announced with. */
+  readonly lockScreen: AudioLockScreenOptions;
 }
-
-/**
- * The notification settings of background playback. The audio back end builds its
- * media notification itself: it takes the channel, icon and click behaviour from
- * the app's own configuration and always keeps the notification while playing,
- * so these values document the intent; the 10-second seek steps are its own too.
- */
-export const AUDIO_SERVICE_CONFIG = {
-  notificationChannelId: 'com.kelvara.lumora.music',
-  notificationChannelName: 'Lumora Music',
-  notificationIcon: 'mipmap/ic_launcher',
-  resumeOnNotificationClick: true,
-  openAppOnNotificationClick: true,
-  ongoingWhilePlaying: true,
-  stopForegroundOnPause: true,
-  showChannelBadge: false,
-  preloadArtwork: false,
-  fastForwardIntervalSeconds: 10,
-  rewindIntervalSeconds: 10,
-} as const;
 
 let handle: AudioServiceHandle | null = null;
 
-/** Installs the background-capable audio back end; called once at start-up. */
+/**
+ * Installs the background-capable audio back end; called once at start-up. Background
+ * playback itself (the media-playback service) is declared at build time by the
+ * library's config plugin (app.config.ts).
+ */
 export async function installAudioService(): Promise<AudioServiceHandle> {
   if (handle) return handle;
-  // Exclusive focus, so the system ties its media controls to this app's player.
+  // Exclusive focus, which the library needs for its notification controls.
   await setPlaybackAudioMode();
-  handle = { channelId: AUDIO_SERVICE_CONFIG.notificationChannelId };
+  handle = { lockScreen: AUDIO_SERVICE_CONFIG.lockScreen };
   return handle;
 }
 

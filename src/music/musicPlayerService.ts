@@ -3,6 +3,7 @@ import type { AudioMetadata, AudioPlayer, AudioStatus } from 'expo-audio';
 import { log } from '../lib/log';
 import { safeWebUrl } from '../lib/urlPolicy';
 import { openAudioCache } from './audioCache';
+import { AUDIO_SERVICE_CONFIG } from './audioService';
 import { readBufferedSeconds } from './bufferedPosition';
 import { createPlayer } from './createPlayer';
 import { audioCacheKey } from './fileCache';
@@ -214,10 +215,11 @@ export class MusicPlayerService {
     this.queue = [item];
     this.player.replace({ uri: item.uri, name: tag.title });
     await this.player.seekTo(0);
-    this.player.setActiveForLockScreen(true, lockScreenMetadata(tag), {
-      showSeekForward: true,
-      showSeekBackward: true,
-    });
+    this.player.setActiveForLockScreen(
+      true,
+      lockScreenMetadata(tag),
+      AUDIO_SERVICE_CONFIG.lockScreen,
+    );
     this.setPhase('starting');
     this.player.play();
     this.currentUrl = audioUrl;
