@@ -10,6 +10,7 @@ import { deviceExpoModules, installDeviceFakes } from './fakes/device';
 import { expoGlobal } from './fakes/expoGlobal';
 import { createFetchModule } from './fakes/http';
 import { installImageLoaderFake } from './fakes/images';
+import { imageExpoModules } from './fakes/imageCache';
 import { installAdsFakes } from './fakes/ads';
 import './fakes/nativeViews';
 import { pictureExpoModules } from './fakes/pictures';
@@ -53,6 +54,14 @@ const expoModules: Record<string, () => Record<string, unknown>> = {
   ExpoAudio: () => (audioModule ??= createAudioModule()),
   ...deviceExpoModules(),
   ...pictureExpoModules(),
+  ...imageExpoModules(),
+  // SQLite itself, through better-sqlite3: the app's SQL runs as written.
+  ExpoSQLite: () =>
+    (
+      jest.requireActual('../../scripts/jest/fakeExpoSqlite') as {
+        createFakeExpoSQLite(): Record<string, unknown>;
+      }
+    ).createFakeExpoSQLite(),
 };
 
 // Expo modules are looked up by name through expo-modules-core; the test preset's

@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { expoGlobal } from './expoGlobal';
+import { network } from './network';
 
 /** One request the app's fetch handed to the native networking module. */
 export interface HttpExchange {
@@ -96,6 +97,8 @@ export function createFetchModule() {
       init: { method?: string; headers?: [string, string][] },
       body: Uint8Array | null,
     ): Promise<void> {
+      // Without a network nothing goes out; OkHttp fails at the host lookup.
+      if (network.down) return Promise.reject(new Error(`Unable to resolve host for ${url}`));
       const exchange: HttpExchange = {
         method: init.method ?? 'GET',
         url,

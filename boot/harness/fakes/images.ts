@@ -1,6 +1,7 @@
 import { get } from 'node:http';
 
 import { jpegSize } from './jpeg';
+import { network } from './network';
 import { fakeNativeModule } from './reactNativeModules';
 
 function pictureSize(bytes: Buffer): { width: number; height: number } | null {
@@ -12,6 +13,10 @@ function pictureSize(bytes: Buffer): { width: number; height: number } | null {
 
 function download(uri: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (network.down) {
+      reject(new Error(`Unable to resolve host for ${uri}`));
+      return;
+    }
     get(uri, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));

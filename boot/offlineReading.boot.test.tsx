@@ -1,0 +1,102 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { File } from 'expo-file-system';
+import { AppRegistry } from 'react-native';
+
+import { openOfflineStore } from '../src/articles/offline/offlineStore';
+import { bootApp, type BootedApp } from './harness/app';
+import { imageCache } from './harness/fakes/imageCache';
+import { network } from './harness/fakes/network';
+import { host } from './harness/renderer';
+
+/*
+ * Reading without a connection on Android: the store is expo-sqlite's JavaScript over
+ * its native module (a real SQLite here) and picture files copied out of expo-image's
+ * disk cache into the app's documents folder.
+ */
+
+const PICTURES = 'file:///mock/document/offline-pictures/';
+
+const online = { type: 'wifi', isConnected: true } as NetInfoState;
+const offline = { type: 'none', isConnected: false } as NetInfoState;
+
+function setNetwork(state: NetInfoState) {
+  network.down = !state.isConnected;
+  jest.mocked(NetInfo.fetch).mockResolvedValue(state);
+  // The system tells every listener of the change.
+  for (const [listener] of jest.mocked(NetInfo.addEventListener).mock.calls) {
+    (listener as (next: NetInfoState) => void)(state);
+  }
+}
+
+/**
+ * The host starts the app's root again, from the launch gate. (The JavaScript of
+ * this run stays loaded, so the app-wide holders are the same ones; what is read
+ * offline comes from the store on the device all the same.)
+ */
+function restart() {
+  host.renderer?.unmount();
+  AppRegistry.runApplication('main', { rootTag: 2, initialProps: {}, fabric: true });
+}
+
+/** Addresses the picture views on screen now were handed (expo-image's native view). */
+function shownPictures(): string[] {
+  const views =
+    host.renderer?.root.findAll(
+      (node) => (node.type as unknown) === 'ViewManagerAdapter_ExpoImage',
+    ) ?? [];
+  return views.flatMap((view) =>
+    ((view.props.source as { uri?: string }[] | undefined) ?? []).map((source) => source.uri ?? ''),
+  );
+}
+
+async function openAndLeave(app: BootedApp, id: number) {
+  app.press(await app.waitForTestId(`article-card-${id}`));
+  await app.waitForTestId('article-detail');
+  app.press(app.screen.getByTestId('detail-back'));
+  await app.waitFor(() => expect(app.screen.queryByTestId('article-detail')).toBeNull());
+}
+
+it('three articles read online are readable, with their pictures, after a restart without a network', async () => {
+  setNetwork(online);
+  const app = bootApp();
+  await app.waitForTestId('article-card-1');
+  for (const id of [1, 2, 4]) await openAndLeave(app, id);
+  // The pictures were taken through expo-image's cache: fetched into it where missing.
+  await app.waitFor(() =>
+    expect(imageCache.prefetched).toEqual(
+      expect.arrayContaining([expect.stringMatching(/\/media\/articles\/4\.png$/)]),
+    ),
+  );
+
+  // Kept in the app's SQLite database as the most recently opened.
+  const rows = await openOfflineStore().articles();
+  const opened = rows.filter((row) => row.openedAt !== null);
+  expect(opened.sort((a, b) => a.openedAt! - b.openedAt!).map((row) => row.id)).toEqual([1, 2, 4]);
+
+  setNetwork(offline);
+  restart();
+  await app.waitForText(/Connection Fail!/);
+  app.press(await app.waitForText('Read offline'));
+  await app.waitForTestId('offline-home');
+  await app.waitForTestId('offline-card-1');
+
+  app.press(await app.waitForTestId('offline-card-4'));
+  await app.waitForTestId('offline-article');
+  await app.waitForText('The comments need a connection.');
+  // Author and cover come from the files the device kept, not from the network.
+  const kept = await app.waitFor(() => {
+    const shown = shownPictures();
+    expect(shown.length).toBeGreaterThanOrEqual(2);
+    expect(shown.every((uri) => uri.startsWith(PICTURES))).toBe(true);
+    return shown;
+  });
+  // Copies of the bytes expo-image's cache held, in the app's own files.
+  expect(kept.every((uri) => new File(uri).size > 0)).toBe(true);
+  expect(app.screen.queryByLabelText(/^(Like|Unlike)$/)).toBeNull();
+
+  // The network comes back: the bar offers the launch gate again.
+  setNetwork(online);
+  app.press(await app.waitForText('Try Again!'));
+  await app.waitForTestId('home');
+  await app.waitForTestId('article-card-1');
+});
