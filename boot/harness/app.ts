@@ -23,6 +23,8 @@ export interface BootedApp {
   waitFor<T>(check: () => T, timeoutMs?: number): Promise<T>;
   /** A tap: runs the press handler of the element or of the nearest parent that has one. */
   press(target: ReactTestInstance | TextMatch): void;
+  /** Typing into a text field: the field reports the new text, as the native input does. */
+  type(target: ReactTestInstance, text: string): void;
   /** The native views of the name inside the element, outermost first. */
   nativeViewsIn(element: ReactTestInstance, viewName: string): NativeViewInstance[];
   /** The system back button: Android sends the press to JavaScript first. */
@@ -96,6 +98,18 @@ export function bootApp(): BootedApp {
         node = node.parent;
       }
       throw new Error('Nothing to press there');
+    },
+    type(target, text) {
+      let node: ReactTestInstance | null = target;
+      while (node) {
+        const handler = node.props.onChangeText;
+        if (typeof handler === 'function') {
+          handler(text);
+          return;
+        }
+        node = node.parent;
+      }
+      throw new Error('That is no text field');
     },
     nativeViewsIn(element, viewName) {
       return element

@@ -135,7 +135,10 @@ describeRendered('ProfilePage signed in', () => {
     jest.mocked(decodeForUpload).mockResolvedValue({
       width: 500,
       height: 500,
-      toJpeg: async () => (Platform.OS === 'web' ? new Blob(['x']) : { uri: 'file:///o.jpg' }),
+      toJpeg: async () =>
+        Platform.OS === 'web'
+          ? new Blob(['x'])
+          : { uri: 'file:///o.jpg', bytes: async () => new Uint8Array([0xff, 0xd8]) },
     });
     replies = {
       [`${BASE}/v1/presign/request`]: {

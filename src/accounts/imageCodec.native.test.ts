@@ -53,7 +53,7 @@ describe('decodeForUpload on the phone', () => {
 
     expect(phone.resize).toHaveBeenCalledWith({ width: 500, height: expected });
     expect(picture).toMatchObject({ width: 500, height: expected });
-    await expect(picture?.toJpeg()).resolves.toEqual({ uri: 'file:///out.jpg' });
+    await expect(picture?.toJpeg()).resolves.toMatchObject({ uri: 'file:///out.jpg' });
     expect(phone.resizedRef()?.saveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 1 });
   });
 

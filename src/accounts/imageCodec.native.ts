@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { log } from '../lib/log';
@@ -18,7 +19,7 @@ export const decodeForUpload: typeof Contract = async (picked) => {
       height: resized.height,
       toJpeg: async () => {
         const saved = await resized.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
-        return { uri: saved.uri };
+        return { uri: saved.uri, bytes: () => new File(saved.uri).bytes() };
       },
     };
   } catch (error) {

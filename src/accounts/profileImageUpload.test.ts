@@ -74,7 +74,10 @@ function fakeFetch(url: string, init: RequestInit): Promise<Response> {
 }
 
 // The codec hands out a Blob in the browser and a file address on the phone.
-const jpeg = Platform.OS === 'web' ? new Blob(['jpeg']) : { uri: 'file:///cache/out.jpg' };
+const jpeg =
+  Platform.OS === 'web'
+    ? new Blob(['jpeg'])
+    : { uri: 'file:///cache/out.jpg', bytes: async () => new Uint8Array([0xff, 0xd8]) };
 let encoded: jest.Mock;
 
 function picture(width: number, height: number): ResizedPicture {

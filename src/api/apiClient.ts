@@ -19,8 +19,14 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** The bytes of an upload: a Blob (web) or a local file address (Android). */
-export type UploadFile = Blob | { uri: string };
+/** A file on the device, with a way to read its bytes. */
+export interface LocalFile {
+  uri: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+/** The bytes of an upload: a Blob (web) or a local file (Android). */
+export type UploadFile = Blob | LocalFile;
 
 // Browsers silently drop headers whose names start with "Sec-", so the web build
 // carries the app key under a name scripts may set.
@@ -132,11 +138,14 @@ export const ApiClient = {
     if (file instanceof Blob) {
       form.append('file', new Blob([file], { type: 'application/octet-stream' }), fileName);
     } else {
-      // React Native's FormData streams a local file given its address.
+      // Expo's fetch, the app's fetch on Android, reads a file part through its
+      // bytes(): it refuses a part that only names a file address. React Native's own
+      // fetch would stream the file from its uri instead.
       form.append('file', {
         uri: file.uri,
         name: fileName,
         type: 'application/octet-stream',
+        bytes: () => file.bytes(),
       } as unknown as Blob);
     }
     form.append('presign_key', presignKey);

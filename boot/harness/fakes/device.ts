@@ -17,6 +17,8 @@ export const device = {
   openedUrls: [] as string[],
   /** Addresses the system was asked about before opening. */
   checkedUrls: [] as string[],
+  /** Byte counts the native secure random source was asked for. */
+  randomRequests: [] as number[],
 };
 
 const ALGORITHMS: Record<string, string> = {
@@ -66,7 +68,10 @@ const expoCrypto = {
     createHash(ALGORITHMS[algorithm] ?? 'sha256')
       .update(data, 'utf8')
       .digest(options?.encoding === 'base64' ? 'base64' : 'hex'),
-  getRandomValues: (array: Uint8Array) => randomFillSync(array),
+  getRandomValues: (array: Uint8Array) => {
+    device.randomRequests.push(array.byteLength);
+    return randomFillSync(array);
+  },
   randomUUID: () => globalThis.crypto?.randomUUID?.() ?? randomBytes(16).toString('hex'),
 };
 
@@ -97,7 +102,10 @@ export function installDeviceFakes(): void {
     globalThis as unknown as { expo: { modules: Record<string, unknown> } }
   ).expo.modules.ExpoCrypto = expoCrypto;
   fakeNativeModule('RNGetRandomValues', {
-    getRandomBase64: (byteLength: number) => randomBytes(byteLength).toString('base64'),
+    getRandomBase64: (byteLength: number) => {
+      device.randomRequests.push(byteLength);
+      return randomBytes(byteLength).toString('base64');
+    },
   });
 
   // Android's URL launcher.

@@ -1,4 +1,6 @@
 /* global jest */
+import path from 'node:path';
+
 import { expoGlobal } from './expoGlobal';
 import { greyJpeg, jpegSize } from './jpeg';
 
@@ -16,12 +18,13 @@ interface FileSystemModule {
   cacheDirectory: string;
 }
 
-/** expo-file-system's own jest module: the in-memory file system the app's files live in. */
+/**
+ * expo-file-system's own jest module, the in-memory file system the app's files live
+ * in: the same module instance the test preset hands to the library.
+ */
 function fileSystem(): FileSystemModule {
-  const core = jest.requireMock('expo-modules-core') as {
-    requireNativeModule(name: string): unknown;
-  };
-  return core.requireNativeModule('FileSystem') as FileSystemModule;
+  const folder = path.dirname(require.resolve('expo-file-system/package.json'));
+  return jest.requireActual(path.join(folder, 'mocks', 'FileSystem'));
 }
 
 function writeFile(folder: string, name: string, bytes: Uint8Array): string {
