@@ -1,7 +1,8 @@
-// What the browser benchmarks run against: the web app built for a local service
-// on a free port, that service, static servers and Chromium. Everything started
-// here is stopped by `stop()`.
+// What the browser benchmarks run against: the local service on a free port, the
+// delaying proxy in front of it, web builds of the app pointed at either, static
+// servers and Chromium. Everything started here is stopped by `stop()`.
 const { spawn, spawnSync } = require('node:child_process');
+const { randomBytes } = require('node:crypto');
 const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
@@ -18,6 +19,9 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
   '--autoplay-policy=no-user-gesture-required',
 ];
+
+/** What a phone network adds to every request, each way. */
+const PHONE_DELAY_MS = 60;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -53,7 +57,10 @@ class Stack {
     this.children = [];
     this.browser = null;
     this.servicePort = 0;
-    this.appUrl = '';
+    this.proxyPort = 0;
+    this.apps = {};
+    // The service and every build of this run share an app key of their own.
+    this.appKey = randomBytes(12).toString('hex');
   }
 
   spawn(args, extraEnv, logName) {
@@ -67,48 +74,99 @@ class Stack {
     return child;
   }
 
-  /** Starts the service, builds the app for it and serves the build. */
-  async startApp() {
-    if (this.appUrl) return this.appUrl;
-    this.servicePort = await freePort();
-    const dir = path.join(this.work, 'web-for-service');
-    const build = spawnSync(process.execPath, ['scripts/export-e2e.js'], {
-      cwd: root,
-      env: { ...this.env, E2E_SERVICE_PORT: String(this.servicePort), E2E_WEB_DIR: dir },
-      encoding: 'utf8',
-    });
-    if (build.status !== 0) throw new Error(`web build failed:\n${build.stderr}`);
-    const service = this.spawn(
+  /** The local service with its demo content and an in-memory database. */
+  async service() {
+    if (this.servicePort) return this.serviceUrl;
+    const port = await freePort();
+    const child = this.spawn(
       ['scripts/service-with-log.js'],
       {
-        PORT: String(this.servicePort),
+        PORT: String(port),
+        APP_KEY: this.appKey,
         DB: ':memory:',
         SERVICE_LOG_FILE: path.join(this.work, 'service-output.log'),
       },
       'service',
     );
-    await waitForUrl(`${this.serviceUrl}/__control/settings`, service);
-    this.appUrl = await this.serve(dir);
-    return this.appUrl;
+    await waitForUrl(`http://127.0.0.1:${port}/__control/settings`, child);
+    this.servicePort = port;
+    return this.serviceUrl;
   }
 
   get serviceUrl() {
     return `http://127.0.0.1:${this.servicePort}`;
   }
 
+  /** The delaying proxy in front of the service (see proxy.js). */
+  async proxy() {
+    if (this.proxyPort) return this.proxyPort;
+    await this.service();
+    const port = await freePort();
+    const child = this.spawn(
+      [
+        path.join(__dirname, 'proxy.js'),
+        String(this.servicePort),
+        String(port),
+        String(PHONE_DELAY_MS),
+      ],
+      {},
+      'proxy',
+    );
+    await waitForUrl(`http://127.0.0.1:${port}/__control/settings`, child);
+    this.proxyPort = port;
+    return port;
+  }
+
+  /**
+   * The web app built for the service, served; `network: 'phone'` builds it for the
+   * delaying proxy instead. Returns the app's address.
+   */
+  async appUrl({ network = 'loopback' } = {}) {
+    if (this.apps[network]) return this.apps[network];
+    await this.service();
+    const apiPort = network === 'phone' ? await this.proxy() : this.servicePort;
+    const dir = path.join(this.work, `web-${network}`);
+    const build = spawnSync(process.execPath, ['scripts/export-e2e.js'], {
+      cwd: root,
+      env: {
+        ...this.env,
+        E2E_SERVICE_PORT: String(apiPort),
+        E2E_WEB_DIR: dir,
+        EXPO_PUBLIC_APP_KEY: this.appKey,
+      },
+      encoding: 'utf8',
+    });
+    if (build.status !== 0) throw new Error(`web build failed:\n${build.stderr}`);
+    this.apps[network] = await this.serve(dir);
+    return this.apps[network];
+  }
+
   async control(method, route, body) {
+    await this.service();
     const response = await fetch(`${this.serviceUrl}/__control/${route}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`control ${method} ${route}: ${response.status}`);
+    const json = (response.headers.get('content-type') ?? '').includes('json');
+    return json ? response.json() : response.text();
   }
 
-  /** Serves a web export on a free port; returns its address. */
+  /** A service session for a reader with a name, so a start goes on to the home screen. */
+  async token(name = 'Reader') {
+    const session = await this.control('POST', 'token', { name });
+    return session.token;
+  }
+
+  /** Serves a folder on a free port; returns its address. */
   async serve(dir) {
     const port = await freePort();
-    const child = this.spawn(['scripts/serve-web.js', dir, String(port)], {}, `serve-${port}`);
+    const child = this.spawn(
+      ['scripts/serve-web.js', dir, String(port)],
+      { WEB_PORT: String(port) },
+      `serve-${port}`,
+    );
     const url = `http://127.0.0.1:${port}/`;
     await waitForUrl(url, child);
     return url;
@@ -126,11 +184,11 @@ class Stack {
   }
 
   /** A fresh profile: its own cache, storage and service workers. */
-  async freshPage(viewport = { width: 412, height: 860 }) {
+  async freshPage({ viewport = { width: 412, height: 860 }, baseURL } = {}) {
     const browser = await this.chromium();
-    const context = await browser.newContext({ viewport });
+    const context = await browser.newContext({ viewport, baseURL });
     const page = await context.newPage();
-    return { context, page };
+    return { context, page, cdp: await context.newCDPSession(page) };
   }
 
   async stop() {
@@ -146,4 +204,4 @@ class Stack {
   }
 }
 
-module.exports = { Stack };
+module.exports = { Stack, PHONE_DELAY_MS, root };
