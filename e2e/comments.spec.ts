@@ -115,6 +115,31 @@ test('a long discussion pages 30 + 15 as the reader scrolls, then asks nothing m
   expect((await commentRequests(control)).every((r) => r.hasAuthorization)).toBe(true);
 });
 
+test('send stays disabled while the comment is blank, so nothing is posted', async ({
+  page,
+  control,
+}) => {
+  await signedIn(page, control);
+  await openArticle(page, DISCUSSED);
+  await expect(commentRows(page)).toHaveCount(30);
+  const field = page.getByPlaceholder('Write your comment...');
+  const send = page.getByRole('button', { name: 'Send' });
+  await expect(send).toBeDisabled();
+  for (const blank of ['   ', '\n\n', ' \t ']) {
+    await field.fill(blank);
+    await expect(send).toBeDisabled();
+    await send.click({ force: true });
+  }
+  await shot(page, 'comments-composer-blank');
+  await field.fill('  Not blank  ');
+  await expect(send).toBeEnabled();
+  await field.fill('');
+  await expect(send).toBeDisabled();
+  await page.waitForTimeout(300); // a press would have posted by now
+  const adds = (await commentRequests(control)).filter((r) => r.path.endsWith('/comment/add'));
+  expect(adds).toEqual([]);
+});
+
 test('a sent comment shows first and counts on detail and feed; deleting it undoes both', async ({
   page,
   control,

@@ -5,12 +5,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HoldersProvider, type HolderRegistry } from '../api/holders';
 import { UnlockDialogHost } from '../articles/UnlockDialog';
-import { navigationRef, type RootParamList } from '../lib/navigation';
+import { followPageStack } from '../lib/browserHistory';
+import { goBack, navigationRef, type RootParamList } from '../lib/navigation';
 import { navigationTheme } from '../ui/theme';
 import { rootHolders } from './rootHolders';
 import { routePages } from './routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+/** The browser's back button follows the pages (nothing to do on Android). */
+function followStack(): void {
+  const pages = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1;
+  followPageStack(pages - 1, goBack);
+}
 
 /**
  * The application root: the app-wide holders, then the frame with its route table,
@@ -25,6 +32,8 @@ export function Root({ registry }: { registry?: HolderRegistry }) {
           ref={navigationRef}
           theme={navigationTheme}
           documentTitle={{ formatter: () => 'Lumora' }}
+          onReady={followStack}
+          onStateChange={followStack}
         >
           <Stack.Navigator
             initialRouteName="splash"

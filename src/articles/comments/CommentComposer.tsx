@@ -33,10 +33,13 @@ export function CommentComposer({
   const [text, setText] = useState('');
   const [lines, setLines] = useState(1);
 
+  // A blank comment is refused by the service, so there is nothing to send.
+  const blank = text.trim() === '';
+
   // No busy state on purpose: every press sends what the field holds.
   const send = async () => {
     const token = account.token;
-    if (token === null) return;
+    if (token === null || blank) return;
     const stored = await listState.addComment(article.id, text, token);
     if (!stored) return;
     feed.incrementCommentCount(article.id);
@@ -73,12 +76,14 @@ export function CommentComposer({
         style={styles.send}
         accessibilityLabel="Send"
         accessibilityRole="button"
+        accessibilityState={{ disabled: blank }}
+        disabled={blank}
         testID="comment-send"
       >
         <MaterialIcons
           name="send"
           size={24}
-          color={SEND_YELLOW}
+          color={blank ? colors.lightGrey : SEND_YELLOW}
           style={I18nManager.isRTL ? styles.mirrored : undefined}
         />
       </PressableScale>

@@ -253,6 +253,18 @@ describeRendered('CommentComposer', () => {
     expect(count()).toBe(2);
   });
 
+  it.each(['', '   ', ' \n\t '])('keeps send disabled for the blank text %j', async (blank) => {
+    await showComments({ firstPage: twoComments() });
+    const send = () => screen.getByRole('button', { name: 'Send' });
+    expect(send()).toBeDisabled();
+    fireEvent.changeText(field(), 'Hi');
+    expect(send()).toBeEnabled();
+    fireEvent.changeText(field(), blank);
+    expect(send()).toBeDisabled();
+    await pressScaled(send());
+    expect(post).not.toHaveBeenCalled();
+  });
+
   it('sends nothing without a token', async () => {
     const { account } = await showComments({ firstPage: twoComments() });
     account.token = null;

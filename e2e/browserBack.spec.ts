@@ -1,0 +1,158 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './support/fixtures';
+
+const home = (page: Page) => page.getByTestId('home');
+
+/** No interstitial covers a page on leaving it, unless a journey asks for one. */
+async function interstitials(page: Page, shown: 'never' | 'always') {
+  await page.addInitScript((shown) => {
+    if (shown === 'never') {
+      (globalThis as { __lumoraTestAds?: object }).__lumoraTestAds = {
+        failLoads: ['interstitial'],
+      };
+    } else {
+      // The coin that decides whether the interstitial shows always says yes.
+      Math.random = () => 0.25;
+    }
+  }, shown);
+}
+
+async function launched(page: Page) {
+  await openApp(page);
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
+}
+
+/** Browser back closes `top` and shows `below` again, as the app bar's arrow does. */
+async function browserBack(page: Page, top: Locator, below: Locator) {
+  await page.goBack();
+  await expect(top).toHaveCount(0);
+  await expect(below).toBeVisible();
+}
+
+test('browser back closes each pushed page the way its back arrow does', async ({ page }) => {
+  await interstitials(page, 'never');
+  await launched(page);
+  const homeScreen = home(page);
+
+  const pages: [string, (page: Page) => Promise<unknown>, string][] = [
+    ['about', (p) => p.getByTestId('home-about').click(), 'about-screen'],
+    ['login', (p) => p.getByTestId('home-account').click(), 'login'],
+    ['article', (p) => p.getByTestId('article-card-1').click(), 'article-detail'],
+  ];
+  for (const [, open, testId] of pages) {
+    await open(page);
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await browserBack(page, page.getByTestId(testId), homeScreen);
+  }
+
+  // The licence agreement from the profile page's menu, then the login screen's link.
+  await page.getByTestId('home-tab-3').click();
+  await page.getByText('End User License Agreement', { exact: true }).click();
+  await browserBack(page, page.getByTestId('eula-screen'), homeScreen);
+  await page.getByTestId('home-account').click();
+  await page.getByText('privacy-policy', { exact: true }).click();
+  await expect(page.getByTestId('webview-screen')).toBeVisible();
+  await browserBack(page, page.getByTestId('webview-screen'), page.getByTestId('login'));
+  await browserBack(page, page.getByTestId('login'), homeScreen);
+
+  // Two levels deep: an album, then its player; back twice returns home.
+  await page.getByTestId('home-tab-1').click();
+  const music = page.getByTestId('home-page-1').getByTestId('music-tab');
+  await music.getByRole('button', { name: 'Morning Focus' }).click();
+  const list = page.getByTestId('music-list-screen');
+  await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
+  const player = page.getByTestId('player-screen');
+  await expect(player.getByRole('heading', { name: 'Open Window' })).toBeVisible();
+  await browserBack(page, player, list);
+  await browserBack(page, list, music);
+
+  // A website's posts and a post in the web view.
+  await page.getByTestId('home-tab-2').click();
+  const directory = page.getByTestId('home-page-2').getByTestId('websites-tab');
+  await directory.getByRole('button', { name: 'Field Notes' }).click();
+  const posts = page.getByTestId('website-posts-screen');
+  await posts.getByRole('button', { name: 'Growing salt crystals on a string' }).click();
+  await expect(page.getByTestId('webview-screen')).toBeVisible();
+  await browserBack(page, page.getByTestId('webview-screen'), posts);
+  await browserBack(page, posts, directory);
+
+  // On the bottom page the app has nothing to close: the browser leaves it, as
+  // Android's back leaves the app; forward opens no page again.
+  await page.goForward();
+  await expect(home(page)).toBeVisible();
+  await expect(posts).toHaveCount(0);
+});
+
+test('browser back offers the interstitial on the detail page and the player as their arrows do', async ({
+  page,
+}) => {
+  await interstitials(page, 'always');
+  await launched(page);
+  const ad = page.getByTestId('test-ad-overlay');
+  // The home screen preloads the interstitial; wait until it is there to show.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            globalThis as { __lumoraTestAds?: { requests?: { kind: string }[] } }
+          ).__lumoraTestAds?.requests?.some((request) => request.kind === 'interstitial') ?? false,
+      ),
+    )
+    .toBe(true);
+  await page.waitForTimeout(500); // the test network answers a load after 300 ms
+
+  // The detail page closes at once; the ad covers the page below.
+  await page.getByTestId('article-card-1').click();
+  await expect(page.getByTestId('article-detail')).toBeVisible();
+  await page.goBack();
+  await expect(ad).toBeVisible();
+  await expect(page.getByTestId('article-detail')).toHaveCount(0);
+  await page.getByTestId('test-ad-close').click();
+  await expect(home(page)).toBeVisible();
+
+  // The player waits until the ad is up, then goes under it.
+  await page.waitForTimeout(500); // the next interstitial loads
+  await page.getByTestId('home-tab-1').click();
+  await page
+    .getByTestId('home-page-1')
+    .getByTestId('music-tab')
+    .getByRole('button', { name: 'Morning Focus' })
+    .click();
+  const list = page.getByTestId('music-list-screen');
+  await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
+  const player = page.getByTestId('player-screen');
+  await expect(player.getByRole('heading', { name: 'Open Window' })).toBeVisible();
+  await page.goBack();
+  await expect(ad).toBeVisible();
+  await expect(player).toHaveCount(0);
+  await page.getByTestId('test-ad-close').click();
+  await expect(list).toBeVisible();
+  // One back for one page: the list is still there to go back from.
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+});
+
+test('a reload or a typed address starts at the launch gate and opens no page past it', async ({
+  page,
+}) => {
+  await interstitials(page, 'never');
+  await launched(page);
+  await page.getByTestId('article-card-1').click();
+  await expect(page.getByTestId('article-detail')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('article-detail')).toHaveCount(0);
+
+  for (const address of ['/article-detail', '/music_palyer', '/about?arg=1', '/login#x']) {
+    await page.goto(address);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(home(page)).toBeVisible({ timeout: 20_000 });
+    for (const screen of ['article-detail', 'player-screen', 'about-screen', 'login']) {
+      await expect(page.getByTestId(screen)).toHaveCount(0);
+    }
+  }
+});

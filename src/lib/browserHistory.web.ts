@@ -1,0 +1,69 @@
+import type { followPageStack as Contract } from './browserHistory';
+
+/*
+ * One history entry per page of the stack, all on the same address: the address
+ * never names a page, so a reload or a typed address starts at the launch gate
+ * like every start. Each entry carries its depth. A back move of the browser
+ * (popstate) runs the app's own back action, with its interstitial rules; a back
+ * move of the app (the arrow, a restart at the gate) takes the browser's entries
+ * back with it.
+ */
+
+const MARK = 'lumoraPageDepth';
+
+/** Depth of the history entry the browser shows now. */
+let entryDepth = 0;
+/** Depth of the page stack the app shows now. */
+let stackDepth = 0;
+/** A history move of ours that the browser has not finished. */
+let moving = false;
+let back: () => void = () => undefined;
+let installed = false;
+
+function depthOf(state: unknown): number {
+  const value = (state as Record<string, unknown> | null)?.[MARK];
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
+}
+
+/** Brings the browser's entries to the app's stack; one move at a time. */
+function reconcile(): void {
+  if (moving) return;
+  if (stackDepth > entryDepth) {
+    while (entryDepth < stackDepth) {
+      entryDepth += 1;
+      window.history.pushState({ [MARK]: entryDepth }, '');
+    }
+  } else if (stackDepth < entryDepth) {
+    moving = true;
+    window.history.go(stackDepth - entryDepth);
+  }
+}
+
+function onPopState(event: PopStateEvent): void {
+  const wasOurs = moving;
+  moving = false;
+  entryDepth = depthOf(event.state);
+  // The browser went back past the top page: close it the way the arrow does. The
+  // page may close at once or after an interstitial; the entries follow the stack
+  // when it changes. A forward move opens nothing and is undone.
+  if (!wasOurs && entryDepth < stackDepth) {
+    back();
+    return;
+  }
+  reconcile();
+}
+
+function install(): void {
+  installed = true;
+  // This entry is the bottom page, whatever an earlier visit left in it.
+  window.history.replaceState({ ...(window.history.state as object | null), [MARK]: 0 }, '');
+  window.addEventListener('popstate', onPopState);
+}
+
+export const followPageStack: typeof Contract = (depth, goBack) => {
+  if (typeof window === 'undefined') return;
+  back = goBack;
+  if (!installed) install();
+  stackDepth = depth;
+  reconcile();
+};
