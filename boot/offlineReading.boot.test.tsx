@@ -2,6 +2,8 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { File } from 'expo-file-system';
 import { AppRegistry } from 'react-native';
 
+import { rootHolders } from '../src/app/rootHolders';
+import { OfflineLibrary } from '../src/articles/offline/offlineLibrary';
 import { openOfflineStore } from '../src/articles/offline/offlineStore';
 import { bootApp, type BootedApp } from './harness/app';
 import { imageCache } from './harness/fakes/imageCache';
@@ -61,17 +63,21 @@ it('three articles read online are readable, with their pictures, after a restar
   const app = bootApp();
   await app.waitForTestId('article-card-1');
   for (const id of [1, 2, 4]) await openAndLeave(app, id);
-  // The pictures were taken through expo-image's cache: fetched into it where missing.
-  await app.waitFor(() =>
-    expect(imageCache.prefetched).toEqual(
-      expect.arrayContaining([expect.stringMatching(/\/media\/articles\/4\.png$/)]),
-    ),
+  // Kept in the app's SQLite database, in the order they were opened.
+  const store = openOfflineStore();
+  const openedIds = async () =>
+    (await store.entries())
+      .filter((entry) => entry.openedAt !== null)
+      .sort((a, b) => a.openedAt! - b.openedAt!)
+      .map((entry) => entry.id);
+  for (let tries = 0; (await openedIds()).length < 3 && tries < 200; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  expect(await openedIds()).toEqual([1, 2, 4]);
+  // Their pictures were taken through expo-image's cache, fetched into it where missing.
+  expect(imageCache.prefetched).toEqual(
+    expect.arrayContaining([expect.stringMatching(/\/media\/articles\/4\.png$/)]),
   );
-
-  // Kept in the app's SQLite database as the most recently opened.
-  const rows = await openOfflineStore().articles();
-  const opened = rows.filter((row) => row.openedAt !== null);
-  expect(opened.sort((a, b) => a.openedAt! - b.openedAt!).map((row) => row.id)).toEqual([1, 2, 4]);
 
   setNetwork(offline);
   restart();
@@ -99,4 +105,6 @@ it('three articles read online are readable, with their pictures, after a restar
   app.press(await app.waitForText('Try Again!'));
   await app.waitForTestId('home');
   await app.waitForTestId('article-card-1');
+  // The library works one step at a time: this answers once the new first page is kept.
+  await rootHolders().get(OfflineLibrary).hasAnything();
 });

@@ -193,6 +193,26 @@ describe('OfflineLibrary on the ' + (onWeb ? 'browser' : 'Android') + ' store', 
     expect((await library.shelf()).opened[0]?.id).toBe(110);
   });
 
+  it('drops an opened article past the limit to its first-page place, not off the device', async () => {
+    const page = [article(1)];
+    serve([...page, article(5), article(6)]);
+    const { library } = makeLibrary({ limits: { articles: 2, bytes: OFFLINE_LIMITS.bytes } });
+    await library.keepFirstPage(page);
+    for (const a of [page[0]!, article(5), article(6)]) await library.keepOpened(a);
+    const entries = await openOfflineStore().entries();
+    expect(
+      entries
+        .filter((e) => e.openedAt !== null)
+        .map((e) => e.id)
+        .sort(),
+    ).toEqual([5, 6]);
+    expect(ids((await library.shelf()).firstPage)).toEqual([1]);
+    // A new first page without it lets it go with its pictures.
+    await library.keepFirstPage([article(6)]);
+    expect(await library.article(1)).toBeNull();
+    expect(await library.pictureUri(page[0]!.image)).toBeNull();
+  });
+
   it.each([
     // cover bytes, budget; the shared author picture counts once
     [1000, 10_000],

@@ -3,7 +3,7 @@ import { log } from '../../lib/log';
 import type { Article } from '../article';
 import type { UnlockedArticlesState } from '../unlockedArticlesState';
 import { decodeKeptArticle, encodeKeptArticle, picturesOf, utf8Length } from './keptArticle';
-import type { OfflineStore, StoredArticle } from './offlineStore';
+import type { KeptEntry, KeptPlace, OfflineStore, StoredArticle } from './offlineStore';
 
 /** How much the device keeps for offline reading. */
 export const OFFLINE_LIMITS = { articles: 50, bytes: 50 * 1024 * 1024 };
@@ -19,11 +19,6 @@ export interface OfflineShelf {
 }
 
 const EMPTY_SHELF: OfflineShelf = { firstPage: [], opened: [] };
-
-function picturesOfRow(row: StoredArticle): string[] {
-  const article = decodeKeptArticle(row.record);
-  return article ? picturesOf(article) : [];
-}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -60,27 +55,30 @@ export class OfflineLibrary extends Observable {
   keepFirstPage(articles: Article[]): Promise<void> {
     return this.run('keep first page', undefined, async (store) => {
       const readable = articles.filter((article) => this.mayKeep(article));
-      const rows = new Map((await store.articles()).map((row) => [row.id, row]));
+      const entries = new Map((await store.entries()).map((entry) => [entry.id, entry]));
       // Keyed by id: a page that lists an article twice keeps its last place.
-      const changed = new Map<number, StoredArticle>();
-      for (const row of rows.values()) {
-        if (row.pagePosition !== null && row.openedAt !== null) {
-          changed.set(row.id, { ...row, pagePosition: null });
-        }
-      }
+      const rows = new Map<number, StoredArticle>();
       readable.forEach((article, position) => {
-        changed.set(
+        rows.set(
           article.id,
-          this.rowFor(article, rows.get(article.id)?.openedAt ?? null, position),
+          this.rowFor(article, entries.get(article.id)?.openedAt ?? null, position),
         );
       });
-      const gone = [...rows.values()]
-        .filter((row) => row.pagePosition !== null && row.openedAt === null)
-        .filter((row) => !changed.has(row.id));
-      await store.deleteArticles(gone.map((row) => row.id));
-      await store.putArticles([...changed.values()]);
+      const old = [...entries.values()].filter(
+        (entry) => entry.pagePosition !== null && !rows.has(entry.id),
+      );
+      // Off the page, an opened article stays as opened; the rest goes.
+      await store.deleteArticles(old.filter((e) => e.openedAt === null).map((e) => e.id));
+      await store.setPlaces(
+        old
+          .filter((e) => e.openedAt !== null)
+          .map((e) => ({ id: e.id, openedAt: e.openedAt, pagePosition: null })),
+      );
+      await store.putArticles([...rows.values()]);
       await this.keepPictures(store, readable);
       await this.enforceLimits(store);
+      // The pictures of articles that went with the old page go too.
+      await this.dropUnusedPictures(store);
       this.notify();
     });
   }
@@ -93,7 +91,7 @@ export class OfflineLibrary extends Observable {
         await this.dropUnusedPictures(store);
         return;
       }
-      const existing = (await store.articles()).find((row) => row.id === article.id);
+      const existing = (await store.entries()).find((entry) => entry.id === article.id);
       await store.putArticles([this.rowFor(article, this.now(), existing?.pagePosition ?? null)]);
       await this.keepPictures(store, [article]);
       await this.enforceLimits(store);
@@ -104,33 +102,33 @@ export class OfflineLibrary extends Observable {
   /** What can be read now; premium articles only while unlocked. */
   shelf(): Promise<OfflineShelf> {
     return this.run('read shelf', EMPTY_SHELF, async (store) => {
-      const readable = (await store.articles())
-        .map((row) => ({ row, article: decodeKeptArticle(row.record) }))
-        .filter(
-          (entry): entry is { row: StoredArticle; article: Article } =>
-            entry.article !== null && this.mayKeep(entry.article),
-        );
-      const firstPage = readable
-        .filter(({ row }) => row.pagePosition !== null)
-        .sort((a, b) => (a.row.pagePosition ?? 0) - (b.row.pagePosition ?? 0))
-        .map(({ article }) => article);
-      const opened = readable
-        .filter(({ row }) => row.pagePosition === null && row.openedAt !== null)
-        .sort((a, b) => (b.row.openedAt ?? 0) - (a.row.openedAt ?? 0))
-        .map(({ article }) => article);
-      return { firstPage, opened };
+      const entries = (await store.entries()).filter((entry) => this.mayRead(entry));
+      const records = await store.records();
+      const read = (list: KeptEntry[]) =>
+        list
+          .map((entry) => decodeKeptArticle(records.get(entry.id) ?? ''))
+          .filter((article): article is Article => article !== null && this.mayKeep(article));
+      const firstPage = entries
+        .filter((entry) => entry.pagePosition !== null)
+        .sort((a, b) => (a.pagePosition ?? 0) - (b.pagePosition ?? 0));
+      const opened = entries
+        .filter((entry) => entry.pagePosition === null && entry.openedAt !== null)
+        .sort((a, b) => (b.openedAt ?? 0) - (a.openedAt ?? 0));
+      return { firstPage: read(firstPage), opened: read(opened) };
     });
   }
 
   /** One readable article, or null when it is not kept (or no longer unlocked). */
-  async article(id: number): Promise<Article | null> {
-    const { firstPage, opened } = await this.shelf();
-    return [...firstPage, ...opened].find((article) => article.id === id) ?? null;
+  article(id: number): Promise<Article | null> {
+    return this.run('read article', null, async (store) => {
+      const article = decodeKeptArticle((await store.record(id)) ?? '');
+      return article !== null && this.mayKeep(article) ? article : null;
+    });
   }
 
   /** Whether anything at all is kept, readable or not. */
   hasAnything(): Promise<boolean> {
-    return this.run('look up', false, async (store) => (await store.articles()).length > 0);
+    return this.run('look up', false, async (store) => (await store.entries()).length > 0);
   }
 
   /** Where the kept bytes of a picture can be shown from; null when they are not kept. */
@@ -141,12 +139,9 @@ export class OfflineLibrary extends Observable {
   /** Removes premium articles that are no longer unlocked. */
   dropLocked(): Promise<void> {
     return this.run('drop locked', undefined, async (store) => {
-      const locked = (await store.articles()).filter((row) => {
-        const article = decodeKeptArticle(row.record);
-        return article === null || !this.mayKeep(article);
-      });
+      const locked = (await store.entries()).filter((entry) => !this.mayRead(entry));
       if (locked.length === 0) return;
-      await store.deleteArticles(locked.map((row) => row.id));
+      await store.deleteArticles(locked.map((entry) => entry.id));
       await this.dropUnusedPictures(store);
       this.notify();
     });
@@ -160,11 +155,19 @@ export class OfflineLibrary extends Observable {
     });
   }
 
-  private mayKeep(article: Article): boolean {
+  private mayKeep(article: Pick<Article, 'id' | 'premium'>): boolean {
     return !article.premium || this.unlocks().isUnlocked(article.id);
   }
 
-  private rowFor(article: Article, openedAt: number | null, position: number | null) {
+  private mayRead(entry: KeptEntry): boolean {
+    return this.mayKeep({ id: entry.id, premium: entry.premium });
+  }
+
+  private rowFor(
+    article: Article,
+    openedAt: number | null,
+    position: number | null,
+  ): StoredArticle {
     const record = encodeKeptArticle(article);
     return {
       id: article.id,
@@ -172,6 +175,8 @@ export class OfflineLibrary extends Observable {
       openedAt,
       pagePosition: position,
       bytes: utf8Length(record),
+      premium: article.premium,
+      pictures: picturesOf(article),
     };
   }
 
@@ -191,11 +196,11 @@ export class OfflineLibrary extends Observable {
    * that is also on the first page stays as part of the page.
    */
   private async enforceLimits(store: OfflineStore): Promise<void> {
-    const rows = await store.articles();
+    const rows = await store.entries();
     const pictureBytes = new Map((await store.pictures()).map((p) => [p.url, p.bytes]));
     // Pictures shared by several articles count once, for as long as one of them stays.
     const uses = new Map<string, number>();
-    const urlsOf = new Map(rows.map((row) => [row.id, picturesOfRow(row)]));
+    const urlsOf = new Map(rows.map((row) => [row.id, row.pictures]));
     let bytes = 0;
     for (const row of rows) {
       bytes += row.bytes;
@@ -210,12 +215,12 @@ export class OfflineLibrary extends Observable {
       .sort((a, b) => (a.openedAt ?? 0) - (b.openedAt ?? 0));
     let openedCount = byOpening.length;
     const deleted: number[] = [];
-    const demoted: StoredArticle[] = [];
+    const demoted: KeptPlace[] = [];
     for (const row of byOpening) {
       if (openedCount <= this.limits.articles && bytes <= this.limits.bytes) break;
       openedCount -= 1;
       if (row.pagePosition !== null) {
-        demoted.push({ ...row, openedAt: null });
+        demoted.push({ id: row.id, openedAt: null, pagePosition: row.pagePosition });
         continue;
       }
       deleted.push(row.id);
@@ -228,13 +233,13 @@ export class OfflineLibrary extends Observable {
     }
     if (deleted.length === 0 && demoted.length === 0) return;
     await store.deleteArticles(deleted);
-    await store.putArticles(demoted);
+    await store.setPlaces(demoted);
     await this.dropUnusedPictures(store);
   }
 
   private async dropUnusedPictures(store: OfflineStore): Promise<void> {
     const used = new Set<string>();
-    for (const row of await store.articles()) picturesOfRow(row).forEach((url) => used.add(url));
+    for (const entry of await store.entries()) entry.pictures.forEach((url) => used.add(url));
     const unused = (await store.pictures()).filter((picture) => !used.has(picture.url));
     if (unused.length > 0) await store.deletePictures(unused.map((picture) => picture.url));
   }

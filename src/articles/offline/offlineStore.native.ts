@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import type { openOfflineStore as Contract, OfflineStore, StoredArticle } from './offlineStore';
+import type { KeptEntry, openOfflineStore as Contract, OfflineStore } from './offlineStore';
 
 /*
  * The Android store: records in the SQLite database "offline-reading.db" and the
@@ -25,7 +25,9 @@ CREATE TABLE IF NOT EXISTS kept_articles (
   record TEXT NOT NULL,
   opened_at INTEGER,
   page_position INTEGER,
-  bytes INTEGER NOT NULL
+  bytes INTEGER NOT NULL,
+  premium INTEGER NOT NULL,
+  pictures TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS kept_pictures (
   url TEXT PRIMARY KEY NOT NULL,
@@ -34,12 +36,24 @@ CREATE TABLE IF NOT EXISTS kept_pictures (
 );
 `;
 
-interface ArticleRow {
+interface EntryRow {
   id: number;
-  record: string;
   opened_at: number | null;
   page_position: number | null;
   bytes: number;
+  premium: number;
+  pictures: string;
+}
+
+function pictureList(text: string): string[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value)
+      ? value.filter((url): url is string => typeof url === 'string')
+      : [];
+  } catch {
+    return [];
+  }
 }
 
 function pictureFolder(): Directory {
@@ -86,19 +100,32 @@ export const openOfflineStore: typeof Contract = () => {
   };
 
   const store: OfflineStore = {
-    async articles() {
+    async entries() {
       const rows = await (
         await db()
-      ).getAllAsync<ArticleRow>(
-        'SELECT id, record, opened_at, page_position, bytes FROM kept_articles',
+      ).getAllAsync<EntryRow>(
+        'SELECT id, opened_at, page_position, bytes, premium, pictures FROM kept_articles',
       );
-      return rows.map((row): StoredArticle => ({
+      return rows.map((row): KeptEntry => ({
         id: row.id,
-        record: row.record,
         openedAt: row.opened_at,
         pagePosition: row.page_position,
         bytes: row.bytes,
+        premium: row.premium === 1,
+        pictures: pictureList(row.pictures),
       }));
+    },
+    async record(id) {
+      const row = await (
+        await db()
+      ).getFirstAsync<{ record: string }>('SELECT record FROM kept_articles WHERE id = ?', id);
+      return row?.record ?? null;
+    },
+    async records() {
+      const rows = await (
+        await db()
+      ).getAllAsync<{ id: number; record: string }>('SELECT id, record FROM kept_articles');
+      return new Map(rows.map((row) => [row.id, row.record]));
     },
     async putArticles(rows) {
       if (rows.length === 0) return;
@@ -106,12 +133,28 @@ export const openOfflineStore: typeof Contract = () => {
       await database.withTransactionAsync(async () => {
         for (const row of rows) {
           await database.runAsync(
-            'INSERT OR REPLACE INTO kept_articles (id, record, opened_at, page_position, bytes) VALUES (?, ?, ?, ?, ?)',
+            'INSERT OR REPLACE INTO kept_articles (id, record, opened_at, page_position, bytes, premium, pictures) VALUES (?, ?, ?, ?, ?, ?, ?)',
             row.id,
             row.record,
             row.openedAt,
             row.pagePosition,
             row.bytes,
+            row.premium ? 1 : 0,
+            JSON.stringify(row.pictures),
+          );
+        }
+      });
+    },
+    async setPlaces(places) {
+      if (places.length === 0) return;
+      const database = await db();
+      await database.withTransactionAsync(async () => {
+        for (const place of places) {
+          await database.runAsync(
+            'UPDATE kept_articles SET opened_at = ?, page_position = ? WHERE id = ?',
+            place.openedAt,
+            place.pagePosition,
+            place.id,
           );
         }
       });

@@ -1,14 +1,25 @@
-/** One article kept on the device, as the store holds it. */
-export interface StoredArticle {
+/** Where a kept article stands: when it was opened and its place on the first page. */
+export interface KeptPlace {
   id: number;
-  /** The article record as JSON text (see keptArticle.ts). */
-  record: string;
   /** When the reader last opened it (ms since the epoch); null when it is kept only as part of the first feed page. */
   openedAt: number | null;
   /** Its place in the first feed page as last fetched; null when it is not on that page. */
   pagePosition: number | null;
+}
+
+/** What the store knows of a kept article without reading its record. */
+export interface KeptEntry extends KeptPlace {
   /** Size of the record in bytes, counted against the store's budget. */
   bytes: number;
+  premium: boolean;
+  /** The addresses of the pictures it shows. */
+  pictures: string[];
+}
+
+/** One article kept on the device, as it is written. */
+export interface StoredArticle extends KeptEntry {
+  /** The article record as JSON text (see keptArticle.ts). */
+  record: string;
 }
 
 /** One kept picture: its address on the service and the size of its bytes. */
@@ -23,9 +34,15 @@ export interface StoredPicture {
  * `OfflineLibrary`, never here.
  */
 export interface OfflineStore {
-  articles(): Promise<StoredArticle[]>;
+  entries(): Promise<KeptEntry[]>;
+  /** The stored record of one article; null when it is not kept. */
+  record(id: number): Promise<string | null>;
+  /** Every stored record, by article id. */
+  records(): Promise<Map<number, string>>;
   /** Writes the rows, replacing rows with the same id, in one step. */
   putArticles(rows: StoredArticle[]): Promise<void>;
+  /** Moves kept articles to new places (opened time, page position), in one step. */
+  setPlaces(places: KeptPlace[]): Promise<void>;
   deleteArticles(ids: number[]): Promise<void>;
   pictures(): Promise<StoredPicture[]>;
   /**

@@ -1,9 +1,15 @@
-import type { openOfflineStore as Contract, OfflineStore, StoredArticle } from './offlineStore';
+import type {
+  openOfflineStore as Contract,
+  KeptEntry,
+  OfflineStore,
+  StoredArticle,
+} from './offlineStore';
 
 /*
  * The browser's store: IndexedDB database "lumora-offline", version 1, with two
  * object stores:
- * - "articles", key path "id": one `StoredArticle` per kept article;
+ * - "articles", key path "id": one `StoredArticle` per kept article (its record,
+ *   places, size, premium flag and picture addresses);
  * - "pictures", key path "url": { url, bytes, blob } with the picture's bytes as
  *   the service sent them.
  * Pictures are shown from object addresses made from the kept blobs, one per
@@ -55,7 +61,13 @@ function inTransaction<T>(
 function isStoredArticle(value: unknown): value is StoredArticle {
   if (typeof value !== 'object' || value === null) return false;
   const row = value as Partial<StoredArticle>;
-  return typeof row.id === 'number' && typeof row.record === 'string';
+  return (
+    typeof row.id === 'number' &&
+    typeof row.record === 'string' &&
+    typeof row.bytes === 'number' &&
+    typeof row.premium === 'boolean' &&
+    Array.isArray(row.pictures)
+  );
 }
 
 export const openOfflineStore: typeof Contract = () => {
@@ -74,18 +86,55 @@ export const openOfflineStore: typeof Contract = () => {
     objectUrls.delete(url);
   };
 
+  const allArticles = async (): Promise<StoredArticle[]> => {
+    const rows = await inTransaction(await db(), [ARTICLES], 'readonly', (tx) =>
+      requestResult(tx.objectStore(ARTICLES).getAll()),
+    );
+    return (rows as unknown[]).filter(isStoredArticle);
+  };
+
   const store: OfflineStore = {
-    async articles() {
-      const rows = await inTransaction(await db(), [ARTICLES], 'readonly', (tx) =>
-        requestResult(tx.objectStore(ARTICLES).getAll()),
+    async entries() {
+      return (await allArticles()).map(
+        ({ id, openedAt, pagePosition, bytes, premium, pictures }): KeptEntry => ({
+          id,
+          openedAt,
+          pagePosition,
+          bytes,
+          premium,
+          pictures,
+        }),
       );
-      return (rows as unknown[]).filter(isStoredArticle);
+    },
+    async record(id) {
+      const row: unknown = await inTransaction(await db(), [ARTICLES], 'readonly', (tx) =>
+        requestResult(tx.objectStore(ARTICLES).get(id)),
+      );
+      return isStoredArticle(row) ? row.record : null;
+    },
+    async records() {
+      return new Map((await allArticles()).map((row) => [row.id, row.record]));
     },
     async putArticles(rows) {
       if (rows.length === 0) return;
       await inTransaction(await db(), [ARTICLES], 'readwrite', (tx) => {
         const articles = tx.objectStore(ARTICLES);
         for (const row of rows) articles.put(row);
+      });
+    },
+    async setPlaces(places) {
+      if (places.length === 0) return;
+      await inTransaction(await db(), [ARTICLES], 'readwrite', (tx) => {
+        const articles = tx.objectStore(ARTICLES);
+        for (const place of places) {
+          // Read and written inside the one transaction, from its own callbacks.
+          const read = articles.get(place.id);
+          read.onsuccess = () => {
+            const row: unknown = read.result;
+            if (!isStoredArticle(row)) return;
+            articles.put({ ...row, openedAt: place.openedAt, pagePosition: place.pagePosition });
+          };
+        }
       });
     },
     async deleteArticles(ids) {
