@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { audio, bootApp, http } from './harness';
+import { ads, audio, bootApp, http } from './harness';
 
 interface FeedPage {
   data: { data: { title: string }[] };
@@ -34,6 +34,25 @@ it('a cold start prepares the services, passes the launch gate and shows the fir
   // The gate's order, over the wire: settings, then the feed.
   const paths = http.exchanges.map((exchange) => new URL(exchange.url).pathname);
   expect(paths.indexOf('/api/app_settings')).toBeLessThan(paths.indexOf('/api/articles'));
+  // The feed's native advertisement after the 20th row, drawn in the SDK's view.
+  // Scrolled to its end, the feed asks for its second page; the native advertisement
+  // after the 20th row then loads and is drawn in the SDK's native ad view.
+  app.scroll(app.screen.getByTestId('feed-list'), 8000, 8600);
+  await app.waitFor(() =>
+    expect(http.api('articles').filter((exchange) => exchange.url.endsWith('page=2'))).toHaveLength(
+      1,
+    ),
+  );
+  await app.waitForText('Test native ad 1');
+  expect(ads.nativeAdLoads).toHaveLength(1);
+  expect(app.screen.getByText('Test native ad 1')).toBeTruthy();
+  // A network change: the watcher asks the network service what it is now.
+  const asked = fetchNetwork.mock.calls.length;
+  for (const [listener] of jest.mocked(NetInfo.addEventListener).mock.calls) {
+    (listener as (state: unknown) => void)({ type: 'vpn', isConnected: true });
+  }
+  await app.waitFor(() => expect(fetchNetwork.mock.calls.length).toBe(asked + 1));
+
   // Android's app-key header.
   expect(http.api('app_settings')[0]!.headers).toContainEqual(['SEC-CH-DPR', expect.any(String)]);
 });

@@ -10,7 +10,7 @@ async function waitFor(url, timeoutMs) {
   for (;;) {
     try {
       const response = await fetch(url);
-      if (response.ok) return;
+      if (response.status < 500) return;
     } catch {
       // not up yet
     }
@@ -36,4 +36,4 @@ async function startLocalService(port, env = {}) {
   return { child, origin };
 }
 
-module.exports = { startLocalService };
+module.exports = { startLocalService, waitFor };

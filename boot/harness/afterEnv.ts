@@ -7,6 +7,8 @@ jest.setTimeout(60_000);
 captureConsole();
 
 // The app is closed when its journey ends, so nothing of it runs into the next file.
-afterAll(() => {
+afterAll(async () => {
   host.renderer?.unmount();
+  // Work already under way (a request, a store write) ends before the files close.
+  await new Promise((resolve) => setTimeout(resolve, 300));
 });

@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appConsole } from './console';
+import { SCREEN } from './fakes/device';
 import type { NativeViewInstance } from './fakes/nativeViews';
 import { emitDeviceEvent } from './fakes/reactNativeModules';
 import { host } from './renderer';
@@ -23,6 +24,11 @@ export interface BootedApp {
   waitFor<T>(check: () => T, timeoutMs?: number): Promise<T>;
   /** A tap: runs the press handler of the element or of the nearest parent that has one. */
   press(target: ReactTestInstance | TextMatch): void;
+  /**
+   * The person scrolls the list to the offset: its native scroll view reports the
+   * scroll, with the content and the window it shows.
+   */
+  scroll(target: ReactTestInstance, y: number, contentHeight: number): void;
   /** Typing into a text field: the field reports the new text, as the native input does. */
   type(target: ReactTestInstance, text: string): void;
   /** The native views of the name inside the element, outermost first. */
@@ -98,6 +104,22 @@ export function bootApp(): BootedApp {
         node = node.parent;
       }
       throw new Error('Nothing to press there');
+    },
+    scroll(target, y, contentHeight) {
+      const scrollView = [target, ...target.findAll(() => true)].find(
+        (node) => typeof node.props.onScroll === 'function',
+      );
+      if (!scrollView) throw new Error('Nothing scrolls there');
+      scrollView.props.onScroll({
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: SCREEN.width, height: contentHeight },
+          layoutMeasurement: { width: SCREEN.width, height: SCREEN.height },
+          contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+          zoomScale: 1,
+        },
+        timeStamp: Date.now(),
+      });
     },
     type(target, text) {
       let node: ReactTestInstance | null = target;

@@ -170,10 +170,24 @@ export function installAdsFakes(): void {
     removeListeners: () => undefined,
   });
   fakeNativeModule('RNGoogleMobileAdsNativeModule', {
-    // No native advertisement fills here; the feed keeps only its spacing.
+    // Test ads fill: the SDK answers with the advertisement's assets.
     load: async (adUnitId: string) => {
       ads.nativeAdLoads.push(adUnitId);
-      throw new Error('No ad to show.');
+      const n = ads.nativeAdLoads.length;
+      return {
+        responseId: `native-${n}`,
+        headline: `Test native ad ${n}`,
+        body: 'A native advertisement of the test network.',
+        callToAction: 'Install',
+        advertiser: null,
+        price: null,
+        store: null,
+        starRating: null,
+        icon: null,
+        images: null,
+        mediaContent: { aspectRatio: 1.5, hasVideoContent: false, duration: 0 },
+        extras: null,
+      };
     },
     destroy: () => undefined,
     onAdEvent: () => ({ remove: () => undefined }),

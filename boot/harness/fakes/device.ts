@@ -19,6 +19,13 @@ export const device = {
   checkedUrls: [] as string[],
   /** Byte counts the native secure random source was asked for. */
   randomRequests: [] as number[],
+  /**
+   * The Google account the person picks in Google's sign-in sheet; null cancels it.
+   * Its ID token is the claims as JSON, which the Auth emulator accepts unsigned.
+   */
+  googleAccount: null as { sub: string; email: string; name: string } | null,
+  /** What the identity providers' SDKs were asked to do, in order. */
+  providerCalls: [] as string[],
 };
 
 const ALGORITHMS: Record<string, string> = {
@@ -123,6 +130,7 @@ export function installDeviceFakes(): void {
   });
 
   // The identity providers' SDKs; their sign-in pages are not driven here.
+  const googleIdToken = () => JSON.stringify({ ...device.googleAccount, email_verified: true });
   fakeNativeModule('RNGoogleSignin', {
     getConstants: () => ({
       SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
@@ -136,10 +144,31 @@ export function installDeviceFakes(): void {
       ONE_TAP_START_FAILED: 'ONE_TAP_START_FAILED',
       NO_SAVED_CREDENTIAL_FOUND: 'NO_SAVED_CREDENTIAL_FOUND',
     }),
-    configure: async () => undefined,
+    configure: async (options: unknown) => {
+      device.providerCalls.push(`google configure ${JSON.stringify(options)}`);
+    },
     playServicesAvailable: async () => true,
-    signIn: async () => ({ type: 'cancelled', data: null }),
-    signOut: async () => null,
+    signIn: async () => {
+      device.providerCalls.push('google signIn');
+      const account = device.googleAccount;
+      if (!account) {
+        throw Object.assign(new Error('Sign in action cancelled'), { code: 'SIGN_IN_CANCELLED' });
+      }
+      return {
+        user: { id: account.sub, email: account.email, name: account.name, photo: null },
+        scopes: [],
+        idToken: googleIdToken(),
+        serverAuthCode: null,
+      };
+    },
+    getTokens: async () => {
+      device.providerCalls.push('google getTokens');
+      return { idToken: googleIdToken(), accessToken: 'google-access-token' };
+    },
+    signOut: async () => {
+      device.providerCalls.push('google signOut');
+      return null;
+    },
     hasPreviousSignIn: () => false,
     getCurrentUser: () => null,
   });
@@ -147,7 +176,9 @@ export function installDeviceFakes(): void {
   fakeNativeModule('FBLoginManager', {
     ...facebook,
     logInWithPermissions: async () => ({ isCancelled: true, grantedPermissions: [] }),
-    logOut: () => undefined,
+    logOut: () => {
+      device.providerCalls.push('facebook logOut');
+    },
     setLoginBehavior: () => undefined,
     getLoginBehavior: async () => 'native_with_fallback',
   });

@@ -1,0 +1,56 @@
+import { bootApp, device, http, service } from './harness';
+
+it('Google sign-in reaches the service through Firebase, and logout signs every provider out', async () => {
+  device.googleAccount = { sub: 'google-boot-1', email: 'boot@test.lumora', name: 'Boot Google' };
+  const app = bootApp();
+  await app.waitForTestId('feed-list');
+  app.press(app.screen.getByTestId('home-tab-3'));
+  app.press(await app.waitForText('Connect with account'));
+  app.press(await app.waitForTestId('login-google'));
+
+  // Google's sheet, then Firebase (the Auth emulator) with its credential, then the
+  // service with Firebase's ID token only.
+  const login = await app.waitFor(() => {
+    const [request, ...more] = http.api('login');
+    if (!request?.reply) throw new Error('The service login has not answered');
+    expect(more).toEqual([]);
+    return request;
+  });
+  expect(device.providerCalls).toEqual([
+    expect.stringMatching(/^google configure /),
+    'google signIn',
+    'google getTokens',
+  ]);
+  const body = JSON.parse(login.body.toString('utf8')) as Record<string, string>;
+  expect(Object.keys(body).sort()).toEqual(['device_name', 'firebase_token']);
+  expect(body.device_name).toBe(device.modelName);
+  expect(http.json(login)).toMatchObject({ success: true });
+  const token = device.secureStore.get('user_token');
+  expect(token).toEqual(expect.any(String));
+
+  // A new account chooses its name first, then the profile shows it.
+  app.type(await app.waitForTestId('name-field'), 'Boot Google');
+  const update = await app.waitFor(() => {
+    const button = app.screen.getByTestId('update-name');
+    expect(button.props.accessibilityState).toEqual({ disabled: false });
+    return button;
+  });
+  app.press(update);
+  await app.waitForTestId('profile-signed-in');
+  const users = await service.rows<{ name: string | null; email: string | null }>('users');
+  expect(users).toContainEqual(
+    expect.objectContaining({ name: 'Boot Google', email: 'boot@test.lumora' }),
+  );
+
+  app.press(await app.waitForText('Logout'));
+  await app.waitFor(() =>
+    expect(device.providerCalls.slice(3)).toEqual([
+      expect.stringMatching(/^google configure /),
+      'google signOut',
+      'facebook logOut',
+    ]),
+  );
+  expect(device.secureStore.has('user_token')).toBe(false);
+  app.press(await app.waitForTestId('home-tab-3'));
+  await app.waitForText('Connect with account');
+});
