@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { controlHeaders } from '../scripts/control-token';
 import { setFetch } from '../src/api/apiClient';
 import type { Result } from '../src/api/result';
 import { nodeFetch } from '../src/api/testServer';
@@ -35,7 +36,7 @@ export function useTargetService(): void {
 async function control<T>(method: string, route: string, body?: unknown): Promise<T> {
   const response = await nodeFetch(`${target.origin}/__control/${route}`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...controlHeaders(target.origin) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();

@@ -3,13 +3,15 @@
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
+const { CONTROL_TOKEN_HEADER, newControlToken } = require('./control-token');
+
 const root = path.resolve(__dirname, '..');
 
-async function waitFor(url, timeoutMs) {
+async function waitFor(url, timeoutMs, headers = {}) {
   const until = Date.now() + timeoutMs;
   for (;;) {
     try {
-      const response = await fetch(url);
+      const response = await fetch(url, { headers });
       if (response.status < 500) return;
     } catch {
       // not up yet
@@ -19,21 +21,32 @@ async function waitFor(url, timeoutMs) {
   }
 }
 
-/** Resolves with the child process and the service's origin once it answers. */
+/**
+ * Resolves with the child process, the service's origin and its control token once it
+ * answers. The token is chosen here and also lands in the service's token file.
+ */
 async function startLocalService(port, env = {}) {
+  const controlToken = newControlToken();
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DB: ':memory:', LUMORA_ACCESS_LOG: '0', ...env },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DB: ':memory:',
+      LUMORA_ACCESS_LOG: '0',
+      LUMORA_CONTROL_TOKEN: controlToken,
+      ...env,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const origin = `http://127.0.0.1:${port}`;
   try {
-    await waitFor(`${origin}/__control/settings`, 30_000);
+    await waitFor(`${origin}/__control/settings`, 30_000, { [CONTROL_TOKEN_HEADER]: controlToken });
   } catch (error) {
     child.kill('SIGTERM');
     throw error;
   }
-  return { child, origin };
+  return { child, origin, controlToken };
 }
 
 module.exports = { startLocalService, waitFor };

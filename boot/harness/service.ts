@@ -1,5 +1,7 @@
 import { request } from 'node:http';
 
+import { controlHeaders } from '../../scripts/control-token';
+
 /** The local service the journeys' requests go to (started by the global setup). */
 export const SERVICE_ORIGIN = process.env.LUMORA_BOOT_SERVICE ?? 'http://127.0.0.1:8796';
 
@@ -8,7 +10,13 @@ function call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
     const req = request(
       SERVICE_ORIGIN + path,
-      { method, headers: data ? { 'Content-Type': 'application/json' } : {} },
+      {
+        method,
+        headers: {
+          ...controlHeaders(SERVICE_ORIGIN),
+          ...(data ? { 'Content-Type': 'application/json' } : {}),
+        },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { controlHeaders } from '../../scripts/control-token';
 import { E2E } from './ports';
 
 export type FaultKind =
@@ -43,6 +44,8 @@ export class ServiceControl {
   ): Promise<T> {
     const response = await this.request.fetch(`${E2E.serviceUrl}/__control/${path}`, {
       method,
+      // Read on every call: a restarted service has made a new token.
+      headers: controlHeaders(E2E.serviceUrl),
       data: data === undefined ? undefined : data,
     });
     if (!response.ok()) throw new Error(`control ${method} ${path}: ${response.status()}`);

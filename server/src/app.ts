@@ -43,7 +43,41 @@ export function loggablePath(url: string): string {
   return `${safe}?${kept.join('&')}`;
 }
 
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/**
+ * The service's own address for the links it hands out: where it listens, never the
+ * Host header a caller sent. Listening on every interface, it is the address the
+ * caller's connection reached.
+ */
+export function listeningBase(app: FastifyInstance, request: FastifyRequest): string {
+  const bound = app.server.address();
+  const listening = typeof bound === 'object' && bound !== null ? bound : null;
+  let host = listening?.address ?? '127.0.0.1';
+  if (host === '0.0.0.0' || host === '::') host = request.socket.localAddress ?? '127.0.0.1';
+  host = host.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+  const port = listening?.port ?? request.socket.localPort ?? 80;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+/**
+ * Writes a 200 JSON reply's status line, headers (CORS ones included, so a browser
+ * reads on) and half of its announced body, then resets the connection.
+ */
+function resetMidBody(request: FastifyRequest, reply: FastifyReply): void {
+  const body = JSON.stringify({ success: true, data: { padding: 'x'.repeat(4096) } });
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (value !== undefined) headers[name] = String(value);
+  }
+  headers['content-type'] = 'application/json; charset=utf-8';
+  headers['content-length'] = String(Buffer.byteLength(body));
+  const head = Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  const socket = request.raw.socket;
+  socket.write(`HTTP/1.1 200 OK\r\n${head}\r\n${body.slice(0, body.length / 2)}`, () =>
+    socket.resetAndDestroy(),
+  );
+}
 
 const INJECTED_HTML =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The upstream server sent an invalid response.</p></body></html>';
@@ -59,12 +93,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     return503OnClosing: true,
+    requestTimeout: opts.requestTimeoutMs,
+    connectionTimeout: opts.connectionTimeoutMs,
+    http: {
+      // Node holds a request to the longer of its two time-outs; the headers get no more
+      // time than the whole request.
+      headersTimeout: Math.min(60_000, opts.requestTimeoutMs),
+      // How often Node looks for requests past their time-out (its default is 30 s).
+      connectionsCheckingInterval: Math.min(1000, opts.requestTimeoutMs),
+    },
   });
 
   const media = new MediaCache(db);
   const faults = new FaultRegistry();
   const requests = new RequestLog();
-  const replay = new ReplayGuard();
+  const replay = new ReplayGuard(db);
   const hanging = new Set<Socket>();
 
   const ctx: ServiceContext = {
@@ -77,18 +120,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     replay,
     verifyIdToken: firebaseVerifier(opts.firebaseProjectId, opts.authEmulatorHost),
     baseUrl(request: FastifyRequest): string {
-      if (opts.publicUrl) return opts.publicUrl;
-      const host = request.headers.host;
-      if (typeof host === 'string' && HOST_HEADER.test(host))
-        return `${request.protocol}://${host}`;
-      const port = request.socket.localPort ?? 80;
-      return `http://127.0.0.1:${port}`;
+      return opts.publicUrl ?? listeningBase(app, request);
     },
     reset(): void {
       seedAll(db, opts.now());
       faults.clear();
       requests.clear();
-      replay.clear();
       media.clear();
     },
   };
@@ -186,13 +223,33 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
           .type('application/json')
           .send(JSON.stringify({ success: false }));
         return true;
-      case 'hang':
+      case 'status':
+        await reply
+          .code(fault.status)
+          .type('application/json')
+          .send(JSON.stringify({ success: false, message: `Injected ${fault.status}` }));
+        return true;
+      case 'hang': {
         // Keep the socket open without ever answering; closing the service ends it.
         reply.hijack();
-        hanging.add(request.raw.socket);
-        request.raw.socket.once('close', () => hanging.delete(request.raw.socket));
+        const socket = request.raw.socket;
+        socket.setTimeout(0);
+        hanging.add(socket);
+        socket.once('close', () => hanging.delete(socket));
+        return true;
+      }
+      case 'close':
+        // The connection ends before any byte of a reply.
+        reply.hijack();
+        request.raw.socket.destroy();
+        return true;
+      case 'reset':
+        // Headers and the first part of a body, then a reset: the reply breaks off mid-body.
+        reply.hijack();
+        resetMidBody(request, reply);
         return true;
       case 'slow':
+        request.raw.socket.setTimeout(0);
         await sleep(fault.delayMs);
         return false;
       default:
@@ -229,6 +286,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('preSerialization', async (request, _reply, payload) => {
     const fault = request.lumora.fault;
     return fault ? rewritePayload(fault, payload) : payload;
+  });
+
+  // A complete reply, its JSON content type kept, whose body stops halfway.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.lumora.fault?.kind !== 'truncated-json' || typeof payload !== 'string')
+      return payload;
+    return payload.slice(0, Math.floor(payload.length / 2));
   });
 
   app.addHook('onResponse', async (request, reply) => {

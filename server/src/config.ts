@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 export interface ServerOptions {
@@ -14,6 +15,8 @@ export interface ServerOptions {
   firebaseProjectId?: string;
   /** The /__control interface; default: on unless NODE_ENV is production or LUMORA_CONTROL=0. */
   control?: boolean;
+  /** The secret every control call carries; default: LUMORA_CONTROL_TOKEN, else made at start. */
+  controlToken?: string;
   /** Extra allowed browser origins besides loopback ones. */
   corsOrigins?: string[];
   /** One line per request on stdout. */
@@ -22,6 +25,10 @@ export interface ServerOptions {
   uploadMaxBytes?: number;
   /** Compose every track's audio once the service listens, so the first play is instant. */
   warmMedia?: boolean;
+  /** Longest time a client may take to send a whole request (headers and body). */
+  requestTimeoutMs?: number;
+  /** A connection on which nothing moves for this long is closed. */
+  connectionTimeoutMs?: number;
   /** Clock in milliseconds, replaceable for tests of time windows. */
   now?: () => number;
 }
@@ -35,16 +42,27 @@ export interface ResolvedOptions {
   authEmulatorHost: string;
   firebaseProjectId: string;
   control: boolean;
+  controlToken: string;
   corsOrigins: string[];
   accessLog: boolean;
   uploadMaxBytes: number;
   warmMedia: boolean;
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
   now: () => number;
 }
 
 export const DEFAULT_APP_KEY = 'Qm3Tz8Wb1Nc5Hj7F';
 export const DEFAULT_UPLOAD_KEY = 'test_upl_tok';
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const MIN_CONTROL_TOKEN = 32;
+
+function controlTokenFrom(given: string | undefined): string {
+  const token = given ?? randomBytes(32).toString('hex');
+  if (token.length < MIN_CONTROL_TOKEN)
+    throw new Error(`The control token must have at least ${MIN_CONTROL_TOKEN} characters.`);
+  return token;
+}
 
 function listFromEnv(value: string | undefined): string[] {
   return (value ?? '')
@@ -71,10 +89,14 @@ export function resolveOptions(
       options.authEmulatorHost ?? env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     firebaseProjectId: options.firebaseProjectId ?? 'demo-lumora',
     control: options.control ?? (env.NODE_ENV !== 'production' && env.LUMORA_CONTROL !== '0'),
+    controlToken: controlTokenFrom(options.controlToken ?? env.LUMORA_CONTROL_TOKEN),
     corsOrigins: options.corsOrigins ?? listFromEnv(env.CORS_ORIGINS),
     accessLog: options.accessLog ?? false,
     uploadMaxBytes: options.uploadMaxBytes ?? 10 * 1024 * 1024,
     warmMedia: options.warmMedia ?? false,
+    // A trickled request or an idle connection must not hold a socket for ever.
+    requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
+    connectionTimeoutMs: options.connectionTimeoutMs ?? 120_000,
     now: options.now ?? Date.now,
   };
 }

@@ -18,7 +18,7 @@ export interface ServiceContext {
   verifyIdToken: VerifyIdToken;
   /** scheme://host[:port] that addresses handed to clients start with. */
   baseUrl(request: FastifyRequest): string;
-  /** Reseeds all data and forgets faults, logged requests and caches. */
+  /** Reseeds all data and forgets faults, logged requests and caches (not the replay guard). */
   reset(): void;
 }
 

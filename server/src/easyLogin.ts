@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import path from 'node:path';
 import { REPO_ROOT } from './config';
+import type { Db } from './db';
 
 interface KeyFiles {
   privatePem: string;
@@ -24,6 +25,8 @@ export interface EasyLoginClaims {
   deviceUid: string;
   deviceName: string;
   timestampMs: number;
+  /** The decoded cipher block: what the replay guard remembers. */
+  block: Buffer;
 }
 
 export const EASY_LOGIN_WINDOW_MS = 10 * 60 * 1000;
@@ -72,6 +75,10 @@ export function openEasyLoginCipher(
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(cipher))
     throw new EasyLoginError('The cipher is not valid Base64.');
   const block = Buffer.from(cipher, 'base64');
+  // One block has exactly one spelling: padded, with the unused bits of the last digit
+  // zero. Any other spelling of the same bytes would slip past the replay guard.
+  if (block.toString('base64') !== cipher)
+    throw new EasyLoginError('The cipher is not in canonical Base64.');
   if (block.length !== modulusBytes) throw new EasyLoginError('The cipher has the wrong length.');
   let plain: Buffer;
   try {
@@ -106,23 +113,28 @@ export function openEasyLoginCipher(
   if (timestampMs === null) throw new EasyLoginError('The timestamp is not valid.');
   if (Math.abs(now - timestampMs) > EASY_LOGIN_WINDOW_MS)
     throw new EasyLoginError('The timestamp is too old or in the future.');
-  return { deviceUid, deviceName, timestampMs };
+  return { deviceUid, deviceName, timestampMs, block };
 }
 
-/** Remembers recently accepted ciphers so a captured one cannot be replayed within its window. */
+/**
+ * Remembers the blocks of accepted ciphers in the database for as long as their
+ * timestamp could still be accepted, so a captured cipher cannot sign in again:
+ * not after a restart, not after a reseed. Keyed by a digest of the decoded block,
+ * never by its Base64 text.
+ */
 export class ReplayGuard {
-  private seen = new Map<string, number>();
+  constructor(private readonly db: Db) {}
 
-  /** True when this cipher was not seen before; remembers it until `expiresAt`. */
-  admit(cipher: string, now: number): boolean {
-    for (const [key, expiry] of this.seen) if (expiry < now) this.seen.delete(key);
-    const key = crypto.createHash('sha256').update(cipher).digest('hex');
-    if (this.seen.has(key)) return false;
-    this.seen.set(key, now + 2 * EASY_LOGIN_WINDOW_MS);
-    return true;
-  }
-
-  clear(): void {
-    this.seen.clear();
+  /** True when this block was not accepted before; remembers it until `expiresAt`. */
+  admit(block: Buffer, expiresAt: number, now: number): boolean {
+    const key = crypto.createHash('sha256').update(block).digest('hex');
+    return this.db.transaction(() => {
+      this.db.prepare('DELETE FROM easy_login_replays WHERE expires_at < ?').run(now);
+      return (
+        this.db
+          .prepare('INSERT OR IGNORE INTO easy_login_replays (digest, expires_at) VALUES (?, ?)')
+          .run(key, expiresAt).changes === 1
+      );
+    })();
   }
 }

@@ -9,6 +9,10 @@ export const FAULT_KINDS = [
   'slow',
   'hang',
   'large',
+  'status',
+  'truncated-json',
+  'reset',
+  'close',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -25,6 +29,8 @@ export interface Fault {
   variant: string | null;
   /** For wrong-type: the member of the first record to spoil (default "id"). */
   field: string | null;
+  /** For status: the HTTP status of the failure reply (default 503). */
+  status: number;
 }
 
 export type FaultInput = Omit<Fault, 'id'>;
@@ -52,6 +58,9 @@ export function parseFault(body: unknown): FaultInput | string {
     return '"times" must be a positive integer.';
   const variant = typeof b.variant === 'string' ? b.variant : null;
   const field = typeof b.field === 'string' ? b.field : null;
+  const status = b.status === undefined ? 503 : b.status;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 300 || status > 599)
+    return '"status" must be an HTTP status from 300 to 599.';
   return {
     path: b.path.replace(/^\/+|\/+$/g, ''),
     method,
@@ -60,6 +69,7 @@ export function parseFault(body: unknown): FaultInput | string {
     times,
     variant,
     field,
+    status,
   };
 }
 

@@ -326,6 +326,30 @@ describe('reply records', () => {
     },
   );
 
+  it("builds the addresses it hands out from where it listens, never from the caller's Host", async () => {
+    // A demo reader, who has a profile photo.
+    const { token } = (await service.control('POST', 'token', { user_id: 1 })).json<{
+      token: string;
+    }>();
+    const forged = { Host: 'evil.example' };
+    const home = (await service.api('GET', 'playlists', { headers: forged })).json<{
+      data: { recommend: Json };
+    }>().data;
+    const ticket = (
+      await service.api('POST', 'v1/presign/request', {
+        token,
+        headers: forged,
+        body: { name: 'me.jpg', type: 'profile' },
+      })
+    ).json<{ data: Json }>().data;
+    const profile = (await service.api('GET', 'v1/me/profile', { token, headers: forged })).json<{
+      data: Json;
+    }>().data;
+    for (const address of [home.recommend.audio, ticket.url, profile.profile_photo].map(String)) {
+      expect(address.startsWith(`${service.base}/`)).toBe(true);
+    }
+  });
+
   it('uses PUBLIC_URL for the addresses it hands out', async () => {
     const other = await startService({ publicUrl: 'https://lumora.test:8443/' });
     try {

@@ -1,7 +1,17 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import { buildServer } from '../src/app';
-import { resolveOptions } from '../src/config';
-import { request, sharedKeysDir, startService, type Json, type Service } from './helpers';
+import { resolveOptions, REPO_ROOT } from '../src/config';
+import {
+  CONTROL_TOKEN,
+  request,
+  sharedKeysDir,
+  startService,
+  type Json,
+  type Service,
+} from './helpers';
 
 let service: Service;
 
@@ -218,6 +228,113 @@ describe('who may use the control interface', () => {
       await off.close();
     }
   });
+
+  const port = (): string => new URL(service.base).port;
+  const settingsWith = (headers: Record<string, string>, method = 'GET', body?: string) =>
+    request(`${service.base}/__control/settings`, { method, headers, ...(body ? { body } : {}) });
+
+  it.each<[string, number, Record<string, string>]>([
+    ['the token', 200, { 'X-Control-Token': CONTROL_TOKEN }],
+    ['the token, host "localhost"', 200, { 'X-Control-Token': CONTROL_TOKEN, Host: 'localhost' }],
+    [
+      'the token and a loopback page origin',
+      200,
+      { 'X-Control-Token': CONTROL_TOKEN, Origin: 'http://localhost:8081' },
+    ],
+    ['no token', 401, {}],
+    ['a wrong token', 401, { 'X-Control-Token': `${CONTROL_TOKEN.slice(0, -1)}x` }],
+    ['the token as a bearer', 401, { Authorization: `Bearer ${CONTROL_TOKEN}` }],
+    // DNS rebinding: the page's own name arrives as the host.
+    ['a foreign host name', 403, { 'X-Control-Token': CONTROL_TOKEN, Host: 'evil.example' }],
+    [
+      'a host name that ends like loopback',
+      403,
+      { 'X-Control-Token': CONTROL_TOKEN, Host: 'localhost.evil.example' },
+    ],
+    [
+      'a foreign page origin',
+      403,
+      { 'X-Control-Token': CONTROL_TOKEN, Origin: 'https://evil.example' },
+    ],
+    ['an opaque origin', 403, { 'X-Control-Token': CONTROL_TOKEN, Origin: 'null' }],
+  ])('with %s → %i', async (_case, status, headers) => {
+    const withPort =
+      headers.Host && !headers.Host.includes(':')
+        ? { ...headers, Host: `${headers.Host}:${port()}` }
+        : headers;
+    expect((await settingsWith(withPort)).status).toBe(status);
+  });
+
+  it('a foreign page cannot reset the service with a form-like post', async () => {
+    await service.control('POST', 'settings', { lasted_version: 31 });
+    const forged = await settingsWith(
+      { Origin: 'https://evil.example', 'Content-Type': 'text/plain' },
+      'POST',
+      '{"lasted_version":1}',
+    );
+    const reset = await request(`${service.base}/__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Origin: 'https://evil.example' },
+      body: '{}',
+    });
+    expect([forged.status, reset.status]).toEqual([403, 403]);
+    expect((await settings()).lasted_version).toBe(31);
+  });
+
+  it('the service makes a token at start, writes it for its owner only, and removes it at the end', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-control-'));
+    for (const file of ['easy_login_private.pem', 'easy_login_public.pem'])
+      fs.copyFileSync(path.join(sharedKeysDir(), file), path.join(dataDir, file));
+    const child = spawn(
+      process.execPath,
+      [require.resolve('tsx/cli'), path.join(REPO_ROOT, 'server/src/main.ts')],
+      {
+        env: {
+          ...process.env,
+          PORT: '0',
+          DB: ':memory:',
+          LUMORA_DATA_DIR: dataDir,
+          LUMORA_ACCESS_LOG: '0',
+        },
+        stdio: ['ignore', 'pipe', 'inherit'],
+        // Its own process group, so that the service under tsx ends with it.
+        detached: true,
+      },
+    );
+    const killAll = () => {
+      try {
+        process.kill(-(child.pid ?? 0), 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    };
+    try {
+      const printed = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          text += chunk.toString();
+          if (text.includes('\n')) resolve(text);
+        });
+        child.once('exit', () => reject(new Error(`service ended: ${text}`)));
+      });
+      const base = /http:\/\/127\.0\.0\.1:\d+/.exec(printed)?.[0] ?? '';
+      const file = path.join(dataDir, `control-token-${new URL(base).port}`);
+      expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+      const token = fs.readFileSync(file, 'utf8');
+      expect(token).toMatch(/^[0-9a-f]{64}$/);
+      expect(printed).not.toContain(token);
+      const url = `${base}/__control/settings`;
+      expect((await request(url, { headers: { 'X-Control-Token': token } })).status).toBe(200);
+      expect((await request(url)).status).toBe(401);
+      const ended = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await ended;
+      expect(fs.existsSync(file)).toBe(false);
+    } finally {
+      killAll();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 60_000);
 
   const outside = Object.values(os.networkInterfaces())
     .flat()

@@ -1,4 +1,7 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { parseEasyLoginTimestamp } from '../src/easyLogin';
 import { startService, type Json, type Service } from './helpers';
 
@@ -137,10 +140,61 @@ describe('easy login', () => {
     expect(await userCount()).toBe(before);
   });
 
-  it('refuses a cipher that was already used', async () => {
+  /** The same block spelt another way: the decoded bytes are unchanged. */
+  const respell: [string, (cipher: string) => string][] = [
+    ['as it was', (cipher) => cipher],
+    ['without its padding', (cipher) => cipher.replace(/=+$/, '')],
+    [
+      'with the unused bits of its last digit set',
+      (cipher) => {
+        const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+        const last = cipher.length - 2; // 512 bytes end in "xyz=": z carries 2 unused bits
+        const digit = alphabet.indexOf(cipher.charAt(last));
+        return `${cipher.slice(0, last)}${alphabet.charAt(digit | 0b11)}=`;
+      },
+    ],
+  ];
+
+  it.each(respell)('refuses a used cipher replayed %s', async (_case, spell) => {
     const cipher = seal(deviceMessage('replayed-device'));
     expect((await easyLogin(cipher)).success).toBe(true);
-    expect(await easyLogin(cipher)).toEqual({ success: false, message: expect.any(String) });
+    const replayed = spell(cipher);
+    expect(Buffer.from(replayed, 'base64')).toEqual(Buffer.from(cipher, 'base64'));
+    expect(await easyLogin(replayed)).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  it('refuses a fresh cipher in any but its one canonical spelling', async () => {
+    const cipher = seal(deviceMessage('spelt-device'));
+    for (const [, spell] of respell.slice(1)) {
+      expect((await easyLogin(spell(cipher))).success).toBe(false);
+    }
+    expect((await easyLogin(cipher)).success).toBe(true);
+  });
+
+  it('remembers used ciphers across a reseed and a restart', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-replay-'));
+    const dbPath = path.join(dataDir, 'lumora.sqlite');
+    const first = await startService({ dbPath });
+    const pem = (await first.control('GET', 'easy-login-public-key')).text;
+    const login = (on: Service, cipher: string) =>
+      on.api('POST', 'easy_login', { body: { cipher } }).then((r) => r.json<Json>().success);
+    const sealFor = (device: string) => seal(deviceMessage(device), { key: pem });
+    try {
+      const reseeded = sealFor('reseeded-device');
+      const restarted = sealFor('restarted-device');
+      expect([await login(first, reseeded), await login(first, restarted)]).toEqual([true, true]);
+      await first.control('POST', 'reset');
+      expect(await login(first, reseeded)).toBe(false);
+      await first.close();
+      const second = await startService({ dbPath });
+      try {
+        expect(await login(second, restarted)).toBe(false);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   it('never keeps the cipher in the request log', async () => {

@@ -1,4 +1,6 @@
 import http from 'node:http';
+import net from 'node:net';
+import { resolveOptions } from '../src/config';
 import { request, startService, type Json, type Service } from './helpers';
 
 let service: Service;
@@ -142,6 +144,122 @@ describe('faults that spoil the real reply', () => {
   });
 });
 
+/** Every byte of a raw GET's reply, and how the connection ended. */
+function rawGet(url: string): Promise<{ text: string; ended: 'end' | 'error' }> {
+  return new Promise((resolve) => {
+    const { hostname, port, pathname } = new URL(url);
+    const socket = net.connect(Number(port), hostname, () => {
+      socket.write(
+        `GET ${pathname} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nSEC-CH-DPR: Qm3Tz8Wb1Nc5Hj7F\r\n\r\n`,
+      );
+    });
+    let text = '';
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+    socket.on('end', () => resolve({ text, ended: 'end' }));
+    socket.on('error', () => resolve({ text, ended: 'error' }));
+    socket.on('close', () => resolve({ text, ended: 'end' }));
+  });
+}
+
+describe('transport faults and statuses', () => {
+  it.each([401, 403, 404, 429, 503])('status %i answers with that status', async (status) => {
+    await addFault({ path: 'v1/me/point/increase', kind: 'status', status });
+    const { token } = await service.signIn();
+    const reply = await service.api('POST', 'v1/me/point/increase', { token });
+    expect([reply.status, reply.json()]).toEqual([
+      status,
+      { success: false, message: `Injected ${status}` },
+    ]);
+  });
+
+  it('truncated-json answers a whole reply whose JSON stops halfway', async () => {
+    const whole = (await service.api('GET', 'app_settings')).text;
+    await addFault({ path: 'app_settings', kind: 'truncated-json' });
+    const reply = await service.api('GET', 'app_settings');
+    expect([reply.status, reply.headers['content-type']]).toEqual([
+      200,
+      'application/json; charset=utf-8',
+    ]);
+    expect(whole.startsWith(reply.text) && reply.text.length < whole.length).toBe(true);
+    expect(() => JSON.parse(reply.text)).toThrow();
+  });
+
+  it('reset sends the headers and part of the body, then resets the connection', async () => {
+    await addFault({ path: 'websites', kind: 'reset' });
+    const { text } = await rawGet(`${service.base}/api/websites`);
+    expect(text).toMatch(/^HTTP\/1\.1 200 OK\r\n/);
+    const length = Number(/content-length: (\d+)/i.exec(text)?.[1]);
+    const body = text.slice(text.indexOf('\r\n\r\n') + 4);
+    expect(body.length).toBeGreaterThan(0);
+    expect(body.length).toBeLessThan(length);
+  });
+
+  it('close ends the connection before any byte of a reply', async () => {
+    await addFault({ path: 'websites', kind: 'close' });
+    expect(await rawGet(`${service.base}/api/websites`)).toEqual({ text: '', ended: 'end' });
+    expect(await answerWithin(`${service.base}/api/playlists`, 2000)).toBe('answered');
+  });
+});
+
+describe('time-outs', () => {
+  /** Sends a request's headers, then its body one byte every 100 ms, up to `ms`. */
+  function trickle(base: string, ms: number): Promise<'cut' | 'still open'> {
+    return new Promise((resolve) => {
+      const { port } = new URL(base);
+      const socket = net.connect(Number(port), '127.0.0.1', () => {
+        socket.write(
+          'POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nSEC-CH-DPR: Qm3Tz8Wb1Nc5Hj7F\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n',
+        );
+      });
+      const drip = setInterval(() => socket.write(' '), 100);
+      const stop = (outcome: 'cut' | 'still open') => {
+        clearInterval(drip);
+        clearTimeout(deadline);
+        socket.destroy();
+        resolve(outcome);
+      };
+      const deadline = setTimeout(() => stop('still open'), ms);
+      socket.on('close', () => stop('cut'));
+      socket.on('error', () => stop('cut'));
+    });
+  }
+
+  it('a body trickled in slower than the request time-out is cut off', async () => {
+    const quick = await startService({ requestTimeoutMs: 300 });
+    try {
+      expect(await trickle(quick.base, 3000)).toBe('cut');
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it('a connection on which nothing is sent is closed', async () => {
+    const quick = await startService({ connectionTimeoutMs: 300 });
+    try {
+      const closed = await new Promise<boolean>((resolve) => {
+        const socket = net.connect(Number(new URL(quick.base).port), '127.0.0.1');
+        const deadline = setTimeout(() => {
+          socket.destroy();
+          resolve(false);
+        }, 3000);
+        socket.on('close', () => {
+          clearTimeout(deadline);
+          resolve(true);
+        });
+      });
+      expect(closed).toBe(true);
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it('the service has both time-outs by default', () => {
+    const { requestTimeoutMs, connectionTimeoutMs } = resolveOptions({}, {});
+    expect(requestTimeoutMs).toBeGreaterThan(0);
+    expect(connectionTimeoutMs).toBeGreaterThan(0);
+  });
+});
+
 describe('hang', () => {
   it('never answers, while other requests still are', async () => {
     await addFault({ path: 'websites', kind: 'hang' });
@@ -215,6 +333,8 @@ describe('fault matching', () => {
     [{ path: 'articles', kind: 'slow', delayMs: -1 }],
     [{ path: 'articles', kind: '500', method: 'PUT' }],
     [{ path: 'articles', kind: '500', times: 0 }],
+    [{ path: 'articles', kind: 'status', status: 200 }],
+    [{ path: 'articles', kind: 'status', status: '429' }],
   ])('refuses the fault %j', async (fault) => {
     expect((await service.control('POST', 'faults', fault)).status).toBe(400);
   });

@@ -85,11 +85,15 @@ export interface Service {
   close(): Promise<void>;
 }
 
+/** The control token of every service the tests start. */
+export const CONTROL_TOKEN = 'test-control-token-0123456789abcdef0123456789';
+
 export async function startService(options: ServerOptions = {}): Promise<Service> {
   const app = buildServer({
     dbPath: ':memory:',
     dataDir: sharedKeysDir(),
     control: true,
+    controlToken: CONTROL_TOKEN,
     ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -117,9 +121,11 @@ export async function startService(options: ServerOptions = {}): Promise<Service
     control(method, relPath, body) {
       return request(`${base}/__control/${relPath}`, {
         method,
-        ...(body !== undefined
-          ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
-          : {}),
+        headers: {
+          'X-Control-Token': CONTROL_TOKEN,
+          ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+        },
+        ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
       });
     },
     get: (path, headers = {}) => request(`${base}${path}`, { headers }),

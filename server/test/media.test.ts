@@ -90,13 +90,56 @@ describe('pictures', () => {
     }
   });
 
+  it('serves the pictures of article bodies, guide pages, profiles and added articles', async () => {
+    const body = String(
+      (await service.api('GET', 'articles?page=1')).json<{ data: { data: Json[] } }>().data.data[0]
+        ?.description,
+    );
+    const inline = /\/media\/inline\/\d+\.png/.exec(body)?.[0];
+    const guide = /\/media\/inline\/\d+\.png/.exec(
+      (await service.get('/pages/guides/community-guidelines')).text,
+    )?.[0];
+    const { token } = (await service.control('POST', 'token', { user_id: 1 })).json<{
+      token: string;
+    }>();
+    const profile = (await service.api('GET', 'v1/me/profile', { token })).json<{ data: Json }>()
+      .data;
+    await service.control('POST', 'seed-articles', { count: 100 });
+    const paths = [
+      inline,
+      guide,
+      new URL(String(profile.profile_photo)).pathname,
+      new URL(String(profile.cover_picture)).pathname,
+      '/media/avatars/default.png',
+      '/media/articles/100.png',
+    ];
+    for (const path of paths)
+      expect([path, (await service.get(String(path))).status]).toEqual([path, 200]);
+    expect((await service.get('/media/articles/101.png')).status).toBe(404);
+  });
+
   it.each([
     '/media/nothing/1.png',
     '/media/articles/..%2F..%2Fpackage.json',
     '/media/articles/1.jpg',
     '/media/articles/UPPER.png',
+    // Names in the right form that the data never handed out.
+    '/media/articles/9999.png',
+    '/media/articles/01.png',
+    '/media/inline/9999.png',
+    '/media/avatars/u999.png',
+    '/media/covers/u3.png',
+    '/media/music/anything.png',
+    '/media/thumbs/track-999.png',
+    '/media/sites/0.png',
   ])('%s → 404', async (path) => {
     expect((await service.get(path)).status).toBe(404);
+  });
+
+  it('refuses a burst of made-up names without drawing any', async () => {
+    const names = Array.from({ length: 300 }, (_, i) => `/media/articles/made-up-${i}.png`);
+    const statuses = await Promise.all(names.map(async (name) => (await service.get(name)).status));
+    expect(new Set(statuses)).toEqual(new Set([404]));
   });
 });
 

@@ -248,6 +248,35 @@ describe('picture upload', () => {
     expect(await uploads()).toEqual([]);
   });
 
+  it.each<[string, string, (key: string) => string]>([
+    ['a content type without a boundary', 'multipart/form-data', () => '--x\r\n\r\n'],
+    [
+      'a body that stops inside a part header',
+      'multipart/form-data; boundary=x',
+      () => '--x\r\nContent-Disposition: form-da',
+    ],
+    [
+      'a body that stops inside the file, after the key',
+      'multipart/form-data; boundary=x',
+      (key) =>
+        `--x\r\nContent-Disposition: form-data; name="presign_key"\r\n\r\n${key}\r\n` +
+        '--x\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n\xff\xd8\xff',
+    ],
+  ])('answers 400 to %s and keeps the address usable', async (_case, type, body) => {
+    const { token } = await service.signIn();
+    const ticket = await presign(token, 'a.jpg', 'profile');
+    const reply = await request(ticket.url, {
+      method: 'POST',
+      headers: { 'Content-Type': type, 'X-API-KEY': UPLOAD_KEY },
+      body: body(ticket.key),
+    });
+    expect([reply.status, reply.json()]).toEqual([
+      400,
+      { success: false, message: expect.any(String) },
+    ]);
+    expect((await upload(ticket, standardParts(ticket))).status).toBe(200);
+  });
+
   it('a presign key works once', async () => {
     const { token } = await service.signIn();
     const ticket = await presign(token, 'a.jpg', 'profile');

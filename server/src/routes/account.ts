@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteGroupOptions } from '../context';
-import { openEasyLoginCipher, EasyLoginError } from '../easyLogin';
+import { EASY_LOGIN_WINDOW_MS, openEasyLoginCipher, EasyLoginError } from '../easyLogin';
 import { ApiError, badRequest, failure, ok } from '../envelope';
 import { InvalidIdTokenError } from '../firebaseAuth';
 import { profileRecord } from '../records';
@@ -83,7 +83,8 @@ export async function accountRoutes(
       if (error instanceof EasyLoginError) return failure(error.message);
       throw error;
     }
-    if (typeof cipher !== 'string' || !ctx.replay.admit(cipher, now))
+    // Once its timestamp falls out of the window the cipher is refused anyway.
+    if (!ctx.replay.admit(claims.block, claims.timestampMs + EASY_LOGIN_WINDOW_MS, now))
       return failure('This sign-in message was already used.');
     const userId = findOrCreate('device_uid', claims.deviceUid, null);
     return ok({ token: issueToken(db, userId, claims.deviceName, now) });

@@ -3,11 +3,38 @@ import type { RouteGroupOptions } from '../context';
 import { parseFault } from '../faults';
 import { replaceArticles } from '../seed';
 import { readSettings, writeSettings, type JsonValue, type SettingsRecord } from '../settings';
+import { secretsEqual } from '../secrets';
 import { issueToken } from '../sessions';
+
+/** The header every control call carries the service's control token in. */
+export const CONTROL_TOKEN_HEADER = 'x-control-token';
 
 function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false;
   return address === '::1' || /^(?:::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
+}
+
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/** Why a control call is refused, or null when it may go on. */
+export function controlRefusal(
+  request: FastifyRequest,
+  controlToken: string,
+): { status: number; error: string } | null {
+  if (!isLoopback(request.socket.remoteAddress)) return { status: 404, error: 'Not found' };
+  // A page whose name was rebound to 127.0.0.1 still sends its own name as the host.
+  const host = request.headers.host;
+  if (typeof host !== 'string' || !LOOPBACK_HOST.test(host))
+    return { status: 403, error: 'Only loopback host names are served here.' };
+  // A page in the developer's browser may reach loopback, but it always says where it is from.
+  const origin = request.headers.origin;
+  if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin))
+    return { status: 403, error: 'Calls from other origins are refused.' };
+  const given = request.headers[CONTROL_TOKEN_HEADER];
+  if (typeof given !== 'string' || !secretsEqual(given, controlToken))
+    return { status: 401, error: 'The control token is missing or wrong.' };
+  return null;
 }
 
 function objectBody(request: FastifyRequest): Record<string, unknown> | null {
@@ -36,7 +63,8 @@ const TABLE_QUERIES: Readonly<Record<string, string>> = {
 /**
  * Test and demo control of the service: reseed, settings, fault injection,
  * sign-in without identity providers, and a look at what clients sent.
- * Registered only outside production, and it answers loopback callers only.
+ * Registered only outside production. It answers loopback callers that name a
+ * loopback host, come from no foreign origin and carry the control token.
  */
 export async function controlRoutes(
   app: FastifyInstance,
@@ -47,8 +75,9 @@ export async function controlRoutes(
   void app.register(
     async (control) => {
       control.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.socket.remoteAddress)) {
-          await reply.code(404).send({ error: 'Not found' });
+        const refusal = controlRefusal(request, ctx.opts.controlToken);
+        if (refusal) {
+          await reply.code(refusal.status).send({ error: refusal.error });
           return reply;
         }
         return undefined;

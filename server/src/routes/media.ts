@@ -3,6 +3,7 @@ import type { RouteGroupOptions } from '../context';
 import type { Db } from '../db';
 import { notFound } from '../envelope';
 import { drawPicture, isPictureGroup } from '../media/art';
+import { isSeededPicture } from '../media/seededPictures';
 import { composeTune } from '../media/tunes';
 
 const PICTURE_NAME = /^([a-z0-9-]{1,40})\.png$/;
@@ -17,7 +18,9 @@ export class MediaCache {
 
   picture(group: string, name: string): Buffer | null {
     if (!isPictureGroup(group)) return null;
-    return this.remember(`${group}/${name}`, () => drawPicture(group, name));
+    const key = `${group}/${name}`;
+    if (!this.files.has(key) && !isSeededPicture(this.db, group, name)) return null;
+    return this.remember(key, () => drawPicture(group, name));
   }
 
   tune(trackId: number): Buffer | null {

@@ -43,6 +43,16 @@ async function readParts(request: FastifyRequest): Promise<ReceivedUpload> {
   return received;
 }
 
+function hasHttpStatus(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'statusCode' in error &&
+    typeof error.statusCode === 'number' &&
+    error.statusCode < 500
+  );
+}
+
 /**
  * The upload address handed out by "v1/presign/request". It is called with the
  * upload key instead of the app key and bearer token, so it sits outside /api.
@@ -82,7 +92,15 @@ export async function uploadRoutes(
       if (!request.isMultipart())
         throw new ApiError(415, 'Send the picture as multipart/form-data.');
 
-      const received = await readParts(request);
+      let received: ReceivedUpload;
+      try {
+        received = await readParts(request);
+      } catch (error) {
+        // Limits answer with their own status (413 and the like); a body that is not
+        // well-formed multipart is the client's fault, not the service's.
+        if (hasHttpStatus(error)) throw error;
+        throw new ApiError(400, 'The multipart body is malformed.');
+      }
       const logged = request.lumora.logged;
       if (logged) {
         logged.multipart = {
