@@ -23,27 +23,6 @@ export class Observable {
   }
 }
 
-/**
- * A holder that wraps one service call: processing and notify, wait, store the
- * Result, derive only on success, notify.
- */
-export class ResultHolder<T> extends Observable {
-  result: Result<T> | null = null;
-
-  protected async track(
-    request: () => Promise<Result<T>>,
-    onSuccess?: (data: T | undefined) => void,
-  ): Promise<Result<T>> {
-    this.result = processing<T>();
-    this.notify();
-    const outcome = await request();
-    this.result = outcome;
-    if (outcome.status === 'success') onSuccess?.(outcome.data);
-    this.notify();
-    return outcome;
-  }
-}
-
 /** A list fetched page by page; a page shorter than the page size marks the end. */
 export class PagedListHolder<T> extends Observable {
   items: T[] = [];

@@ -8,13 +8,13 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useRequestedResult } from '../api/useRequestedResult';
 import { useAppFonts } from '../ui/fonts';
 import { ReloadView } from '../ui/ReloadView';
 import { SkeletonBox } from '../ui/SkeletonBox';
 import { AlbumCard, RecommendedTrackCard, TrendingTrackCard } from './MusicCards';
 import { fetchMusicHome, type MusicHome, type Playlist } from './musicRecords';
 import { fontOf } from './musicText';
-import { useFreshRequest } from './useFreshRequest';
 
 const PADDING = 16;
 const GAP = 16;
@@ -23,13 +23,13 @@ const GAP = 16;
 export function MusicHomeView() {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const { result, retry } = useFreshRequest(fetchMusicHome);
+  const { result, rebuild } = useRequestedResult(fetchMusicHome);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const inner = Math.max(0, width - 2 * PADDING);
 
   let body;
   if (result.status === 'processing') body = <HomeSkeleton inner={inner} />;
-  else if (result.status === 'fail' || !result.data) body = <ReloadView onRetry={retry} />;
+  else if (result.status === 'fail' || !result.data) body = <ReloadView onRetry={rebuild} />;
   else body = <HomeContent home={result.data} inner={inner} />;
   return (
     <View style={styles.page} onLayout={onLayout}>

@@ -1,13 +1,13 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
+import { useRequestedResult } from '../api/useRequestedResult';
 import { useRouteArg } from '../lib/navigation';
 import { ReloadView } from '../ui/ReloadView';
 import { SkeletonBox } from '../ui/SkeletonBox';
 import { MusicAppBar } from './MusicAppBar';
 import { fetchPlaylistTracks, type MusicListArg, type Track } from './musicRecords';
 import { TRACK_ROW_HEIGHT, TrackRow } from './TrackRow';
-import { useFreshRequest } from './useFreshRequest';
 
 /** The app-bar text of a list: the "title" value as text, "null" when there is none. */
 export function listTitle(arg: MusicListArg | undefined): string {
@@ -18,11 +18,11 @@ export function listTitle(arg: MusicListArg | undefined): string {
 /** Route "/musics": the tracks of one album, with the music banner at the bottom. */
 export function MusicListScreen() {
   const arg = useRouteArg<MusicListArg>();
-  const { result, retry } = useFreshRequest(() => fetchPlaylistTracks(arg?.id));
+  const { result, rebuild } = useRequestedResult(() => fetchPlaylistTracks(arg?.id));
 
   let body;
   if (result.status === 'processing') body = <ListSkeleton />;
-  else if (result.status === 'fail' || !result.data) body = <ReloadView onRetry={retry} />;
+  else if (result.status === 'fail' || !result.data) body = <ReloadView onRetry={rebuild} />;
   else {
     body = (
       <FlatList<Track>

@@ -7,7 +7,7 @@ import { fail, type Result } from '../api/result';
 import { push, useRouteArg } from '../lib/navigation';
 import { TEXT_FONT } from './textStyle';
 import { TitleBar } from './TitleBar';
-import { useRequestedResult } from './useRequestedResult';
+import { useRequestedResult } from '../api/useRequestedResult';
 import { fetchWebsitePosts, type Website, type WebsitePost } from './website';
 import { WebsitePostRow, WebsitePostRowSkeleton } from './WebsitePostRow';
 

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { push } from '../lib/navigation';
 import { ReloadView } from '../ui/ReloadView';
-import { useRequestedResult } from './useRequestedResult';
+import { useRequestedResult } from '../api/useRequestedResult';
 import { fetchWebsites, type Website } from './website';
 import { WebsiteCard, WebsiteCardSkeleton } from './WebsiteCard';
 

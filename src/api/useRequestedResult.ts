@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { processing, type Result } from '../api/result';
+import { processing, type Result } from './result';
 
 /**
  * A result view's value: `processing` at first, then the outcome of the request
