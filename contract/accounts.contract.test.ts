@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { easyLoginRequest, loginRequest, tokenOf } from '../src/accounts/loginRequests';
-import { infoUpdateRequest, presignRequest, uploadRequest } from '../src/accounts/uploadRequests';
-import { increasePointRequest, profileRequest } from '../src/accounts/userProfile';
+import { sendEasyLogin, sendLogin, tokenOf } from '../src/accounts/loginRequests';
+import { sendInfoUpdate, presignUpload, uploadPicture } from '../src/accounts/uploadRequests';
+import { sendPointIncrease, fetchProfile } from '../src/accounts/accountRequests';
 import {
   expectRow,
   localControl,
@@ -22,13 +22,13 @@ describe('account endpoints', () => {
   it('v1/me/profile gives a UserProfile for a live token', async () => {
     const token = await signedInToken();
     if (!token) return void record('v1/me/profile', null, 'no --token given');
-    const result = await profileRequest(token);
+    const result = await fetchProfile(token);
     expect(record('v1/me/profile', result)).toBe(true);
     expect(result.data?.created_at).toBeInstanceOf(Date);
   });
 
   it('v1/me/profile answers a dead token with a failure envelope on 2xx', async () => {
-    const result = await profileRequest('not-a-live-token');
+    const result = await fetchProfile('not-a-live-token');
     expectRow(
       'v1/me/profile (dead token)',
       result.statusCode !== undefined,
@@ -40,14 +40,14 @@ describe('account endpoints', () => {
   });
 
   it('login refuses an ID token that Firebase did not issue', async () => {
-    const result = await loginRequest('forged.id.token', 'Contract device');
+    const result = await sendLogin('forged.id.token', 'Contract device');
     expectRow('login (forged token)', result.status === 'fail', 'accepted a forged ID token');
     expect(result.status).toBe('fail');
     expect(tokenOf(result.data)).toBeNull();
   });
 
   it('easy_login refuses a cipher it cannot open', async () => {
-    const result = await easyLoginRequest('bm90IGEgY2lwaGVy');
+    const result = await sendEasyLogin('bm90IGEgY2lwaGVy');
     expectRow('easy_login (bad cipher)', result.status === 'fail', 'accepted a bad cipher');
     expect(result.status).toBe('fail');
   });
@@ -55,10 +55,10 @@ describe('account endpoints', () => {
   whenWrites('v1/me/point/increase succeeds for a signed-in user', async () => {
     const token = await signedInToken();
     if (!token) return void record('v1/me/point/increase', null, 'no --token given');
-    const before = await profileRequest(token);
-    const result = await increasePointRequest(token);
+    const before = await fetchProfile(token);
+    const result = await sendPointIncrease(token);
     expect(record('v1/me/point/increase', result)).toBe(true);
-    const after = await profileRequest(token);
+    const after = await fetchProfile(token);
     expect(after.data?.point).toBe((before.data?.point ?? 0) + 1);
     expect(after.data?.tavi_dinger).toBe((before.data?.tavi_dinger ?? 0) + 1);
   });
@@ -66,16 +66,16 @@ describe('account endpoints', () => {
   whenWrites('presign, upload and info update store a picture', async () => {
     const token = await signedInToken();
     if (!token) return void record('v1/presign/request', null, 'no --token given');
-    const ticket = await presignRequest(token, 'me.jpg', 'profile');
+    const ticket = await presignUpload(token, 'me.jpg', 'profile');
     expect(record('v1/presign/request', ticket)).toBe(true);
     const jpeg = new Blob([
       new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]),
     ]);
-    const upload = await uploadRequest(jpeg, 'me.jpg', ticket.data!);
+    const upload = await uploadPicture(jpeg, 'me.jpg', ticket.data!);
     expect(record('upload', upload)).toBe(true);
-    const update = await infoUpdateRequest(token, 'profile_photo', upload.data!.name);
+    const update = await sendInfoUpdate(token, 'profile_photo', upload.data!.name);
     expect(record('v1/me/info/update', update)).toBe(true);
-    const profile = await profileRequest(token);
+    const profile = await fetchProfile(token);
     expect(profile.data?.profile_photo).toEqual(expect.any(String));
   });
 });
@@ -95,7 +95,7 @@ describe('failure rows through injected faults', () => {
   ])('a %s reply to the profile request', async (kind, expected) => {
     const token = await signedInToken();
     await localControl.fault({ path: 'v1/me/profile', kind });
-    const result = await profileRequest(token!);
+    const result = await fetchProfile(token!);
     expect(result).toMatchObject({ status: 'fail', ...expected });
     if (!expected.statusCode) expect(result.statusCode).toBeUndefined();
   });

@@ -1,20 +1,18 @@
 /**
  * @jest-environment node
  */
-import { deleteAccountRequest } from '../src/accounts/deleteAccount';
-import { nameUpdateRequest } from '../src/accounts/nameUpdate';
-import { profileRequest } from '../src/accounts/userProfile';
+import { fetchProfile, sendAccountDeletion, sendNameUpdate } from '../src/accounts/accountRequests';
 import { fetchAppSettings } from '../src/app/appSettings';
 import { fetchArticles, triggerLike } from '../src/articles/articleRequests';
 import {
-  addCommentRequest,
   fetchCommentPage,
   fetchReportReasons,
   removeComment,
   reportComment,
-} from '../src/articles/comments/comment';
-import { fetchMusicHome, fetchPlaylistTracks } from '../src/music/musicRecords';
-import { fetchWebsitePosts, fetchWebsites } from '../src/websites/website';
+  sendComment,
+} from '../src/articles/comments/commentRequests';
+import { fetchMusicHome, fetchPlaylistTracks } from '../src/music/musicRequests';
+import { fetchWebsitePosts, fetchWebsites } from '../src/websites/websiteRequests';
 import { localControl, record, signedInToken, target, useTargetService } from './support';
 
 beforeAll(() => useTargetService());
@@ -88,7 +86,7 @@ describe('signed-in endpoints', () => {
     const unliked = await triggerLike(article.id, token);
     expect(unliked.data).toBe(!liked.data);
 
-    const added = await addCommentRequest(article.id, 'Contract check', token);
+    const added = await sendComment(article.id, 'Contract check', token);
     expect(record('v1/article/ID/comment/add', added)).toBe(true);
     expect(added.data).toMatchObject({ article_id: article.id, discuss: 'Contract check' });
 
@@ -106,12 +104,12 @@ describe('signed-in endpoints', () => {
 
   whenLocal('name update and account deletion', async () => {
     const own = (await localControl.token({ name: null })).token;
-    const renamed = await nameUpdateRequest(own, 'Contract Reader');
+    const renamed = await sendNameUpdate(own, 'Contract Reader');
     expect(record('v1/me/name/update', renamed)).toBe(true);
-    expect((await profileRequest(own)).data?.name).toBe('Contract Reader');
-    const deleted = await deleteAccountRequest(own);
+    expect((await fetchProfile(own)).data?.name).toBe('Contract Reader');
+    const deleted = await sendAccountDeletion(own);
     expect(record('v1/me/profile/delete', deleted)).toBe(true);
-    expect((await profileRequest(own)).status).toBe('fail');
+    expect((await fetchProfile(own)).status).toBe('fail');
   });
 });
 

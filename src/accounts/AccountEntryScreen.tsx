@@ -10,7 +10,7 @@ import { useAppFonts } from '../ui/fonts';
 import { colors } from '../ui/theme';
 import { AccountState } from './accountState';
 import { filterName, isAcceptableName, NameEntryState } from './NameEntryState';
-import { nameUpdateRequest } from './nameUpdate';
+import { sendNameUpdate } from './accountRequests';
 
 /** Sends the name; on success reloads the profile and opens home on its profile tab. */
 export async function submitName(account: AccountState, name: string): Promise<void> {
@@ -19,7 +19,7 @@ export async function submitName(account: AccountState, name: string): Promise<v
     log.warning('Account entry without a session; the name is not sent');
     return;
   }
-  const result = await nameUpdateRequest(account.token, name);
+  const result = await sendNameUpdate(account.token, name);
   if (result.status !== 'success') return;
   await account.loadProfile();
   clearAndPush('/', true);

@@ -1,9 +1,10 @@
 import { Observable } from '../api/holder';
 import { fail, type Result } from '../api/result';
 import { log } from '../lib/log';
-import { easyLoginRequest, loginRequest, tokenOf, type LoginReply } from './loginRequests';
+import { sendEasyLogin, sendLogin, tokenOf, type LoginReply } from './loginRequests';
 import { SessionStore } from './sessionStore';
-import { increasePointRequest, profileRequest, type UserProfile } from './userProfile';
+import { type UserProfile } from './userProfile';
+import { sendPointIncrease, fetchProfile } from './accountRequests';
 
 /** The session: the service token and the signed-in user's profile. */
 export class AccountState extends Observable {
@@ -34,7 +35,7 @@ export class AccountState extends Observable {
       this.notify();
       return null;
     }
-    const result = await profileRequest(token);
+    const result = await fetchProfile(token);
     if (result.status === 'success' && result.data) {
       this.user = result.data;
     } else if (!result.fromException && result.statusCode !== undefined) {
@@ -63,7 +64,7 @@ export class AccountState extends Observable {
   async increasePoint(): Promise<Result<Record<string, unknown> | undefined>> {
     const { token, user } = this;
     if (token === null || user === null) return fail('User is not login!');
-    const result = await increasePointRequest(token);
+    const result = await sendPointIncrease(token);
     if (result.status === 'success') {
       // The reply's data is not trusted for the balances; one reward is one of each.
       user.point += 1;
@@ -76,14 +77,14 @@ export class AccountState extends Observable {
   }
 
   loginWithFirebase(firebaseIdToken: string, deviceName: string): Promise<void> {
-    return this.finishServerLogin('login', loginRequest(firebaseIdToken, deviceName));
+    return this.finishServerLogin('login', sendLogin(firebaseIdToken, deviceName));
   }
 
   easyLogin(deviceUid: string, deviceName: string): Promise<void> {
     return this.finishServerLogin(
       'easy_login',
       // The RSA code loads with the first Easy Login, not with the app.
-      easyLoginRequest(async () =>
+      sendEasyLogin(async () =>
         (await import('./easyLoginCipher')).buildEasyLoginCipher(deviceUid, deviceName),
       ),
     );

@@ -1,21 +1,9 @@
-import { ApiClient } from '../api/apiClient';
-import { callService, payload } from '../api/envelope';
-import type { Result } from '../api/result';
-import { log } from '../lib/log';
 import type { ArticleFeedState } from '../articles/articleFeedState';
 import type { OfflineLibrary } from '../articles/offline/offlineLibrary';
+import { log } from '../lib/log';
+import { sendAccountDeletion } from './accountRequests';
 import type { AccountState } from './accountState';
 import { signOutProviders } from './signOut';
-
-export function deleteAccountRequest(
-  token: string | null,
-): Promise<Result<Record<string, unknown> | undefined>> {
-  return callService(
-    () => ApiClient.post('v1/me/profile/delete', null, token),
-    payload.optionalMap,
-    { label: 'delete account request' },
-  );
-}
 
 /**
  * Ends the session on this device, then restarts the app and signs out of the
@@ -46,7 +34,7 @@ export async function deleteAccount(
   feed: ArticleFeedState,
   offline: OfflineLibrary,
 ): Promise<boolean> {
-  const result = await deleteAccountRequest(account.token);
+  const result = await sendAccountDeletion(account.token);
   if (result.status !== 'success') return false;
   await endSession(account, feed, offline);
   return true;

@@ -5,10 +5,7 @@ import type { Result } from '../api/result';
 export type LoginReply = Record<string, unknown> | undefined;
 
 /** POST "login" with the Firebase ID token; the reply's "data" carries the service token. */
-export function loginRequest(
-  firebaseToken: string,
-  deviceName: string,
-): Promise<Result<LoginReply>> {
+export function sendLogin(firebaseToken: string, deviceName: string): Promise<Result<LoginReply>> {
   return callService(
     () => ApiClient.post('login', { firebase_token: firebaseToken, device_name: deviceName }),
     payload.optionalMap,
@@ -20,7 +17,7 @@ export function loginRequest(
  * POST "easy_login" with the sealed device identity. Given a builder, the cipher is
  * made inside the guarded call, so a failure to seal it becomes a failed Result.
  */
-export function easyLoginRequest(
+export function sendEasyLogin(
   cipher: string | (() => string | Promise<string>),
 ): Promise<Result<LoginReply>> {
   return callService(

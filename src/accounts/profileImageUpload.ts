@@ -2,12 +2,7 @@ import { log } from '../lib/log';
 import type { AccountState } from './accountState';
 import { decodeForUpload } from './imageCodec';
 import { pickOneImage, type PickedImage } from './imagePicker';
-import {
-  infoUpdateRequest,
-  presignRequest,
-  uploadRequest,
-  type PictureKind,
-} from './uploadRequests';
+import { sendInfoUpdate, presignUpload, uploadPicture, type PictureKind } from './uploadRequests';
 import type { UserProfile } from './userProfile';
 
 /** The profile member each picture kind updates and shows. */
@@ -56,7 +51,7 @@ export async function uploadProfileImage(
   const picture = await decodeForUpload(picked);
   if (!picture) return false;
 
-  const ticket = await presignRequest(account.token, fileName, kind);
+  const ticket = await presignUpload(account.token, fileName, kind);
   if (ticket.status !== 'success' || !ticket.data) return false;
 
   let jpeg;
@@ -67,14 +62,14 @@ export async function uploadProfileImage(
     return false;
   }
 
-  const uploaded = await uploadRequest(jpeg, fileName, ticket.data);
+  const uploaded = await uploadPicture(jpeg, fileName, ticket.data);
   if (uploaded.status !== 'success' || !uploaded.data) return false;
 
   const key = PROFILE_KEY[kind];
   const user = account.user;
   const updatedUser: UserProfile | null = user ? { ...user, [key]: uploaded.data.url } : null;
 
-  const recorded = await infoUpdateRequest(account.token, key, uploaded.data.name);
+  const recorded = await sendInfoUpdate(account.token, key, uploaded.data.name);
   if (recorded.status !== 'success') return false;
 
   if (updatedUser) {

@@ -23,7 +23,7 @@ export interface UploadReply {
 const presignTicketSchema = z.object({ key: z.string(), name: z.string(), url: z.string() });
 const uploadReplySchema = z.object({ url: z.optional(z.nullable(z.string())), name: z.string() });
 
-export function presignRequest(
+export function presignUpload(
   token: string | null,
   fileName: string,
   type: PictureKind,
@@ -35,7 +35,7 @@ export function presignRequest(
   );
 }
 
-export function uploadRequest(
+export function uploadPicture(
   file: UploadFile,
   fileName: string,
   ticket: PresignTicket,
@@ -57,7 +57,7 @@ export function uploadRequest(
   );
 }
 
-export function infoUpdateRequest(
+export function sendInfoUpdate(
   token: string | null,
   profileKey: 'profile_photo' | 'cover_picture',
   value: string,

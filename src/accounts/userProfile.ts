@@ -1,7 +1,4 @@
-import { ApiClient } from '../api/apiClient';
 import { decodeWith, isOne, isoDateTime, z } from '../api/decode';
-import { callService, payload } from '../api/envelope';
-import type { Result } from '../api/result';
 
 /** The signed-in user as the service returns it from "v1/me/profile". */
 export interface UserProfile {
@@ -58,30 +55,4 @@ export function withPictures(
   pictures: { profile_photo?: string; cover_picture?: string },
 ): UserProfile {
   return { ...profile, ...pictures };
-}
-
-/** GET "v1/me/profile": the only request that reports `statusCode` and `fromException`. */
-export function profileRequest(token: string): Promise<Result<UserProfile>> {
-  return callService(
-    () => ApiClient.get('v1/me/profile', token),
-    payload.record(decodeUserProfile),
-    {
-      label: 'v1/me/profile',
-      profile: true,
-      infoBeforePayload: true,
-    },
-  );
-}
-
-/** POST "v1/me/point/increase" with no body; the reply's "data" is not needed. */
-export function increasePointRequest(
-  token: string,
-): Promise<Result<Record<string, unknown> | undefined>> {
-  return callService(
-    () => ApiClient.post('v1/me/point/increase', null, token),
-    payload.optionalMap,
-    {
-      label: 'v1/me/point/increase',
-    },
-  );
 }

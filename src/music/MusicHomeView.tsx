@@ -13,7 +13,8 @@ import { useAppFonts } from '../ui/fonts';
 import { ReloadView } from '../ui/ReloadView';
 import { SkeletonBox } from '../ui/SkeletonBox';
 import { AlbumCard, RecommendedTrackCard, TrendingTrackCard } from './MusicCards';
-import { fetchMusicHome, type MusicHome, type Playlist } from './musicRecords';
+import { type MusicHome, type Playlist } from './musicRecords';
+import { fetchMusicHome } from './musicRequests';
 import { fontOf } from './musicText';
 
 const PADDING = 16;

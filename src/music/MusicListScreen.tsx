@@ -6,7 +6,8 @@ import { useRouteArg } from '../lib/navigation';
 import { ReloadView } from '../ui/ReloadView';
 import { SkeletonBox } from '../ui/SkeletonBox';
 import { MusicAppBar } from './MusicAppBar';
-import { fetchPlaylistTracks, type MusicListArg, type Track } from './musicRecords';
+import { type MusicListArg, type Track } from './musicRecords';
+import { fetchPlaylistTracks } from './musicRequests';
 import { TRACK_ROW_HEIGHT, TrackRow } from './TrackRow';
 
 /** The app-bar text of a list: the "title" value as text, "null" when there is none. */

@@ -1,7 +1,8 @@
 import { setFetch } from '../api/apiClient';
 import { overrideConfig } from '../lib/config';
 import { setLogSink } from '../lib/log';
-import { albumOf, fetchMusicHome, fetchPlaylistTracks } from './musicRecords';
+import { albumOf } from './musicRecords';
+import { fetchMusicHome, fetchPlaylistTracks } from './musicRequests';
 
 const track = {
   id: 7,

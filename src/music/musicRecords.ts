@@ -1,7 +1,4 @@
-import { ApiClient } from '../api/apiClient';
 import { decodeWith, z } from '../api/decode';
-import { callService, payload } from '../api/envelope';
-import { fail, type Result } from '../api/result';
 
 /** One music item as the client keeps it. */
 export interface Track {
@@ -97,24 +94,6 @@ export function decodeMusicHome(json: unknown): MusicHome {
     trending_this_week: home.trending_this_week.map(decodeTrack),
     play_list: home.play_list.map(decodePlaylist),
   };
-}
-
-export function fetchMusicHome(): Promise<Result<MusicHome>> {
-  return callService(() => ApiClient.get('playlists'), payload.record(decodeMusicHome), {
-    label: 'music home',
-  });
-}
-
-export function fetchPlaylistTracks(id: unknown): Promise<Result<Track[]>> {
-  // The id becomes part of the request path: only an integer may go there.
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-    return Promise.resolve(fail(`Unreadable playlist id: ${String(id)}`));
-  }
-  return callService(
-    () => ApiClient.get('playlist/' + String(id) + '/musics'),
-    payload.list(decodeTrack),
-    { label: 'playlist tracks' },
-  );
 }
 
 /** The album of a track as the player announces it. */

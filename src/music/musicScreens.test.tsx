@@ -7,13 +7,8 @@ import { fail, success, type Result } from '../api/result';
 import { push } from '../lib/navigation';
 import { MusicHomeView } from './MusicHomeView';
 import { MusicListScreen } from './MusicListScreen';
-import {
-  fetchMusicHome,
-  fetchPlaylistTracks,
-  type MusicHome,
-  type Playlist,
-  type Track,
-} from './musicRecords';
+import { type MusicHome, type Playlist, type Track } from './musicRecords';
+import { fetchMusicHome, fetchPlaylistTracks } from './musicRequests';
 
 let mockArg: unknown;
 jest.mock('../lib/navigation', () => ({
@@ -21,8 +16,7 @@ jest.mock('../lib/navigation', () => ({
   goBack: jest.fn(),
   useRouteArg: () => mockArg,
 }));
-jest.mock('./musicRecords', () => ({
-  ...jest.requireActual('./musicRecords'),
+jest.mock('./musicRequests', () => ({
   fetchMusicHome: jest.fn(),
   fetchPlaylistTracks: jest.fn(),
 }));

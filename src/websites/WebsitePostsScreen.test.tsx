@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { fail, success, type Result } from '../api/result';
 import { push } from '../lib/navigation';
-import { fetchWebsitePosts, type Website, type WebsitePost } from './website';
+import { type Website, type WebsitePost } from './website';
+import { fetchWebsitePosts } from './websiteRequests';
 import { WebsitePostsScreen } from './WebsitePostsScreen';
 
 const site: Website = { id: 7, name: 'Night Sky', type: 'Science', image: 'http://x/7.png' };
@@ -14,7 +15,7 @@ jest.mock('../lib/navigation', () => ({
   goBack: jest.fn(),
   useRouteArg: () => mockArg,
 }));
-jest.mock('./website', () => ({ fetchWebsitePosts: jest.fn() }));
+jest.mock('./websiteRequests', () => ({ fetchWebsitePosts: jest.fn() }));
 // The banner belongs to the ad slots; here only its place on the screen matters.
 // The icon font is an asset the test presets cannot load.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));

@@ -8,7 +8,8 @@ import { push, useRouteArg } from '../lib/navigation';
 import { TEXT_FONT } from './textStyle';
 import { TitleBar } from './TitleBar';
 import { useRequestedResult } from '../api/useRequestedResult';
-import { fetchWebsitePosts, type Website, type WebsitePost } from './website';
+import { type Website, type WebsitePost } from './website';
+import { fetchWebsitePosts } from './websiteRequests';
 import { WebsitePostRow, WebsitePostRowSkeleton } from './WebsitePostRow';
 
 const SKELETON_ROWS = [0, 1, 2, 3];

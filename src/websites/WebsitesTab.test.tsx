@@ -3,11 +3,12 @@ import { Platform } from 'react-native';
 
 import { fail, success, type Result } from '../api/result';
 import { push } from '../lib/navigation';
-import { fetchWebsites, type Website } from './website';
+import { type Website } from './website';
+import { fetchWebsites } from './websiteRequests';
 import { WebsitesTab } from './WebsitesTab';
 
 jest.mock('../lib/navigation', () => ({ push: jest.fn(), goBack: jest.fn() }));
-jest.mock('./website', () => ({ fetchWebsites: jest.fn() }));
+jest.mock('./websiteRequests', () => ({ fetchWebsites: jest.fn() }));
 
 const fetchMock = jest.mocked(fetchWebsites);
 

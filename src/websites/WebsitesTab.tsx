@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { push } from '../lib/navigation';
 import { ReloadView } from '../ui/ReloadView';
 import { useRequestedResult } from '../api/useRequestedResult';
-import { fetchWebsites, type Website } from './website';
+import { type Website } from './website';
+import { fetchWebsites } from './websiteRequests';
 import { WebsiteCard, WebsiteCardSkeleton } from './WebsiteCard';
 
 const SIDE_PADDING = 24;

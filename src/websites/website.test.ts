@@ -1,7 +1,7 @@
 import { setFetch } from '../api/apiClient';
 import { overrideConfig } from '../lib/config';
 import { setLogSink } from '../lib/log';
-import { fetchWebsitePosts, fetchWebsites } from './website';
+import { fetchWebsitePosts, fetchWebsites } from './websiteRequests';
 
 const site = {
   id: 3,

@@ -1,7 +1,4 @@
-import { ApiClient } from '../api/apiClient';
 import { decodeWith, z } from '../api/decode';
-import { callService, payload } from '../api/envelope';
-import type { Result } from '../api/result';
 
 /** One site of the directory. Its "url" must be present but the client never uses it. */
 export interface Website {
@@ -51,20 +48,4 @@ export function decodeWebsitePost(json: Record<string, unknown>): WebsitePost {
     'website post',
   );
   return { id, title, link, image_link, site_image, site_name };
-}
-
-/** GET "websites": the directory, in service order. */
-export function fetchWebsites(): Promise<Result<Website[]>> {
-  return callService(() => ApiClient.get('websites'), payload.list(decodeWebsite), {
-    label: 'websites',
-  });
-}
-
-/** GET "website/<id>": the posts of one website, in service order. */
-export function fetchWebsitePosts(id: number): Promise<Result<WebsitePost[]>> {
-  return callService(
-    () => ApiClient.get('website/' + String(id)),
-    payload.list(decodeWebsitePost),
-    { label: 'website posts' },
-  );
 }

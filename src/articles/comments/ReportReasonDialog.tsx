@@ -6,7 +6,8 @@ import { useHolder } from '../../api/holders';
 import type { Result } from '../../api/result';
 import { useAppFonts } from '../../ui/fonts';
 import { colors } from '../../ui/theme';
-import { fetchReportReasons, type ReportReason } from './comment';
+import { type ReportReason } from './comment';
+import { fetchReportReasons } from './commentRequests';
 
 /**
  * Asks why a comment is reported. The reasons are fetched each time the dialog

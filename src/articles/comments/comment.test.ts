@@ -1,14 +1,13 @@
 import { ApiClient } from '../../api/apiClient';
 import { setLogSink } from '../../lib/log';
+import { decodeComment, decodeReportReason } from './comment';
 import {
-  addCommentRequest,
-  decodeComment,
-  decodeReportReason,
+  sendComment,
   fetchCommentPage,
   fetchReportReasons,
   removeComment,
   reportComment,
-} from './comment';
+} from './commentRequests';
 import { commentJson, commentPageReply, dataReply } from './commentFixtures';
 
 const get = jest.spyOn(ApiClient, 'get');
@@ -89,7 +88,7 @@ describe('comment requests', () => {
 
   it('posts the text as it is and reads the comment under data', async () => {
     post.mockResolvedValueOnce(dataReply(commentJson(9, { discuss: '' })));
-    const result = await addCommentRequest(5, '', 'tok');
+    const result = await sendComment(5, '', 'tok');
     expect(post).toHaveBeenCalledWith('v1/article/5/comment/add', { comment: '' }, 'tok');
     expect(result.data?.id).toBe(9);
   });

@@ -1,13 +1,8 @@
 import { PagedListHolder } from '../../api/holder';
 import { debugPrint, log } from '../../lib/log';
 import type { ArticleFeedState } from '../articleFeedState';
-import {
-  addCommentRequest,
-  fetchCommentPage,
-  removeComment,
-  reportComment,
-  type Comment,
-} from './comment';
+import { type Comment } from './comment';
+import { sendComment, fetchCommentPage, removeComment, reportComment } from './commentRequests';
 
 export const COMMENT_PAGE_SIZE = 30;
 /** How close to the end of the detail body a scroll asks for the next page. */
@@ -31,7 +26,7 @@ export class CommentListState extends PagedListHolder<Comment> {
 
   /** Sends the text as it is; the service's comment goes on top. Answers whether it was stored. */
   async addComment(articleId: number, text: string, token: string): Promise<boolean> {
-    const outcome = await addCommentRequest(articleId, text, token);
+    const outcome = await sendComment(articleId, text, token);
     if (outcome.status !== 'success' || outcome.data === undefined) {
       log.error(`addComment: ${outcome.message ?? 'no comment in the reply'}`);
       return false;
