@@ -24,7 +24,7 @@ describe('account endpoints', () => {
     if (!token) return void record('v1/me/profile', null, 'no --token given');
     const result = await fetchProfile(token);
     expect(record('v1/me/profile', result)).toBe(true);
-    expect(result.data?.created_at).toBeInstanceOf(Date);
+    expect(result.data?.createdAt).toBeInstanceOf(Date);
   });
 
   it('v1/me/profile answers a dead token with a failure envelope on 2xx', async () => {
@@ -60,7 +60,7 @@ describe('account endpoints', () => {
     expect(record('v1/me/point/increase', result)).toBe(true);
     const after = await fetchProfile(token);
     expect(after.data?.point).toBe((before.data?.point ?? 0) + 1);
-    expect(after.data?.tavi_dinger).toBe((before.data?.tavi_dinger ?? 0) + 1);
+    expect(after.data?.taviDinger).toBe((before.data?.taviDinger ?? 0) + 1);
   });
 
   whenWrites('presign, upload and info update store a picture', async () => {
@@ -73,10 +73,10 @@ describe('account endpoints', () => {
     ]);
     const upload = await uploadPicture(jpeg, 'me.jpg', ticket.data!);
     expect(record('upload', upload)).toBe(true);
-    const update = await sendInfoUpdate(token, 'profile_photo', upload.data!.name);
+    const update = await sendInfoUpdate(token, 'profile', upload.data!.name);
     expect(record('v1/me/info/update', update)).toBe(true);
     const profile = await fetchProfile(token);
-    expect(profile.data?.profile_photo).toEqual(expect.any(String));
+    expect(profile.data?.profilePhoto).toEqual(expect.any(String));
   });
 });
 

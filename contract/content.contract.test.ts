@@ -39,7 +39,7 @@ describe('public endpoints', () => {
   it("playlists and a playlist's tracks", async () => {
     const home = await fetchMusicHome();
     expect(record('playlists', home)).toBe(true);
-    const album = home.data!.play_list[0];
+    const album = home.data!.playlists[0];
     if (!album) return void record('playlist/ID/musics', null, 'no playlist to open');
     const tracks = await fetchPlaylistTracks(album.id);
     expect(record('playlist/ID/musics', tracks)).toBe(true);
@@ -88,7 +88,7 @@ describe('signed-in endpoints', () => {
 
     const added = await sendComment(article.id, 'Contract check', token);
     expect(record('v1/article/ID/comment/add', added)).toBe(true);
-    expect(added.data).toMatchObject({ article_id: article.id, discuss: 'Contract check' });
+    expect(added.data).toMatchObject({ articleId: article.id, discuss: 'Contract check' });
 
     const others = (await fetchCommentPage(article.id, 1, token)).data!.find(
       (comment) => comment.id !== added.data!.id,

@@ -22,7 +22,7 @@ jest.mock('./signOut', () => ({ signOutProviders: jest.fn() }));
 
 const signOut = jest.mocked(signOutProviders);
 
-const user = { id: 1, name: 'Aye', point: 0, tavi_dinger: 0 } as UserProfile;
+const user = { id: 1, name: 'Aye', point: 0, taviDinger: 0 } as UserProfile;
 
 let stored: Map<string, string>;
 let sent: string[];

@@ -15,7 +15,7 @@ import { pickOneImage } from './imagePicker';
 import { ProfilePage } from './ProfilePage';
 import type { SecureKeyValueStore } from './secureStore';
 import { SessionStore } from './sessionStore';
-import type { UserProfile } from './userProfile';
+import { decodeUserProfile, type UserProfile } from './userProfile';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../ui/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
@@ -40,11 +40,7 @@ const PROFILE_JSON = {
   badge_id: 0,
   created_at: '2024-05-01T10:00:00Z',
 };
-const user: UserProfile = {
-  ...PROFILE_JSON,
-  professional: false,
-  created_at: new Date(PROFILE_JSON.created_at),
-};
+const user: UserProfile = decodeUserProfile(PROFILE_JSON);
 
 class TestAccount extends AccountState {
   replaceUser(next: UserProfile): void {

@@ -54,7 +54,7 @@ describe('UserProfile', () => {
     const profile = decodeUserProfile({ ...withoutName, dob: '2000-01-02T00:00:00Z' });
     expect(profile.name).toBeNull();
     expect(profile.dob?.toISOString()).toBe('2000-01-02T00:00:00.000Z');
-    expect(profile.created_at.toISOString()).toBe('2024-05-01T10:00:00.000Z');
+    expect(profile.createdAt.toISOString()).toBe('2024-05-01T10:00:00.000Z');
   });
 
   it.each([
@@ -165,12 +165,12 @@ describe('AccountState.increasePoint', () => {
     const account = new AccountState();
     await account.loadProfile();
     await expect(account.increasePoint()).resolves.toMatchObject({ status: 'success' });
-    expect([account.user?.point, account.user?.tavi_dinger]).toEqual([11, 5]);
+    expect([account.user?.point, account.user?.taviDinger]).toEqual([11, 5]);
     expect(sent[1]).toMatchObject({ authorization: 'Bearer tok-1', body: undefined });
 
     fakeService({ 'POST v1/me/point/increase': { status: 500 } });
     await expect(account.increasePoint()).resolves.toMatchObject({ status: 'fail' });
-    expect([account.user?.point, account.user?.tavi_dinger]).toEqual([11, 5]);
+    expect([account.user?.point, account.user?.taviDinger]).toEqual([11, 5]);
   });
 });
 

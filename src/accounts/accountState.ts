@@ -68,7 +68,7 @@ export class AccountState extends Observable {
     if (result.status === 'success') {
       // The reply's data is not trusted for the balances; one reward is one of each.
       user.point += 1;
-      user.tavi_dinger += 1;
+      user.taviDinger += 1;
     } else {
       log.error(`increasePoint: ${result.message ?? 'failed'}`);
     }

@@ -30,16 +30,16 @@ const user: UserProfile = {
   id: 7,
   name: 'Aye',
   bio: null,
-  profile_photo: 'http://files.test/old-photo.jpg',
-  cover_picture: 'http://files.test/old-cover.jpg',
-  connection_count: 0,
-  subscriber_count: 0,
-  post_count: 0,
+  profilePhoto: 'http://files.test/old-photo.jpg',
+  coverPicture: 'http://files.test/old-cover.jpg',
+  connectionCount: 0,
+  subscriberCount: 0,
+  postCount: 0,
   point: 3,
-  tavi_dinger: 4,
-  badge_id: 0,
+  taviDinger: 4,
+  badgeId: 0,
   professional: false,
-  created_at: new Date('2024-01-01T00:00:00Z'),
+  createdAt: new Date('2024-01-01T00:00:00Z'),
 };
 
 interface Sent {
@@ -110,36 +110,39 @@ afterAll(() => setFetch(null));
 
 describe('uploadProfileImage', () => {
   it.each([
-    ['profile', 'profile_photo', 'cover_picture'],
-    ['cover', 'cover_picture', 'profile_photo'],
-  ] as const)('uploads a %s picture in three steps, then shows it', async (kind, key, other) => {
-    const seen: (string | null | undefined)[] = [];
-    account.subscribe(() => seen.push(account.user?.[key]));
+    ['profile', 'profile_photo', 'profilePhoto', 'coverPicture'],
+    ['cover', 'cover_picture', 'coverPicture', 'profilePhoto'],
+  ] as const)(
+    'uploads a %s picture in three steps, then shows it',
+    async (kind, wireKey, key, other) => {
+      const seen: (string | null | undefined)[] = [];
+      account.subscribe(() => seen.push(account.user?.[key]));
 
-    await expect(uploadProfileImage(kind, account)).resolves.toBe(true);
+      await expect(uploadProfileImage(kind, account)).resolves.toBe(true);
 
-    expect(sent.map((request) => request.url)).toEqual([
-      `${BASE}/v1/presign/request`,
-      UPLOAD_URL,
-      `${BASE}/v1/me/info/update`,
-    ]);
-    const [presign, upload, info] = sent;
-    // The picked file's name travels, though the bytes are now JPEG.
-    expect(presign?.body).toEqual({ name: 'IMG_0042.heic', type: kind });
-    expect(presign?.headers).toContain('Authorization');
-    expect(upload?.headers).toEqual(['Accept', 'X-API-KEY']);
-    expect(upload?.body).toBeInstanceOf(FormData);
-    expect(info?.body).toEqual({ [key]: 'stored-1.jpg' });
-    expect(seen).toEqual(['http://files.test/new.jpg']);
-    expect(account.user).toEqual({ ...user, [key]: 'http://files.test/new.jpg' });
-    expect(account.user?.[other]).toBe(user[other]);
-  });
+      expect(sent.map((request) => request.url)).toEqual([
+        `${BASE}/v1/presign/request`,
+        UPLOAD_URL,
+        `${BASE}/v1/me/info/update`,
+      ]);
+      const [presign, upload, info] = sent;
+      // The picked file's name travels, though the bytes are now JPEG.
+      expect(presign?.body).toEqual({ name: 'IMG_0042.heic', type: kind });
+      expect(presign?.headers).toContain('Authorization');
+      expect(upload?.headers).toEqual(['Accept', 'X-API-KEY']);
+      expect(upload?.body).toBeInstanceOf(FormData);
+      expect(info?.body).toEqual({ [wireKey]: 'stored-1.jpg' });
+      expect(seen).toEqual(['http://files.test/new.jpg']);
+      expect(account.user).toEqual({ ...user, [key]: 'http://files.test/new.jpg' });
+      expect(account.user?.[other]).toBe(user[other]);
+    },
+  );
 
   it('records an upload without a public address and shows the placeholder', async () => {
     replies[UPLOAD_URL] = okReply({ name: 'stored-2.jpg' });
     await expect(uploadProfileImage('profile', account)).resolves.toBe(true);
     expect(sent[2]?.body).toEqual({ profile_photo: 'stored-2.jpg' });
-    expect(account.user?.profile_photo).toBeNull();
+    expect(account.user?.profilePhoto).toBeNull();
   });
 
   const presignUrl = `${BASE}/v1/presign/request`;

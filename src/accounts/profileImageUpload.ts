@@ -5,10 +5,10 @@ import { pickOneImage, type PickedImage } from './imagePicker';
 import { sendInfoUpdate, presignUpload, uploadPicture, type PictureKind } from './uploadRequests';
 import type { UserProfile } from './userProfile';
 
-/** The profile member each picture kind updates and shows. */
+/** The profile member each picture kind shows. */
 const PROFILE_KEY = {
-  profile: 'profile_photo',
-  cover: 'cover_picture',
+  profile: 'profilePhoto',
+  cover: 'coverPicture',
 } as const satisfies Record<PictureKind, keyof UserProfile>;
 
 /**
@@ -69,7 +69,7 @@ export async function uploadProfileImage(
   const user = account.user;
   const updatedUser: UserProfile | null = user ? { ...user, [key]: uploaded.data.url } : null;
 
-  const recorded = await sendInfoUpdate(account.token, key, uploaded.data.name);
+  const recorded = await sendInfoUpdate(account.token, kind, uploaded.data.name);
   if (recorded.status !== 'success') return false;
 
   if (updatedUser) {

@@ -57,13 +57,20 @@ export function uploadPicture(
   );
 }
 
+/** The profile key each picture kind updates on the service. */
+const INFO_KEY = {
+  profile: 'profile_photo',
+  cover: 'cover_picture',
+} as const satisfies Record<PictureKind, string>;
+
+/** POST "v1/me/info/update": records an uploaded picture's stored name in the profile. */
 export function sendInfoUpdate(
   token: string | null,
-  profileKey: 'profile_photo' | 'cover_picture',
-  value: string,
+  kind: PictureKind,
+  storedName: string,
 ): Promise<Result<Record<string, unknown> | undefined>> {
   return callService(
-    () => ApiClient.post('v1/me/info/update', { [profileKey]: value }, token),
+    () => ApiClient.post('v1/me/info/update', { [INFO_KEY[kind]]: storedName }, token),
     payload.optionalMap,
     { label: 'info update request' },
   );

@@ -1,24 +1,24 @@
 import { decodeWith, isOne, isoDateTime, z } from '../api/decode';
 
-/** The signed-in user as the service returns it from "v1/me/profile". */
+/** The signed-in user from "v1/me/profile", under this code's names. */
 export interface UserProfile {
   id: number;
   name: string | null;
   email?: string | null;
   phone?: string | null;
   dob?: Date | null;
-  gender_id?: number | null;
+  genderId?: number | null;
   bio?: string | null;
-  profile_photo?: string | null;
-  cover_picture?: string | null;
-  connection_count: number;
-  subscriber_count: number;
-  post_count: number;
+  profilePhoto?: string | null;
+  coverPicture?: string | null;
+  connectionCount: number;
+  subscriberCount: number;
+  postCount: number;
   point: number;
-  tavi_dinger: number;
-  badge_id: number;
+  taviDinger: number;
+  badgeId: number;
   professional: boolean;
-  created_at: Date;
+  createdAt: Date;
 }
 
 const optionalText = z.optional(z.nullable(z.string()));
@@ -46,13 +46,25 @@ const profileSchema = z.object({
 /** Builds the profile from the reply's "data" object; throws naming the first bad key. */
 export function decodeUserProfile(data: Record<string, unknown>): UserProfile {
   const parsed = decodeWith(profileSchema, data, 'profile');
-  return { ...parsed, name: parsed.name ?? null, professional: isOne(data.professional) };
-}
-
-/** A copy with one or both picture addresses replaced (after an upload). */
-export function withPictures(
-  profile: UserProfile,
-  pictures: { profile_photo?: string; cover_picture?: string },
-): UserProfile {
-  return { ...profile, ...pictures };
+  const profile: UserProfile = {
+    id: parsed.id,
+    name: parsed.name ?? null,
+    connectionCount: parsed.connection_count,
+    subscriberCount: parsed.subscriber_count,
+    postCount: parsed.post_count,
+    point: parsed.point,
+    taviDinger: parsed.tavi_dinger,
+    badgeId: parsed.badge_id,
+    professional: isOne(data.professional),
+    createdAt: parsed.created_at,
+  };
+  // Optional keys stay absent when the service left them out.
+  if (parsed.email !== undefined) profile.email = parsed.email;
+  if (parsed.phone !== undefined) profile.phone = parsed.phone;
+  if (parsed.dob !== undefined) profile.dob = parsed.dob;
+  if (parsed.gender_id !== undefined) profile.genderId = parsed.gender_id;
+  if (parsed.bio !== undefined) profile.bio = parsed.bio;
+  if (parsed.profile_photo !== undefined) profile.profilePhoto = parsed.profile_photo;
+  if (parsed.cover_picture !== undefined) profile.coverPicture = parsed.cover_picture;
+  return profile;
 }

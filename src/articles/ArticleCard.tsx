@@ -107,18 +107,18 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
             testID={`like-icon-${article.id}-${article.liked ? 'liked' : 'not-liked'}`}
           />
           <Text style={styles.count} allowFontScaling={false}>
-            {formatCompactCount(article.react_count, 1)}
+            {formatCompactCount(article.reactCount, 1)}
           </Text>
         </Pressable>
         <View
           style={styles.counter}
           pointerEvents="none"
           testID={`comments-${article.id}`}
-          accessibilityLabel={`${article.comment_count} comments`}
+          accessibilityLabel={`${article.commentCount} comments`}
         >
           <MaterialIcons name="comment" size={16} color={colors.grey} />
           <Text style={styles.count} allowFontScaling={false}>
-            {formatCompactCount(article.comment_count, 1)}
+            {formatCompactCount(article.commentCount, 1)}
           </Text>
         </View>
       </View>

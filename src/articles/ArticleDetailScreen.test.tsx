@@ -92,7 +92,7 @@ describeRendered('ArticleDetailScreen', () => {
     expect(post).toHaveBeenCalledWith('v1/article/5/like/trigger', null, 'tok');
     expect(within(screen.getByTestId('like-5')).getByText('11')).toBeTruthy();
     expect(screen.getByTestId('detail-author-like-liked')).toBeTruthy();
-    expect(feed.items[0]?.react_count).toBe(11);
+    expect(feed.items[0]?.reactCount).toBe(11);
   });
 
   it('signed out: the counter row opens login, the author row heart does nothing', async () => {

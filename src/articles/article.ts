@@ -1,9 +1,10 @@
 import { decodeWith, isOne, isoDateTime, z } from '../api/decode';
 
 /**
- * One article of the feed. The same object is shared by the feed, its card, the
- * detail page and the unlock flow; `react_count`, `comment_count` and `liked`
- * change in memory only through `ArticleFeedState`.
+ * One article of the feed, under this code's names (the decoder maps the service's
+ * keys). The same object is shared by the feed, its card, the detail page and the
+ * unlock flow; `reactCount`, `commentCount` and `liked` change in memory only
+ * through `ArticleFeedState`.
  */
 export interface Article {
   id: number;
@@ -11,10 +12,10 @@ export interface Article {
   image: string;
   description: string;
   category: string;
-  user_name: string;
-  user_profile_picture: string;
-  react_count: number;
-  comment_count: number;
+  userName: string;
+  userProfilePicture: string;
+  reactCount: number;
+  commentCount: number;
   date: Date;
   liked: boolean;
   premium: boolean;
@@ -51,10 +52,10 @@ export function decodeArticle(element: unknown): Article {
     image: json.image,
     description: json.description,
     category: json.category,
-    user_name: json.user_name,
-    user_profile_picture: json.user_profile_picture,
-    react_count: json.react_count,
-    comment_count: json.comment_count,
+    userName: json.user_name,
+    userProfilePicture: json.user_profile_picture,
+    reactCount: json.react_count,
+    commentCount: json.comment_count,
     date: json.date,
     liked: json.liked ?? false,
     premium: isOne(json.premium),

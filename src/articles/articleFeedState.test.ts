@@ -116,8 +116,8 @@ describe('ArticleFeedState likes and comment counts', () => {
     post.mockResolvedValueOnce(answer(data));
     await feed.toggleLike(2, 'tok');
     expect(post).toHaveBeenCalledWith('v1/article/2/like/trigger', null, 'tok');
-    expect(feed.items[1]).toMatchObject({ liked, react_count: count });
-    expect(feed.items[0]).toMatchObject({ liked: false, react_count: 10 });
+    expect(feed.items[1]).toMatchObject({ liked, reactCount: count });
+    expect(feed.items[0]).toMatchObject({ liked: false, reactCount: 10 });
   });
 
   it('changes nothing when the like request fails or the article is not loaded', async () => {
@@ -126,7 +126,7 @@ describe('ArticleFeedState likes and comment counts', () => {
     await feed.toggleLike(1, 'tok');
     post.mockResolvedValueOnce(answer({ liked: true }));
     await feed.toggleLike(99, 'tok');
-    expect(feed.items.map((a) => [a.liked, a.react_count])).toEqual([
+    expect(feed.items.map((a) => [a.liked, a.reactCount])).toEqual([
       [false, 10],
       [false, 10],
     ]);
@@ -138,6 +138,6 @@ describe('ArticleFeedState likes and comment counts', () => {
     feed.decrementCommentCount(2);
     feed.decrementCommentCount(2);
     feed.decrementCommentCount(2);
-    expect(feed.items.map((a) => a.comment_count)).toEqual([3, -1]);
+    expect(feed.items.map((a) => a.commentCount)).toEqual([3, -1]);
   });
 });

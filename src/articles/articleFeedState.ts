@@ -34,7 +34,7 @@ export class ArticleFeedState extends PagedListHolder<Article> {
     const article = this.items.find((item) => item.id === articleId);
     if (!article || liked === null || liked === undefined) return;
     article.liked = liked;
-    article.react_count += liked ? 1 : -1;
+    article.reactCount += liked ? 1 : -1;
     this.notify();
   }
 
@@ -50,7 +50,7 @@ export class ArticleFeedState extends PagedListHolder<Article> {
   private changeCommentCount(articleId: number, delta: number): void {
     const article = this.items.find((item) => item.id === articleId);
     if (!article) return;
-    article.comment_count += delta;
+    article.commentCount += delta;
     this.notify();
   }
 }

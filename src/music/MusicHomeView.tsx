@@ -77,7 +77,7 @@ function HomeContent({ home, inner }: { home: MusicHome; inner: number }) {
       </Text>
       <View style={styles.trendingRow}>
         {[0, 1, 2].map((i) => {
-          const track = home.trending_this_week[i];
+          const track = home.trendingThisWeek[i];
           // Fewer than three keeps the other slots empty, so the widths stay equal.
           return track ? (
             <TrendingTrackCard key={track.id} track={track} width={column} />
@@ -99,7 +99,7 @@ function HomeContent({ home, inner }: { home: MusicHome; inner: number }) {
   return (
     <FlatList<Playlist>
       testID="music-home"
-      data={home.play_list}
+      data={home.playlists}
       keyExtractor={(playlist, index) => `${playlist.id}-${index}`}
       numColumns={2}
       ListHeaderComponent={header}

@@ -51,7 +51,7 @@ const song: Track = {
   audio: 'http://x/a/5.wav',
   image: 'http://x/i/5.png',
   lyrics: null,
-  play_list_name: null,
+  playListName: null,
   genre: 'Folk',
   artist: 'Hla Hla Win',
 };

@@ -25,7 +25,7 @@ const kept = {
   audio: 'http://x/a/7.wav',
   image: 'http://x/i/7.png',
   lyrics: 'The river carries',
-  play_list_name: 'Traditional Echoes',
+  playListName: 'Traditional Echoes',
   genre: 'Folk',
   artist: 'Hla Hla Win',
 };
@@ -63,7 +63,7 @@ describe('fetchPlaylistTracks', () => {
     expect(result.status).toBe('success');
     expect(result.data?.[0]).toEqual(kept);
     expect(Object.keys(result.data?.[0] ?? {})).toEqual(Object.keys(kept));
-    expect(result.data?.[1]).toMatchObject({ id: 8, lyrics: null, play_list_name: null });
+    expect(result.data?.[1]).toMatchObject({ id: 8, lyrics: null, playListName: null });
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('fetchPlaylistTracks', () => {
   it('takes missing lyrics and album as none', async () => {
     serve([{ ...track, lyrics: undefined, play_list_name: undefined }]);
     const result = await fetchPlaylistTracks(3);
-    expect(result.data?.[0]).toMatchObject({ lyrics: null, play_list_name: null });
+    expect(result.data?.[0]).toMatchObject({ lyrics: null, playListName: null });
   });
 
   it.each([['3/../../users'], [null], [undefined], [1.5]])(
@@ -106,8 +106,8 @@ describe('fetchMusicHome', () => {
     const result = await fetchMusicHome();
     expect(requested).toEqual(['http://service.test/api/playlists']);
     expect(result.data?.recommend).toEqual(kept);
-    expect(result.data?.trending_this_week.map((t) => t.id)).toEqual([1, 2, 3, 4]);
-    expect(result.data?.play_list).toEqual([playlist]);
+    expect(result.data?.trendingThisWeek.map((t) => t.id)).toEqual([1, 2, 3, 4]);
+    expect(result.data?.playlists).toEqual([playlist]);
   });
 
   it.each([
@@ -123,6 +123,6 @@ describe('fetchMusicHome', () => {
 });
 
 it('announces a track without an album as "Album"', () => {
-  expect(albumOf({ ...kept, play_list_name: null })).toBe('Album');
+  expect(albumOf({ ...kept, playListName: null })).toBe('Album');
   expect(albumOf(kept)).toBe('Traditional Echoes');
 });

@@ -7,7 +7,7 @@ export interface Track {
   audio: string;
   image: string;
   lyrics: string | null;
-  play_list_name: string | null;
+  playListName: string | null;
   genre: string;
   artist: string;
 }
@@ -23,8 +23,8 @@ export interface Playlist {
 /** The music home: one recommended track, this week's trending tracks and the albums. */
 export interface MusicHome {
   recommend: Track;
-  trending_this_week: Track[];
-  play_list: Playlist[];
+  trendingThisWeek: Track[];
+  playlists: Playlist[];
 }
 
 /** Route argument of "/musics". */
@@ -71,7 +71,7 @@ export function decodeTrack(json: unknown): Track {
     audio: t.audio,
     image: t.image,
     lyrics: t.lyrics,
-    play_list_name: t.play_list_name,
+    playListName: t.play_list_name,
     genre: t.genre,
     artist: t.artist,
   };
@@ -91,12 +91,12 @@ export function decodeMusicHome(json: unknown): MusicHome {
   const home = decodeWith(homeSchema, json, 'music home');
   return {
     recommend: decodeTrack(home.recommend),
-    trending_this_week: home.trending_this_week.map(decodeTrack),
-    play_list: home.play_list.map(decodePlaylist),
+    trendingThisWeek: home.trending_this_week.map(decodeTrack),
+    playlists: home.play_list.map(decodePlaylist),
   };
 }
 
 /** The album of a track as the player announces it. */
 export function albumOf(track: Track): string {
-  return track.play_list_name ?? 'Album';
+  return track.playListName ?? 'Album';
 }

@@ -40,7 +40,7 @@ function track(id: number, name: string, extra: Partial<Track> = {}): Track {
     audio: `http://x/a/${id}.wav`,
     image: `http://x/i/${id}.png`,
     lyrics: null,
-    play_list_name: null,
+    playListName: null,
     genre: 'Folk',
     artist: `Artist ${id}`,
     ...extra,
@@ -90,7 +90,7 @@ describeRendered('MusicHomeView', () => {
     const trending = [1, 2, 3, 4].map((id) => track(id, `Song ${id}`));
     await act(async () =>
       reply.resolve(
-        success({ recommend: track(9, 'Tea'), trending_this_week: trending, play_list: [album] }),
+        success({ recommend: track(9, 'Tea'), trendingThisWeek: trending, playlists: [album] }),
       ),
     );
     expect(screen.getByText('#recommdand')).toBeTruthy();
@@ -115,8 +115,8 @@ describeRendered('MusicHomeView', () => {
     homeRequest.mockResolvedValueOnce(
       success({
         recommend: track(9, 'Tea'),
-        trending_this_week: [track(1, 'Only')],
-        play_list: [],
+        trendingThisWeek: [track(1, 'Only')],
+        playlists: [],
       }),
     );
     show(<MusicHomeView />);
@@ -131,7 +131,7 @@ describeRendered('MusicHomeView', () => {
     const reload = await screen.findByText('Tap to Reload');
     expect(screen.queryByText('Something went wrong at API!')).toBeNull();
     homeRequest.mockResolvedValueOnce(
-      success({ recommend: track(9, 'Tea'), trending_this_week: [], play_list: [] }),
+      success({ recommend: track(9, 'Tea'), trendingThisWeek: [], playlists: [] }),
     );
     fireEvent.press(reload);
     expect(await screen.findByText('#recommdand')).toBeTruthy();

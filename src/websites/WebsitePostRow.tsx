@@ -31,10 +31,10 @@ export function WebsitePostRow({ post, onPress }: { post: WebsitePost; onPress: 
           ellipsizeMode="tail"
           allowFontScaling={false}
         >
-          {post.site_name}
+          {post.siteName}
         </Text>
       </View>
-      <NetworkImage uri={post.image_link} width={PICTURE_SIZE} height={PICTURE_SIZE} radius={8} />
+      <NetworkImage uri={post.imageLink} width={PICTURE_SIZE} height={PICTURE_SIZE} radius={8} />
     </PressableScale>
   );
 }

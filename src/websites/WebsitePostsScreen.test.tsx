@@ -33,17 +33,17 @@ const posts: WebsitePost[] = [
     id: 1,
     title: longTitle,
     link: 'http://127.0.0.1:8787/pages/sites/sky/comets',
-    image_link: 'http://x/p/1.png',
-    site_image: 'http://x/7.png',
-    site_name: 'Night Sky Magazine',
+    imageLink: 'http://x/p/1.png',
+    siteImage: 'http://x/7.png',
+    siteName: 'Night Sky Magazine',
   },
   {
     id: 2,
     title: 'Meteor showers',
     link: 'http://127.0.0.1:8787/pages/sites/sky/meteors',
-    image_link: 'http://x/p/2.png',
-    site_image: 'http://x/7.png',
-    site_name: 'Night Sky Magazine',
+    imageLink: 'http://x/p/2.png',
+    siteImage: 'http://x/7.png',
+    siteName: 'Night Sky Magazine',
   },
 ];
 

@@ -78,11 +78,20 @@ describe('fetchWebsites', () => {
 });
 
 describe('fetchWebsitePosts', () => {
-  it('asks for the site by its decimal id and keeps every key', async () => {
+  it('asks for the site by its decimal id and keeps every key under its own name', async () => {
     serve([post]);
     const result = await fetchWebsitePosts(42);
     expect(requested).toEqual(['http://service.test/api/website/42']);
-    expect(result.data).toEqual([post]);
+    expect(result.data).toEqual([
+      {
+        id: 11,
+        title: 'Comets',
+        link: 'http://x/sites/sky/comets',
+        imageLink: 'http://x/p/11.png',
+        siteImage: 'http://x/3.png',
+        siteName: 'Night Sky',
+      },
+    ]);
   });
 
   it.each([

@@ -13,9 +13,9 @@ export interface WebsitePost {
   readonly id: number;
   readonly title: string;
   readonly link: string;
-  readonly image_link: string;
-  readonly site_image: string;
-  readonly site_name: string;
+  readonly imageLink: string;
+  readonly siteImage: string;
+  readonly siteName: string;
 }
 
 // Keys in the order the service documents them, so the first bad key is the one reported.
@@ -47,5 +47,5 @@ export function decodeWebsitePost(json: Record<string, unknown>): WebsitePost {
     json,
     'website post',
   );
-  return { id, title, link, image_link, site_image, site_name };
+  return { id, title, link, imageLink: image_link, siteImage: site_image, siteName: site_name };
 }

@@ -26,7 +26,7 @@ function Cover() {
       accessibilityRole="button"
     >
       <ProfilePicture
-        uri={user.cover_picture}
+        uri={user.coverPicture}
         style={styles.cover}
         testID="profile-cover"
         fallback={
@@ -58,7 +58,7 @@ function Photo() {
       style={styles.photoRing}
     >
       <ProfilePicture
-        uri={user.profile_photo}
+        uri={user.profilePhoto}
         style={styles.photo}
         testID="profile-photo"
         fallback={
@@ -91,7 +91,7 @@ function Balance({
   read,
   label,
 }: {
-  read: (user: { point: number; tavi_dinger: number }) => number;
+  read: (user: { point: number; taviDinger: number }) => number;
   label: string;
 }) {
   const user = useWatchedHolder(AccountState).user;
@@ -123,7 +123,7 @@ export function SignedInProfile() {
       <View style={styles.balances}>
         <Balance read={(user) => user.point} label="Point" />
         <View style={styles.divider} />
-        <Balance read={(user) => user.tavi_dinger} label="Tavi Dinger" />
+        <Balance read={(user) => user.taviDinger} label="Tavi Dinger" />
       </View>
     </View>
   );

@@ -26,7 +26,7 @@ export function CommentTile({
   const account = useHolder(AccountState);
   const fonts = useAppFonts();
   const [reporting, setReporting] = useState(false);
-  const own = account.user !== null && comment.user_id === account.user.id;
+  const own = account.user !== null && comment.userId === account.user.id;
 
   const onSelect = (value: number) => {
     const token = account.token;
@@ -46,14 +46,14 @@ export function CommentTile({
   return (
     <View testID={`comment-tile-${comment.id}`}>
       <View style={styles.top}>
-        <NetworkImage uri={comment.user_image} width={50} height={50} circle />
+        <NetworkImage uri={comment.userImage} width={50} height={50} circle />
         <View style={styles.who}>
           <Text
             style={[styles.name, { fontFamily: fonts.bold }]}
             numberOfLines={2}
             allowFontScaling={false}
           >
-            {comment.user_name}
+            {comment.userName}
           </Text>
           <Text style={[styles.age, { fontFamily: fonts.regular }]} allowFontScaling={false}>
             {formatRelativeAge(comment.date)}

@@ -19,15 +19,15 @@ beforeEach(() => {
 });
 
 describe('Comment record', () => {
-  it('keeps every key under its own name, the date as a Date', () => {
+  it('maps every key to the name this code uses, the date as a Date', () => {
     const comment = decodeComment(commentJson(3, { extra: 'ignored' }));
     expect(comment).toEqual({
       id: 3,
-      article_id: 5,
-      user_id: 7,
+      articleId: 5,
+      userId: 7,
       discuss: 'Comment 3',
-      user_name: 'Reader 3',
-      user_image: 'http://127.0.0.1:1/people/3.png',
+      userName: 'Reader 3',
+      userImage: 'http://127.0.0.1:1/people/3.png',
       date: new Date(Date.UTC(2024, 4, 1, 10)),
     });
   });

@@ -1,13 +1,13 @@
 import { decodeWith, isoDateTime, z } from '../../api/decode';
 
-/** One comment under an article, as the service sends it. */
+/** One comment under an article. */
 export interface Comment {
   id: number;
-  article_id: number;
-  user_id: number;
+  articleId: number;
+  userId: number;
   discuss: string;
-  user_name: string;
-  user_image: string;
+  userName: string;
+  userImage: string;
   date: Date;
 }
 
@@ -31,7 +31,16 @@ const ReportReasonJson = z.object({ id: z.int(), reason: z.string() });
 
 /** Builds a `Comment`; throws on a missing, null or mistyped key. */
 export function decodeComment(element: unknown): Comment {
-  return decodeWith(CommentJson, element, 'comment');
+  const json = decodeWith(CommentJson, element, 'comment');
+  return {
+    id: json.id,
+    articleId: json.article_id,
+    userId: json.user_id,
+    discuss: json.discuss,
+    userName: json.user_name,
+    userImage: json.user_image,
+    date: json.date,
+  };
 }
 
 export function decodeReportReason(element: unknown): ReportReason {

@@ -112,7 +112,7 @@ describe('CommentListState changes', () => {
     const list = new CommentListState(feed);
     get.mockResolvedValueOnce(commentPageReply([1, 2]));
     await list.fetchComments('tok', 5);
-    return { feed, list, count: () => feed.items[0]?.comment_count };
+    return { feed, list, count: () => feed.items[0]?.commentCount };
   }
 
   it('puts an added comment first and answers true', async () => {

@@ -40,7 +40,7 @@ export class CommentListState extends PagedListHolder<Comment> {
   async deleteComment(comment: Comment, token: string): Promise<boolean> {
     const outcome = await removeComment(comment.id, token);
     if (outcome.status !== 'success') return false;
-    this.feed.decrementCommentCount(comment.article_id);
+    this.feed.decrementCommentCount(comment.articleId);
     this.items = this.items.filter((item) => item.id !== comment.id);
     this.notify();
     return true;

@@ -38,14 +38,14 @@ const ME = 7;
 const reader: UserProfile = {
   id: ME,
   name: 'Me',
-  connection_count: 0,
-  subscriber_count: 0,
-  post_count: 0,
+  connectionCount: 0,
+  subscriberCount: 0,
+  postCount: 0,
   point: 0,
-  tavi_dinger: 0,
-  badge_id: 0,
+  taviDinger: 0,
+  badgeId: 0,
   professional: false,
-  created_at: new Date(0),
+  createdAt: new Date(0),
 };
 
 /** A detail page's comment area and composer around one article with two comments. */
@@ -76,7 +76,7 @@ async function showComments(
     </SafeAreaProvider>,
   );
   if (!(firstPage instanceof Promise)) await act(() => firstFetch);
-  return { list, account, count: () => article.comment_count };
+  return { list, account, count: () => article.commentCount };
 }
 
 const twoComments = (): RawResponse => ({

@@ -42,14 +42,14 @@ export function ArticleBody({ article }: { article: Article }) {
   return (
     <View style={styles.column}>
       <View style={styles.author}>
-        <NetworkImage uri={article.user_profile_picture} width={60} height={60} circle />
+        <NetworkImage uri={article.userProfilePicture} width={60} height={60} circle />
         <View style={styles.authorText}>
           <Text
             style={[styles.name, { fontFamily: fonts.bold }]}
             numberOfLines={2}
             allowFontScaling={false}
           >
-            {article.user_name}
+            {article.userName}
           </Text>
           <Text style={[styles.age, { fontFamily: fonts.regular }]} allowFontScaling={false}>
             {formatRelativeAge(article.date)}
@@ -91,17 +91,17 @@ export function ArticleBody({ article }: { article: Article }) {
             testID={`like-icon-${article.id}-${likeState}`}
           />
           <Text style={styles.count} allowFontScaling={false}>
-            {formatCompactCount(article.react_count, 1)}
+            {formatCompactCount(article.reactCount, 1)}
           </Text>
         </Pressable>
         <View
           style={[styles.counter, styles.commentCounter]}
           testID={`comments-${article.id}`}
-          accessibilityLabel={`${article.comment_count} comments`}
+          accessibilityLabel={`${article.commentCount} comments`}
         >
           <MaterialCommunityIcons name="comment-outline" size={20} color={colors.grey} />
           <Text style={styles.count} allowFontScaling={false}>
-            {formatCompactCount(article.comment_count, 1)}
+            {formatCompactCount(article.commentCount, 1)}
           </Text>
         </View>
       </View>
