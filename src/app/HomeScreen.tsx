@@ -37,7 +37,7 @@ export function HomeScreen() {
   const rewarded = useHolder(RewardedAdState);
   const rewardedInterstitial = useHolder(RewardedInterstitialAdState);
   const interstitial = useHolder(InterstitialAdState);
-  const openOnProfile = useRouteArg<unknown>() === true;
+  const openOnProfile = useRouteArg('/') === true;
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);

@@ -12,7 +12,7 @@ import { useOfflineOffer } from '../articles/offline/useOfflineOffer';
 import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
 import { BUILD_NUMBER } from '../lib/config';
 import { log } from '../lib/log';
-import { swap } from '../lib/navigation';
+import { swap, type RouteArgList } from '../lib/navigation';
 import { checkNetworkUsable } from '../lib/networkCheck';
 import type { RouteName } from '../lib/routeNames';
 import { preloadScreenFonts } from '../ui/fonts';
@@ -29,7 +29,7 @@ export interface SettingsFlowDeps {
   account: { loadProfile(): Promise<Result<UserProfile> | null> };
   /** Whether the gate is still the page on screen. */
   isShown: () => boolean;
-  go: (name: RouteName, arg?: unknown) => void;
+  go: <N extends RouteName>(name: N, ...arg: RouteArgList<N>) => void;
   /** Signed in, but the service could not say whether the session holds. */
   showServiceUnreachable: () => void;
 }
@@ -40,8 +40,8 @@ export interface SettingsFlowDeps {
  * reach, show the connection failure. Nothing navigates once the gate is gone.
  */
 export async function runSettingsFlow(deps: SettingsFlowDeps): Promise<void> {
-  const goIfShown = (name: RouteName, arg?: unknown) => {
-    if (deps.isShown()) deps.go(name, arg);
+  const goIfShown = <N extends RouteName>(name: N, ...arg: RouteArgList<N>) => {
+    if (deps.isShown()) deps.go(name, ...arg);
   };
   await deps.unlocked.loadUnlocked();
   // A failed settings fetch is not the user's concern: the sign-in check follows.
@@ -116,7 +116,7 @@ export function LaunchGate() {
           unlocked,
           account,
           isShown: () => mounted.current && focused.current,
-          go: (name, arg) => swap(name, arg),
+          go: (name, ...arg) => void swap(name, ...arg),
           showServiceUnreachable: () => setPhase('serviceUnreachable'),
         }).catch((error: unknown) => {
           // A failing store or unlock list: the splash view stays, as for other start-up faults.

@@ -19,7 +19,14 @@ export function openStore(playStore: string): void {
 
 /** Route "new_version" with the AppSettings: the update is mandatory, the store the only way on. */
 export function NewVersionScreen() {
-  return <NewVersionView settings={useRouteArg<AppSettings>()} />;
+  return <NewVersionView settings={useRouteArg('new_version')} />;
+}
+
+declare module '../lib/navigation' {
+  interface RouteArgs {
+    /** The remote settings that asked for the update. */
+    new_version: AppSettings;
+  }
 }
 
 export function NewVersionView({ settings }: { settings: AppSettings | undefined }) {

@@ -49,7 +49,9 @@ async function flowWith(
     unlocked: { loadUnlocked: async () => void order.push('unlocks') },
     account: new AccountState(),
     isShown: () => options.shown ?? true,
-    go: (name, arg) => went.push([name, arg]),
+    go: (name, ...[arg]) => {
+      went.push([name, arg]);
+    },
     showServiceUnreachable: () => went.push(['connection failure', undefined]),
   });
   return { went, sent, stored, order };

@@ -11,7 +11,8 @@ import {
   useRouteArg,
   type RootParamList,
 } from '../lib/navigation';
-import { ROUTE_NAMES } from '../lib/routeNames';
+import { ROUTE_NAMES, type RouteName } from '../lib/routeNames';
+import type { Track } from '../music/musicRecords';
 import { resolveRoute, routePages } from './routes';
 
 describe('route table', () => {
@@ -57,8 +58,8 @@ describe('route table', () => {
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-function Page({ name }: { name: string }) {
-  const arg = useRouteArg<unknown>();
+function Page({ name }: { name: RouteName }) {
+  const arg = useRouteArg(name);
   return <Text>{`${name}:${JSON.stringify(arg ?? null)}`}</Text>;
 }
 
@@ -85,12 +86,22 @@ describe('the three moves', () => {
       push('/', true);
     });
     expect(stack()).toEqual(['splash', '/']);
+    const track: Track = {
+      id: 7,
+      name: 'River Song',
+      audio: 'http://x/a/7.wav',
+      image: 'http://x/i/7.png',
+      lyrics: null,
+      playListName: null,
+      genre: 'Folk',
+      artist: 'Hla Hla Win',
+    };
     act(() => {
-      push('music_palyer', { id: 7 });
+      push('music_palyer', track);
     });
     expect(stack()).toEqual(['splash', '/', 'music_palyer']);
     const top = navigationRef.getCurrentRoute();
-    expect(top?.params).toEqual({ arg: { id: 7 } });
+    expect(top?.params).toEqual({ arg: track });
   });
 
   it('swap replaces the current page', () => {
@@ -122,6 +133,7 @@ describe('the three moves', () => {
     renderNavigator();
     let moved = true;
     act(() => {
+      // @ts-expect-error a name outside the table does not compile either
       moved = push('music_player');
     });
     expect(moved).toBe(false);

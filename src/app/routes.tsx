@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { RouteArgs } from '../lib/navigation';
 import { ROUTE_NAMES, type RouteName } from '../lib/routeNames';
 import { LaunchGate } from './LaunchGate';
 import {
@@ -42,6 +43,11 @@ const SCREENS: Record<RouteName, ComponentType> = {
   offline: OfflineHomeScreen,
   'offline-article': OfflineArticleScreen,
 };
+
+// Every route declares what it carries; this names the ones that do not.
+type Undeclared = Exclude<RouteName, keyof RouteArgs>;
+const everyRouteDeclared: [Undeclared] extends [never] ? true : Undeclared = true;
+void everyRouteDeclared;
 
 export interface RoutePage {
   name: RouteName;

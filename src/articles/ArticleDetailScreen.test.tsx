@@ -7,7 +7,6 @@ import { ApiClient } from '../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../api/holders';
 import { setLogSink } from '../lib/log';
 import { push } from '../lib/navigation';
-import type { Article } from './article';
 import { ArticleDetailScreen } from './ArticleDetailScreen';
 import { ArticleFeedState } from './articleFeedState';
 import { articleJson, pageReply } from './articleFixtures';
@@ -16,7 +15,7 @@ import { OfflineLibrary } from './offline/offlineLibrary';
 import { openOfflineStore } from './offline/offlineStore';
 import { UnlockedArticlesState } from './unlockedArticlesState';
 
-let mockArg: Article | undefined;
+let mockArg: { articleId: number } | undefined;
 jest.mock('../lib/navigation', () => ({
   push: jest.fn(),
   goBack: jest.fn(),
@@ -48,7 +47,7 @@ async function openDetail(token: string | null) {
   const feed = new ArticleFeedState();
   get.mockResolvedValueOnce(pageReply([articleJson(5, { description: 'Some **bold** text' })]));
   await feed.fetchNextPage(token);
-  mockArg = feed.items[0];
+  mockArg = { articleId: 5 };
   const unlocks = new UnlockedArticlesState();
   const library = new OfflineLibrary(openOfflineStore, () => unlocks);
   await library.clear();

@@ -17,7 +17,7 @@ import { useHolder, useWatchedHolder } from '../api/holders';
 import { goBack, useRouteArg } from '../lib/navigation';
 import { useAppFonts } from '../ui/fonts';
 import { colors } from '../ui/theme';
-import type { Article } from './article';
+import { ArticleFeedState } from './articleFeedState';
 import { CommentArea } from './comments/CommentArea';
 import { CommentComposer } from './comments/CommentComposer';
 import { useCommentList } from './comments/useCommentList';
@@ -26,9 +26,18 @@ import { DetailScroll, DetailScrollContext } from './detail/detailScroll';
 import { useBackInterstitial } from './detail/useBackInterstitial';
 import { OfflineLibrary } from './offline/offlineLibrary';
 
-/** Route "/article-detail": one article in full, then its comments. */
+declare module '../lib/navigation' {
+  interface RouteArgs {
+    /** The article is read from the feed by its id. */
+    '/article-detail': { articleId: number };
+  }
+}
+
+/** Route "/article-detail": one article of the feed in full, then its comments. */
 export function ArticleDetailScreen() {
-  const article = useRouteArg<Article>();
+  const articleId = useRouteArg('/article-detail')?.articleId;
+  const feed = useWatchedHolder(ArticleFeedState);
+  const article = feed.items.find((item) => item.id === articleId);
   const insets = useSafeAreaInsets();
   const fonts = useAppFonts();
   const [scroll] = useState(() => new DetailScroll());

@@ -186,8 +186,8 @@ describeRendered('ArticleFeedView', () => {
     }
     expect(runUnlockOffer).toHaveBeenCalledWith(feed.items[1]);
     expect(jest.mocked(push).mock.calls).toEqual([
-      ['/article-detail', feed.items[0]],
-      ['/article-detail', feed.items[2]],
+      ['/article-detail', { articleId: feed.items[0]?.id }],
+      ['/article-detail', { articleId: feed.items[2]?.id }],
     ]);
   });
 

@@ -48,7 +48,7 @@ export function ArticleFeedView() {
       void runUnlockOffer(article);
       return;
     }
-    push('/article-detail', article);
+    push('/article-detail', { articleId: article.id });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

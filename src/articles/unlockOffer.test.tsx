@@ -60,7 +60,7 @@ describe('runUnlockOffer', () => {
     expect(network.fullScreenRequests).toHaveLength(1);
     expect(unlocked.isUnlocked(42)).toBe(true);
     expect(stored.get('unlock_article')).toBe('[42]');
-    expect(push).toHaveBeenCalledWith('/article-detail', article);
+    expect(push).toHaveBeenCalledWith('/article-detail', { articleId: 42 });
   });
 
   it('does nothing when the feed has left the screen meanwhile', async () => {
@@ -74,7 +74,7 @@ describe('runUnlockOffer', () => {
     const ask = jest.fn(answering(true));
     await runUnlockOffer(article, holders, { ask });
     expect(ask).not.toHaveBeenCalled();
-    expect(push).toHaveBeenCalledWith('/article-detail', article);
+    expect(push).toHaveBeenCalledWith('/article-detail', { articleId: 42 });
   });
 });
 

@@ -35,14 +35,14 @@ export async function runUnlockOffer(
   { isFeedShown = feedOnTop, ask = askUnlock }: UnlockOfferOptions = {},
 ): Promise<void> {
   if (!article.premium || unlocked.isUnlocked(article.id)) {
-    push('/article-detail', article);
+    push('/article-detail', { articleId: article.id });
     return;
   }
   if ((await ask()) !== true) return;
   if (!isFeedShown()) return;
   await showRewardedAdThen(ads, async () => {
     await unlocked.unlock(article.id);
-    push('/article-detail', article);
+    push('/article-detail', { articleId: article.id });
   });
 }
 

@@ -16,9 +16,15 @@ export function listTitle(arg: MusicListArg | undefined): string {
   return title === undefined || title === null ? 'null' : String(title);
 }
 
+declare module '../lib/navigation' {
+  interface RouteArgs {
+    '/musics': MusicListArg;
+  }
+}
+
 /** Route "/musics": the tracks of one album, with the music banner at the bottom. */
 export function MusicListScreen() {
-  const arg = useRouteArg<MusicListArg>();
+  const arg = useRouteArg('/musics');
   const { result, rebuild } = useRequestedResult(() => fetchPlaylistTracks(arg?.id));
 
   let body;

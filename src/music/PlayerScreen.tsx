@@ -55,9 +55,16 @@ function useInterstitialOnBack(): void {
   );
 }
 
+declare module '../lib/navigation' {
+  interface RouteArgs {
+    /** The track as the list or card had it: plain data, kept by no holder. */
+    music_palyer: Track;
+  }
+}
+
 /** Route "music_palyer": one track with its cover, progress, play/pause and lyrics. */
 export function PlayerScreen() {
-  const track = useRouteArg<Track>();
+  const track = useRouteArg('music_palyer');
   const fonts = useAppFonts();
   const window = useWindowDimensions();
   const [service] = useState(musicPlayerService);

@@ -27,10 +27,10 @@ export interface MusicHome {
   playlists: Playlist[];
 }
 
-/** Route argument of "/musics". */
+/** Route argument of "/musics": the album's id and title. */
 export interface MusicListArg {
-  id?: unknown;
-  title?: unknown;
+  id: number;
+  title?: string | null;
 }
 
 // A nullable key may also be missing; every other key must be there with exactly its type.

@@ -16,7 +16,7 @@ const APP_ICON = require('../../assets/lumora_icon.png') as number;
  * anything else shows a short notice instead.
  */
 export function WebViewScreen({ fixedAddress }: { fixedAddress?: string }) {
-  const arg = useRouteArg<unknown>();
+  const arg = useRouteArg('webview');
   const address = safeWebUrl(fixedAddress ?? arg);
 
   return (

@@ -23,9 +23,16 @@ function isWebsite(value: unknown): value is Website {
   );
 }
 
+declare module '../lib/navigation' {
+  interface RouteArgs {
+    /** The directory's record of the site: plain data, kept by no holder. */
+    '/website/post': Website;
+  }
+}
+
 /** The posts of one website; a post opens in the in-app web view. */
 export function WebsitePostsScreen() {
-  const arg = useRouteArg<unknown>();
+  const arg: unknown = useRouteArg('/website/post');
   const website = isWebsite(arg) ? arg : null;
   const request = useCallback(
     (): Promise<Result<WebsitePost[]>> =>
