@@ -23,6 +23,38 @@ export class Observable {
   }
 }
 
+/**
+ * Listeners by key, for a holder whose watchers each care about one entry (one
+ * article of a list): a change to an entry reaches its own watchers only.
+ */
+export class EntryWatch<K> {
+  private readonly listeners = new Map<K, Set<Listener>>();
+  private readonly revisions = new Map<K, number>();
+
+  subscribe(key: K, listener: Listener): () => void {
+    let set = this.listeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.listeners.delete(key);
+    };
+  }
+
+  /** Changes on every notify of the entry. */
+  revision(key: K): number {
+    return this.revisions.get(key) ?? 0;
+  }
+
+  notify(key: K): void {
+    this.revisions.set(key, this.revision(key) + 1);
+    for (const listener of [...(this.listeners.get(key) ?? [])]) listener();
+  }
+}
+
 /** A list fetched page by page; a page shorter than the page size marks the end. */
 export class PagedListHolder<T> extends Observable {
   items: T[] = [];

@@ -1,6 +1,12 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
-import type { Observable } from './holder';
+import type { EntryWatch, Observable } from './holder';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor types of any arity
 type HolderType<T> = abstract new (...args: any[]) => T;
@@ -60,6 +66,16 @@ function useRegistry(): HolderRegistry {
 export function useWatch<H extends Observable>(holder: H): H {
   useSyncExternalStore(holder.subscribe, holder.getRevision, holder.getRevision);
   return holder;
+}
+
+/** Rebuilds the calling component whenever entry `key` notifies. */
+export function useWatchEntry<K>(watch: EntryWatch<K>, key: K): void {
+  const subscribe = useCallback(
+    (listener: () => void) => watch.subscribe(key, listener),
+    [watch, key],
+  );
+  const revision = useCallback(() => watch.revision(key), [watch, key]);
+  useSyncExternalStore(subscribe, revision, revision);
 }
 
 /** Looks a root holder up by type without watching it. */

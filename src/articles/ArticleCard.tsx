@@ -1,19 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AccountState } from '../accounts/accountState';
-import { useHolder, useWatchedHolder } from '../api/holders';
+import { useWatchedHolder } from '../api/holders';
 import { formatCompactCount } from '../lib/format';
-import { debugPrint } from '../lib/log';
-import { push } from '../lib/navigation';
 import { useAppFonts } from '../ui/fonts';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
 import { colors } from '../ui/theme';
 import type { Article } from './article';
-import { ArticleFeedState } from './articleFeedState';
 import { plainSummary } from './plainSummary';
 import { UnlockedArticlesState } from './unlockedArticlesState';
+import { useToggleLike, useWatchedArticle } from './useToggleLike';
 
 const PREMIUM_BADGE = require('../../assets/premium_icon_small.png');
 export const CARD_HEIGHT = 120;
@@ -21,21 +18,11 @@ const COUNTERS_WIDTH = 115;
 
 /** One feed row: cover, title, summary, category and the two counters. */
 export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void }) {
-  const feed = useWatchedHolder(ArticleFeedState);
+  useWatchedArticle(article);
   const unlocked = useWatchedHolder(UnlockedArticlesState);
-  const account = useHolder(AccountState);
   const fonts = useAppFonts();
   const locked = article.premium && !unlocked.isUnlocked(article.id);
-
-  const onLike = () => {
-    const token = account.token;
-    if (token === null) {
-      push('login');
-      return;
-    }
-    debugPrint('react');
-    void feed.toggleLike(article.id, token);
-  };
+  const onLike = useToggleLike(article.id, { signedOut: 'login', logsReact: true });
 
   // The counters sit over the card rather than inside its button, so the like
   // control is not a button nested in another (screen readers cannot reach those).

@@ -17,7 +17,6 @@ import { useHolder, useWatchedHolder } from '../api/holders';
 import { goBack, useRouteArg } from '../lib/navigation';
 import { useAppFonts } from '../ui/fonts';
 import { colors } from '../ui/theme';
-import { ArticleFeedState } from './articleFeedState';
 import { CommentArea } from './comments/CommentArea';
 import { CommentComposer } from './comments/CommentComposer';
 import { useCommentList } from './comments/useCommentList';
@@ -25,6 +24,7 @@ import { ArticleBody } from './detail/ArticleBody';
 import { DetailScroll, DetailScrollContext } from './detail/detailScroll';
 import { useBackInterstitial } from './detail/useBackInterstitial';
 import { OfflineLibrary } from './offline/offlineLibrary';
+import { useFeedArticle } from './useToggleLike';
 
 declare module '../lib/navigation' {
   interface RouteArgs {
@@ -35,9 +35,7 @@ declare module '../lib/navigation' {
 
 /** Route "/article-detail": one article of the feed in full, then its comments. */
 export function ArticleDetailScreen() {
-  const articleId = useRouteArg('/article-detail')?.articleId;
-  const feed = useWatchedHolder(ArticleFeedState);
-  const article = feed.items.find((item) => item.id === articleId);
+  const article = useFeedArticle(useRouteArg('/article-detail')?.articleId);
   const insets = useSafeAreaInsets();
   const fonts = useAppFonts();
   const [scroll] = useState(() => new DetailScroll());

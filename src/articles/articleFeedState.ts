@@ -1,11 +1,17 @@
-import { PagedListHolder } from '../api/holder';
+import { EntryWatch, PagedListHolder } from '../api/holder';
 import type { Article } from './article';
 import { fetchArticles, triggerLike } from './articleRequests';
 
 export const FEED_PAGE_SIZE = 20;
 
-/** The app-wide article feed, fetched twenty at a time; likes and comment counts live here. */
+/**
+ * The app-wide article feed, fetched twenty at a time; likes and comment counts live
+ * here. A like or a comment count notifies the watchers of that article only
+ * (`articleChanges`); the list itself notifies its own watchers.
+ */
 export class ArticleFeedState extends PagedListHolder<Article> {
+  readonly articleChanges = new EntryWatch<number>();
+
   /** `onFirstPage` hears every first page that arrives, as it arrived. */
   constructor(private readonly onFirstPage: (articles: Article[]) => void = () => undefined) {
     super(FEED_PAGE_SIZE);
@@ -35,7 +41,7 @@ export class ArticleFeedState extends PagedListHolder<Article> {
     if (!article || liked === null || liked === undefined) return;
     article.liked = liked;
     article.reactCount += liked ? 1 : -1;
-    this.notify();
+    this.articleChanges.notify(articleId);
   }
 
   incrementCommentCount(articleId: number): void {
@@ -51,6 +57,6 @@ export class ArticleFeedState extends PagedListHolder<Article> {
     const article = this.items.find((item) => item.id === articleId);
     if (!article) return;
     article.commentCount += delta;
-    this.notify();
+    this.articleChanges.notify(articleId);
   }
 }

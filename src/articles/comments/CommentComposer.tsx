@@ -9,7 +9,6 @@ import { useAppFonts } from '../../ui/fonts';
 import { PressableScale } from '../../ui/PressableScale';
 import { colors } from '../../ui/theme';
 import type { Article } from '../article';
-import { ArticleFeedState } from '../articleFeedState';
 import type { CommentListState } from './commentListState';
 
 const SEND_YELLOW = '#FCD933';
@@ -26,7 +25,6 @@ export function CommentComposer({
   listState: CommentListState;
 }) {
   const account = useHolder(AccountState);
-  const feed = useHolder(ArticleFeedState);
   const fonts = useAppFonts();
   const insets = useSafeAreaInsets();
   const field = useRef<TextInput>(null);
@@ -42,7 +40,6 @@ export function CommentComposer({
     if (token === null || blank) return;
     const stored = await listState.addComment(article.id, text, token);
     if (!stored) return;
-    feed.incrementCommentCount(article.id);
     setText('');
     setLines(1);
     field.current?.blur();

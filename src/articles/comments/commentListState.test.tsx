@@ -115,21 +115,23 @@ describe('CommentListState changes', () => {
     return { feed, list, count: () => feed.items[0]?.commentCount };
   }
 
-  it('puts an added comment first and answers true', async () => {
-    const { list } = await loaded();
+  it('puts an added comment first, raises the feed count and answers true', async () => {
+    const { list, count } = await loaded();
     post.mockResolvedValueOnce(dataReply(commentJson(9)));
     await expect(list.addComment(5, 'Hello', 'tok')).resolves.toBe(true);
     expect(list.items.map((c) => c.id)).toEqual([9, 1, 2]);
+    expect(count()).toBe(3);
   });
 
   it.each([
     ['a refusal', failReply],
     ['a broken comment', dataReply(commentJson(9, { date: 7 }))],
   ])('answers false on %s and changes nothing', async (_, reply) => {
-    const { list } = await loaded();
+    const { list, count } = await loaded();
     post.mockResolvedValueOnce(reply);
     await expect(list.addComment(5, 'Hello', 'tok')).resolves.toBe(false);
     expect(list.items.map((c) => c.id)).toEqual([1, 2]);
+    expect(count()).toBe(2);
     expect(logged.some(([level]) => level === 'error')).toBe(true);
   });
 

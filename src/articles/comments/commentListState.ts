@@ -24,13 +24,17 @@ export class CommentListState extends PagedListHolder<Comment> {
     return token !== null && this.canFetchMore() && offset >= maxExtent - COMMENT_PAGING_DISTANCE;
   }
 
-  /** Sends the text as it is; the service's comment goes on top. Answers whether it was stored. */
+  /**
+   * Sends the text as it is; the service's comment goes on top and the article counts
+   * one more. Answers whether it was stored.
+   */
   async addComment(articleId: number, text: string, token: string): Promise<boolean> {
     const outcome = await sendComment(articleId, text, token);
     if (outcome.status !== 'success' || outcome.data === undefined) {
       log.error(`addComment: ${outcome.message ?? 'no comment in the reply'}`);
       return false;
     }
+    this.feed.incrementCommentCount(articleId);
     this.items = [outcome.data, ...this.items];
     this.notify();
     return true;

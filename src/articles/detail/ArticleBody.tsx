@@ -2,42 +2,25 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AccountState } from '../../accounts/accountState';
-import { useHolder, useWatchedHolder } from '../../api/holders';
 import { formatCompactCount, formatRelativeAge } from '../../lib/format';
-import { debugPrint } from '../../lib/log';
-import { push } from '../../lib/navigation';
 import { useAppFonts } from '../../ui/fonts';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { colors } from '../../ui/theme';
 import type { Article } from '../article';
-import { ArticleFeedState } from '../articleFeedState';
 import { MarkdownBody } from '../MarkdownBody';
+import { useToggleLike, useWatchedArticle } from '../useToggleLike';
 import { DetailCover } from './DetailCover';
 
 /** The article itself: author, title, cover, counters and the Markdown text. */
 export function ArticleBody({ article }: { article: Article }) {
-  const feed = useWatchedHolder(ArticleFeedState);
-  const account = useHolder(AccountState);
+  useWatchedArticle(article);
   const fonts = useAppFonts();
   const likeColor = article.liked ? colors.red : colors.lightGrey;
   const likeState = article.liked ? 'liked' : 'not-liked';
 
   // Signed out, the author row's heart does nothing; the counter row offers the login.
-  const onAuthorLike = () => {
-    const token = account.token;
-    if (token === null) return;
-    debugPrint('react');
-    void feed.toggleLike(article.id, token);
-  };
-  const onCounterLike = () => {
-    const token = account.token;
-    if (token === null) {
-      push('login');
-      return;
-    }
-    void feed.toggleLike(article.id, token);
-  };
+  const onAuthorLike = useToggleLike(article.id, { signedOut: 'nothing', logsReact: true });
+  const onCounterLike = useToggleLike(article.id, { signedOut: 'login', logsReact: false });
 
   return (
     <View style={styles.column}>
