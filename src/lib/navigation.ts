@@ -29,6 +29,7 @@ export interface RouteArgs {
   webview: string;
   about: undefined;
   maintenance: undefined;
+  offline: undefined;
 }
 
 /** Every route carries its one argument under `arg`. */

@@ -23,9 +23,16 @@ import { KeptDetailCover } from './KeptDetailCover';
 import { KeptImage } from './KeptImage';
 import { useKeptArticle } from './useKept';
 
+declare module '../../lib/navigation' {
+  interface RouteArgs {
+    /** The page reads the kept article from the device by its id. */
+    'offline-article': { id: number };
+  }
+}
+
 /** Route "offline-article" with { id }: a kept article drawn from the device. */
 export function OfflineArticleScreen() {
-  const arg = useRouteArg<{ id: number }>();
+  const arg = useRouteArg('offline-article');
   const article = useKeptArticle(arg?.id);
   const insets = useSafeAreaInsets();
   const fonts = useAppFonts();
@@ -96,14 +103,14 @@ function KeptArticleBody({ article }: { article: Article }) {
   return (
     <View style={styles.column}>
       <View style={styles.author}>
-        <KeptImage uri={article.user_profile_picture} width={60} height={60} circle />
+        <KeptImage uri={article.userProfilePicture} width={60} height={60} circle />
         <View style={styles.authorText}>
           <Text
             style={[styles.name, { fontFamily: fonts.bold }]}
             numberOfLines={2}
             allowFontScaling={false}
           >
-            {article.user_name}
+            {article.userName}
           </Text>
           <Text style={[styles.age, { fontFamily: fonts.regular }]} allowFontScaling={false}>
             {formatRelativeAge(article.date)}

@@ -1,6 +1,6 @@
 import type { Article } from '../article';
 
-/** The record as stored: the `Article` with its date as ISO text. */
+/** The record as stored: the `Article` under the service's keys, its date as ISO text. */
 export function encodeKeptArticle(article: Article): string {
   return JSON.stringify({
     id: article.id,
@@ -8,10 +8,10 @@ export function encodeKeptArticle(article: Article): string {
     image: article.image,
     description: article.description,
     category: article.category,
-    user_name: article.user_name,
-    user_profile_picture: article.user_profile_picture,
-    react_count: article.react_count,
-    comment_count: article.comment_count,
+    user_name: article.userName,
+    user_profile_picture: article.userProfilePicture,
+    react_count: article.reactCount,
+    comment_count: article.commentCount,
     date: article.date.toISOString(),
     liked: article.liked,
     premium: article.premium,
@@ -49,10 +49,10 @@ export function decodeKeptArticle(text: string): Article | null {
     image: json.image as string,
     description: json.description as string,
     category: json.category as string,
-    user_name: json.user_name as string,
-    user_profile_picture: json.user_profile_picture as string,
-    react_count: json.react_count as number,
-    comment_count: json.comment_count as number,
+    userName: json.user_name as string,
+    userProfilePicture: json.user_profile_picture as string,
+    reactCount: json.react_count as number,
+    commentCount: json.comment_count as number,
     date,
     liked: json.liked as boolean,
     premium: json.premium as boolean,
@@ -76,6 +76,6 @@ export function utf8Length(text: string): number {
 }
 
 /** The pictures an article shows: its cover and its author's picture. */
-export function picturesOf(article: Pick<Article, 'image' | 'user_profile_picture'>): string[] {
-  return [article.image, article.user_profile_picture].filter((url) => /^https?:\/\//i.test(url));
+export function picturesOf(article: Pick<Article, 'image' | 'userProfilePicture'>): string[] {
+  return [article.image, article.userProfilePicture].filter((url) => /^https?:\/\//i.test(url));
 }

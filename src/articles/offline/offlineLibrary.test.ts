@@ -160,7 +160,7 @@ describe('OfflineLibrary on the ' + (onWeb ? 'browser' : 'Android') + ' store', 
     expect(kept).toEqual(opened[0]);
     expect(kept?.date).toBeInstanceOf(Date);
     expect(await restarted.pictureUri(opened[0]!.image)).toEqual(expect.any(String));
-    expect(await restarted.pictureUri(opened[0]!.user_profile_picture)).toEqual(expect.any(String));
+    expect(await restarted.pictureUri(opened[0]!.userProfilePicture)).toEqual(expect.any(String));
   });
 
   it('replaces the first page: what was only on the old page goes, opened ones stay', async () => {
