@@ -2,8 +2,8 @@
 //   ui, lib   the kit and the plain libraries: no feature, no app
 //   api       the service client: lib only
 //   features  accounts, articles, ads, music, websites: anything but app
-//   app       the composition: anything; only the entry imports it (and the contract
-//             tests, which check the launch gate's settings request against a service)
+//   app       the composition: anything; only the entry imports it (and the contract and
+//             Android boot tests, which drive the app's own requests and root from outside)
 // and no import cycle anywhere (type-only imports count too).
 const FEATURES = '^src/(accounts|articles|ads|music|websites)/';
 
@@ -48,7 +48,7 @@ module.exports = {
       name: 'only-the-entry-imports-app',
       severity: 'error',
       comment: 'The composition is imported by itself and by the entry, by no layer below.',
-      from: { pathNot: ['^src/app/', '^index\\.ts$', '^contract/'] },
+      from: { pathNot: ['^src/app/', '^index\\.ts$', '^contract/', '^boot/'] },
       to: { path: '^src/app/' },
     },
   ],
