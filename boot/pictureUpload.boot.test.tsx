@@ -38,7 +38,9 @@ it('a new profile photo is decoded, resized to 500 px wide and sent as a JPEG', 
   expect(upload.status).toBe(200);
   const contentType = upload.headers.find(([header]) => /^content-type$/i.test(header))?.[1] ?? '';
   const file = multipartPart(upload.body, contentType, 'file');
-  expect(file.head).toContain('filename="IMG_2041.jpg"');
+  // Named after the picked file's address, the picker's copy in the cache.
+  const pickedName = /ImagePicker\/([0-9a-f-]+\.jpg)$/.exec(decode!.source)?.[1];
+  expect(file.head).toContain(`filename="${pickedName}"`);
   expect(jpegSize(new Uint8Array(file.bytes))).toEqual({ width: 500, height: 375 });
 
   // The service kept a 500-px JPEG for this user and the profile shows it.

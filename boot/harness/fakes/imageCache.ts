@@ -1,28 +1,8 @@
-/* global jest */
 import { createHash } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
-import path from 'node:path';
 
+import { fileSystem } from './fileSystem';
 import { network } from './network';
-
-interface FileLike {
-  uri: string;
-  exists: boolean;
-  write(content: Uint8Array): void;
-}
-interface FileSystemModule {
-  FileSystemFile: new (uri: string) => FileLike;
-  FileSystemDirectory: new (uri: string) => {
-    create(options: { intermediates: boolean; idempotent: boolean }): void;
-  };
-  cacheDirectory: string;
-}
-
-/** The in-memory file system behind expo-file-system (its own jest module), the one the app's files live in. */
-function fileSystem(): FileSystemModule {
-  const folder = path.dirname(require.resolve('expo-file-system/package.json'));
-  return jest.requireActual(path.join(folder, 'mocks', 'FileSystem')) as FileSystemModule;
-}
 
 /** What expo-image's disk cache (Glide's) holds and was asked for. */
 export const imageCache = {

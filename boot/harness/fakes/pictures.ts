@@ -1,31 +1,8 @@
-/* global jest */
-import path from 'node:path';
+import { randomUUID } from 'node:crypto';
 
 import { expoGlobal } from './expoGlobal';
+import { fileSystem } from './fileSystem';
 import { greyJpeg, jpegSize } from './jpeg';
-
-interface FileLike {
-  uri: string;
-  exists: boolean;
-  write(content: Uint8Array): void;
-  bytesSync(): Uint8Array;
-}
-interface FileSystemModule {
-  FileSystemFile: new (uri: string) => FileLike;
-  FileSystemDirectory: new (uri: string) => {
-    create(options: { intermediates: boolean; idempotent: boolean }): void;
-  };
-  cacheDirectory: string;
-}
-
-/**
- * expo-file-system's own jest module, the in-memory file system the app's files live
- * in: the same module instance the test preset hands to the library.
- */
-function fileSystem(): FileSystemModule {
-  const folder = path.dirname(require.resolve('expo-file-system/package.json'));
-  return jest.requireActual(path.join(folder, 'mocks', 'FileSystem'));
-}
 
 function writeFile(folder: string, name: string, bytes: Uint8Array): string {
   const fs = fileSystem();
@@ -144,8 +121,13 @@ export function pictureExpoModules(): Record<string, () => Record<string, unknow
         pictures.pickerCalls.push(options);
         const pick = pictures.nextPick;
         if (!pick) return { canceled: true, assets: null };
-        // The picker copies the chosen photo into the app's cache.
-        const uri = writeFile('ImagePicker', pick.fileName, greyJpeg(pick.width, pick.height));
+        // At quality 1 the picker copies the photo as it is into the app's cache, under a
+        // new name (ImagePicker/<uuid>.jpg); the original name comes as fileName.
+        const uri = writeFile(
+          'ImagePicker',
+          `${randomUUID()}.jpg`,
+          greyJpeg(pick.width, pick.height),
+        );
         return {
           canceled: false,
           assets: [
