@@ -7,6 +7,7 @@ const { coldStartRows } = require('./coldStart');
 const { feedScrollRows } = require('./feedScroll');
 const { leakRows } = require('./leaks');
 const { longBodyRows } = require('./longBody');
+const { offlineOpenRows } = require('./offlineOpen');
 const { pictureRows } = require('./picture');
 const { androidRows, webJsRows } = require('./sizes');
 
@@ -18,6 +19,7 @@ module.exports = [
   { id: 'web-start', run: coldStartRows },
   { id: 'feed-scroll', run: feedScrollRows },
   { id: 'long-body', run: longBodyRows },
+  { id: 'offline-open', run: offlineOpenRows },
   { id: 'leaks', run: leakRows },
   { id: 'picture', run: pictureRows },
 ];

@@ -269,6 +269,22 @@ describe('OfflineLibrary on the ' + (onWeb ? 'browser' : 'Android') + ' store', 
     expect(await library.pictureUri(a.image)).toBeNull();
   });
 
+  it('answers at once what it read since the store last changed, and nothing after a change', async () => {
+    const a = article(5);
+    serve([a]);
+    const { library } = makeLibrary();
+    await library.keepOpened(a);
+    expect(library.peekArticle(5)).toBeUndefined();
+    await library.shelf();
+    // The shelf's pictures are looked up right after it.
+    await library.hasAnything();
+    expect(library.peekArticle(5)?.title).toBe(a.title);
+    expect(library.peekPicture(a.userProfilePicture)).toEqual(expect.any(String));
+    await library.clear();
+    expect(library.peekArticle(5)).toBeUndefined();
+    expect(library.peekPicture(a.userProfilePicture)).toBeUndefined();
+  });
+
   it('forgets everything on clear', async () => {
     const a = article(5);
     serve([a]);

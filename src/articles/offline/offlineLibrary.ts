@@ -34,6 +34,10 @@ function describe(error: unknown): string {
 export class OfflineLibrary extends Observable {
   private work: Promise<unknown> = Promise.resolve();
   private opened: OfflineStore | null = null;
+  // What was read from the store since it last changed, so that a page can show it
+  // on its first frame (the offline home has read every article and picture it lists).
+  private seenArticles = new Map<number, Article>();
+  private seenPictures = new Map<string, string | null>();
 
   constructor(
     private readonly openStore: () => OfflineStore,
@@ -79,7 +83,7 @@ export class OfflineLibrary extends Observable {
       await this.enforceLimits(store);
       // The pictures of articles that went with the old page go too.
       await this.dropUnusedPictures(store);
-      this.notify();
+      this.changed();
     });
   }
 
@@ -95,7 +99,7 @@ export class OfflineLibrary extends Observable {
       await store.putArticles([this.rowFor(article, this.now(), existing?.pagePosition ?? null)]);
       await this.keepPictures(store, [article]);
       await this.enforceLimits(store);
-      this.notify();
+      this.changed();
     });
   }
 
@@ -114,15 +118,25 @@ export class OfflineLibrary extends Observable {
       const opened = entries
         .filter((entry) => entry.pagePosition === null && entry.openedAt !== null)
         .sort((a, b) => (b.openedAt ?? 0) - (a.openedAt ?? 0));
-      return { firstPage: read(firstPage), opened: read(opened) };
+      const shelf = { firstPage: read(firstPage), opened: read(opened) };
+      const listed = [...shelf.firstPage, ...shelf.opened];
+      for (const article of listed) this.seenArticles.set(article.id, article);
+      // Their pictures next, after this answer: a page opened from the list then
+      // draws them on its first frame.
+      for (const url of new Set(listed.flatMap(picturesOf))) void this.pictureUri(url);
+      return shelf;
     });
   }
 
   /** One readable article, or null when it is not kept (or no longer unlocked). */
   article(id: number): Promise<Article | null> {
     return this.run('read article', null, async (store) => {
+      const seen = this.peekArticle(id);
+      if (seen) return seen;
       const article = decodeKeptArticle((await store.record(id)) ?? '');
-      return article !== null && this.mayKeep(article) ? article : null;
+      if (article === null || !this.mayKeep(article)) return null;
+      this.seenArticles.set(id, article);
+      return article;
     });
   }
 
@@ -133,7 +147,13 @@ export class OfflineLibrary extends Observable {
 
   /** Where the kept bytes of a picture can be shown from; null when they are not kept. */
   pictureUri(url: string): Promise<string | null> {
-    return this.run('read picture', null, (store) => store.pictureUri(url));
+    return this.run('read picture', null, async (store) => {
+      const seen = this.seenPictures.get(url);
+      if (seen !== undefined) return seen;
+      const uri = await store.pictureUri(url);
+      this.seenPictures.set(url, uri);
+      return uri;
+    });
   }
 
   /** Removes premium articles that are no longer unlocked. */
@@ -143,7 +163,7 @@ export class OfflineLibrary extends Observable {
       if (locked.length === 0) return;
       await store.deleteArticles(locked.map((entry) => entry.id));
       await this.dropUnusedPictures(store);
-      this.notify();
+      this.changed();
     });
   }
 
@@ -151,8 +171,26 @@ export class OfflineLibrary extends Observable {
   clear(): Promise<void> {
     return this.run('clear', undefined, async (store) => {
       await store.clear();
-      this.notify();
+      this.changed();
     });
+  }
+
+  /** The store changed: what was read from it before may no longer hold. */
+  private changed(): void {
+    this.seenArticles = new Map();
+    this.seenPictures = new Map();
+    this.notify();
+  }
+
+  /** An article read from the store since it last changed, if it is still readable. */
+  peekArticle(id: number): Article | undefined {
+    const article = this.seenArticles.get(id);
+    return article && this.mayKeep(article) ? article : undefined;
+  }
+
+  /** A picture's address as read from the store since it last changed (null: not kept). */
+  peekPicture(url: string): string | null | undefined {
+    return this.seenPictures.get(url);
   }
 
   private mayKeep(article: Pick<Article, 'id' | 'premium'>): boolean {

@@ -23,7 +23,10 @@ export function useOfflineShelf(): OfflineShelf | null {
 export function useKeptArticle(id: number | undefined): Article | null | undefined {
   const library = useWatch(useHolder(OfflineLibrary));
   const revision = library.getRevision();
-  const [article, setArticle] = useState<Article | null | undefined>(undefined);
+  // Shown on the first frame when the library has read it already (from the offline home).
+  const [article, setArticle] = useState<Article | null | undefined>(() =>
+    id === undefined ? undefined : library.peekArticle(id),
+  );
   useEffect(() => {
     let current = true;
     if (id !== undefined) void library.article(id).then((found) => current && setArticle(found));
@@ -37,7 +40,10 @@ export function useKeptArticle(id: number | undefined): Article | null | undefin
 /** Where a kept picture shows from: undefined while it is looked up, null when it is not kept. */
 export function useKeptPicture(url: string): string | null | undefined {
   const library = useHolder(OfflineLibrary);
-  const [uri, setUri] = useState<{ url: string; uri: string | null } | null>(null);
+  const [uri, setUri] = useState<{ url: string; uri: string | null } | null>(() => {
+    const seen = library.peekPicture(url);
+    return seen === undefined ? null : { url, uri: seen };
+  });
   useEffect(() => {
     let current = true;
     void library.pictureUri(url).then((found) => current && setUri({ url, uri: found }));
