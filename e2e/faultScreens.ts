@@ -18,6 +18,26 @@ export type View =
   | 'loading' // the screen's placeholders stay
   | 'unchanged'; // an action that changes nothing on screen
 
+/**
+ * How a case goes wrong: a fault of the service, a status on an action, or one the
+ * browser makes ("refused": nothing listens; "offline": the network goes away while
+ * the request is under way).
+ */
+export type CaseKind = FaultKind | 'refused' | 'offline' | `status:${Status}`;
+
+const STATUSES = [401, 403, 404, 429, 503] as const;
+type Status = (typeof STATUSES)[number];
+
+/** The transport faults: refused, reset mid-body, JSON cut off, network gone mid-request. */
+function transportKinds(view: View): Partial<Record<CaseKind, View>> {
+  return { refused: view, reset: view, 'truncated-json': view, offline: view };
+}
+
+/** Every status outside 200-299 the action endpoints are tried with. */
+function statusKinds(view: View): Partial<Record<CaseKind, View>> {
+  return Object.fromEntries(STATUSES.map((status) => [`status:${status}`, view]));
+}
+
 export interface Ctx {
   page: Page;
   control: ServiceControl;
@@ -35,7 +55,7 @@ export interface Endpoint {
   session: 'none' | 'named' | 'unnamed';
   /** Extra fault options (a field to spoil, a variant). */
   faultExtra?: Partial<Fault> & { field?: string; variant?: string };
-  kinds: Partial<Record<FaultKind, View>>;
+  kinds: Partial<Record<CaseKind, View>>;
   /** Gets to the point before the request, with no fault armed yet. */
   reach?: (ctx: Ctx) => Promise<void>;
   /** Makes the request the fault is armed for. */
@@ -293,7 +313,7 @@ const feedEndpoint = (session: 'none' | 'named', path: string): Endpoint => ({
   // Signed in, only the address and the token differ: the reply handling is the same.
   kinds:
     session === 'none'
-      ? ALL_LIST_KINDS
+      ? { ...ALL_LIST_KINDS, ...transportKinds('reload') }
       : { '500': 'reload', 'not-success': 'reload', 'wrong-type': 'reload', hang: 'loading' },
   trigger: async ({ page }) => {
     await openApp(page);
@@ -362,6 +382,7 @@ export const ENDPOINTS: Endpoint[] = [
       'wrong-type': 'connection-fail',
       large: 'home',
       hang: 'splash',
+      ...transportKinds('connection-fail'),
     },
     trigger: ({ page }) => openApp(page),
     see: async (ctx, view) => {
@@ -397,7 +418,12 @@ export const ENDPOINTS: Endpoint[] = [
     url: /\/api\/v1\/article\/1\/like\/trigger$/,
     session: 'named',
     faultExtra: { field: 'liked' },
-    kinds: { ...actionKinds('unchanged'), 'wrong-type': 'unchanged' },
+    kinds: {
+      ...actionKinds('unchanged'),
+      'wrong-type': 'unchanged',
+      ...transportKinds('unchanged'),
+      ...statusKinds('unchanged'),
+    },
     ...feedLike,
   },
   {
@@ -437,7 +463,11 @@ export const ENDPOINTS: Endpoint[] = [
     url: /\/api\/v1\/article\/1\/comment\/add$/,
     session: 'named',
     faultExtra: { field: 'discuss' },
-    kinds: actionKinds('unchanged', true),
+    kinds: {
+      ...actionKinds('unchanged', true),
+      ...transportKinds('unchanged'),
+      ...statusKinds('unchanged'),
+    },
     reach: async (ctx) => {
       await startApp(ctx);
       await openArticle(ctx.page);
@@ -462,7 +492,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: 'v1/article/comment/*/remove',
     url: /\/api\/v1\/article\/comment\/\d+\/remove$/,
     session: 'named',
-    kinds: actionKinds('unchanged'),
+    kinds: { ...actionKinds('unchanged'), ...statusKinds('unchanged') },
     reach: mineOnTop,
     trigger: ({ page, memo }) => chooseFromMenu(page, memo.comment ?? '', 'Delete'),
     see: async ({ page, memo }) => {
@@ -480,7 +510,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: 'v1/article/comment/*/report',
     url: /\/api\/v1\/article\/comment\/\d+\/report$/,
     session: 'named',
-    kinds: actionKinds('unchanged'),
+    kinds: { ...actionKinds('unchanged'), ...statusKinds('unchanged') },
     reach: async (ctx) => {
       await firstOthersComment(ctx);
       await chooseFromMenu(ctx.page, ctx.memo.comment ?? '', 'Report');
@@ -593,7 +623,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: 'v1/me/name/update',
     url: /\/api\/v1\/me\/name\/update$/,
     session: 'unnamed',
-    kinds: actionKinds('unchanged'),
+    kinds: { ...actionKinds('unchanged'), ...statusKinds('unchanged') },
     reach: async ({ page }) => {
       await openApp(page);
       await expect(page.getByTestId('userinfoentry')).toBeVisible({ timeout: 20_000 });
@@ -617,7 +647,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'POST',
     path: 'v1/presign/request',
     url: /\/api\/v1\/presign\/request$/,
-    kinds: actionKinds('unchanged', true),
+    kinds: { ...actionKinds('unchanged', true), ...statusKinds('unchanged') },
   },
   {
     ...photoUpload,
@@ -625,7 +655,11 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'POST',
     path: 'upload',
     url: /\/upload\/[^/]+$/,
-    kinds: actionKinds('unchanged'),
+    kinds: {
+      ...actionKinds('unchanged'),
+      ...transportKinds('unchanged'),
+      ...statusKinds('unchanged'),
+    },
   },
   {
     ...photoUpload,
@@ -675,7 +709,12 @@ export const ENDPOINTS: Endpoint[] = [
     path: 'v1/me/point/increase',
     url: /\/api\/v1\/me\/point\/increase$/,
     session: 'named',
-    kinds: { '500': 'unchanged', 'not-success': 'unchanged', hang: 'unchanged' },
+    kinds: {
+      '500': 'unchanged',
+      'not-success': 'unchanged',
+      hang: 'unchanged',
+      ...statusKinds('unchanged'),
+    },
     reach: async (ctx) => {
       await ctx.control.seedArticles(10);
       await startApp(ctx);
@@ -700,7 +739,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: 'playlists',
     url: /\/api\/playlists$/,
     session: 'none',
-    kinds: ALL_LIST_KINDS,
+    kinds: { ...ALL_LIST_KINDS, ...transportKinds('reload') },
     trigger: openMusic,
     see: async ({ page }, view) => {
       const items = music(page).locator('[data-testid^="album-card-"]');
@@ -776,6 +815,7 @@ export const ENDPOINTS: Endpoint[] = [
       'empty-list': 'empty',
       large: 'content',
       hang: 'loading',
+      ...transportKinds('failed'),
     },
     reach: async (ctx) => {
       await openDirectory(ctx);

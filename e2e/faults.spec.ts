@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import type { FaultKind } from './support/control';
 import { test } from './support/fixtures';
 import { expectNoSecretLogged, watchSecrets } from './secretWatch';
@@ -5,6 +7,7 @@ import {
   ENDPOINTS,
   prepareSession,
   settle,
+  type CaseKind,
   type Ctx,
   type Endpoint,
   type View,
@@ -19,7 +22,7 @@ import {
 interface Case {
   name: string;
   endpoint: Endpoint;
-  kind: FaultKind;
+  kind: CaseKind;
   view: View;
 }
 
@@ -27,10 +30,52 @@ const cases: Case[] = ENDPOINTS.flatMap((endpoint) =>
   Object.entries(endpoint.kinds).map(([kind, view]) => ({
     name: `${endpoint.screen}: ${endpoint.method} ${endpoint.path} × ${kind} → ${view}`,
     endpoint,
-    kind: kind as FaultKind,
+    kind: kind as CaseKind,
     view,
   })),
 );
+
+/** Makes the case's fault: in the service, or in the browser for the two it cannot make. */
+async function arm(ctx: Ctx, endpoint: Endpoint, kind: CaseKind): Promise<void> {
+  if (kind === 'refused' || kind === 'offline') {
+    await ctx.page.route(endpoint.url, async (route) => {
+      if (route.request().method() !== endpoint.method) return route.fallback();
+      if (kind === 'refused') return route.abort('connectionrefused');
+      // The request is under way when the network goes.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return route.abort('internetdisconnected');
+    });
+    return;
+  }
+  const [base, status] = kind.split(':') as [FaultKind, string | undefined];
+  await ctx.control.fault({
+    path: endpoint.path,
+    method: endpoint.method,
+    kind: base,
+    ...(status === undefined ? {} : { status: Number(status) }),
+    ...endpoint.faultExtra,
+  });
+}
+
+async function disarm(ctx: Ctx): Promise<void> {
+  await ctx.page.unrouteAll({ behavior: 'ignoreErrors' });
+  await ctx.control.clearFaults();
+}
+
+/** The point at which the app has what it will get: a reply, a failed request, or (hang) a request. */
+function outcome(page: Page, endpoint: Endpoint, kind: CaseKind): Promise<unknown> {
+  const matches = (url: string, method: string) =>
+    method === endpoint.method && endpoint.url.test(url);
+  const options = { timeout: 20_000 };
+  if (kind === 'hang') return page.waitForRequest((r) => matches(r.url(), r.method()), options);
+  if (['refused', 'offline', 'reset'].includes(kind)) {
+    return page.waitForEvent('requestfailed', {
+      predicate: (r) => matches(r.url(), r.method()),
+      ...options,
+    });
+  }
+  return page.waitForResponse((r) => matches(r.url(), r.request().method()), options);
+}
 
 test.describe('under faults', () => {
   for (const c of cases) {
@@ -49,27 +94,14 @@ test.describe('under faults', () => {
       if (ctx.memo.token) secrets.add(ctx.memo.token);
       await c.endpoint.reach?.(ctx);
 
-      const method = c.endpoint.method;
-      const matches = (url: string, m: string) => m === method && c.endpoint.url.test(url);
-      // The reply, or for a hang the request, that the checks wait for.
-      const arrived =
-        c.kind === 'hang'
-          ? page.waitForRequest((r) => matches(r.url(), r.method()), { timeout: 20_000 })
-          : page.waitForResponse((r) => matches(r.url(), r.request().method()), {
-              timeout: 20_000,
-            });
-      await control.fault({
-        path: c.endpoint.path,
-        method,
-        kind: c.kind,
-        ...c.endpoint.faultExtra,
-      });
+      const arrived = outcome(page, c.endpoint, c.kind);
+      await arm(ctx, c.endpoint, c.kind);
       await c.endpoint.trigger(ctx);
       await arrived;
       await settle(page);
       await c.endpoint.see(ctx, c.view);
 
-      await control.clearFaults();
+      await disarm(ctx);
       await c.endpoint.recover(ctx, c.view);
       // Failures are logged, and logging never carries a secret.
       expectNoSecretLogged(secrets, consoleLines);

@@ -387,3 +387,93 @@ test('no token, cipher or upload key is kept in the clear or logged', async ({
   for (const secret of secrets) expect(stored.includes(secret)).toBe(false);
   expectNoSecretLogged(secrets, consoleLines);
 });
+
+test.describe('hostile settings', () => {
+  for (const address of [
+    'javascript:window.__pwned=8',
+    'intent://details?id=com.kelvara.lumora#Intent;scheme=market;end',
+    'file:///data/data/com.kelvara.lumora/shared_prefs/x.xml',
+  ]) {
+    test(`a store link "${address.slice(0, address.indexOf(':') + 1)}" opens nothing`, async ({
+      page,
+      context,
+      control,
+    }) => {
+      await control.settings({ lasted_version: 30, play_store: address });
+      let opened = 0;
+      context.on('page', () => (opened += 1));
+      page.on('dialog', (dialog) => void dialog.dismiss());
+      await openApp(page);
+      const update = page.getByRole('button', { name: 'UPDATE NOW' });
+      await expect(update).toBeVisible({ timeout: 20_000 });
+      const here = page.url();
+      await update.click();
+      await update.click();
+      await expect(update).toBeVisible();
+      expect([opened, page.url(), await page.evaluate(() => globalThis.__pwned)]).toEqual([
+        0,
+        here,
+        undefined,
+      ]);
+    });
+  }
+
+  test('a store link on the web opens, so the refusals above are the address check', async ({
+    page,
+    context,
+    control,
+  }) => {
+    await context.route('https://play.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+    );
+    await control.settings({ lasted_version: 30, play_store: 'https://play.example/lumora' });
+    await openApp(page);
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'UPDATE NOW' }).click({ timeout: 20_000 });
+    expect((await popup).url()).toBe('https://play.example/lumora');
+  });
+
+  test('a cleartext upload address from the presign reply gets neither the picture nor the upload key', async ({
+    page,
+    control,
+  }) => {
+    const { token } = await control.token({ name: 'Careful Reader' });
+    await signInAs(page, token);
+    await page.route('**/api/v1/presign/request', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: { url: string } };
+      if (body.data)
+        body.data.url = body.data.url.replace(/^http:\/\/[^/]+/, 'http://uploads.example');
+      await route.fulfill({ response, json: body });
+    });
+    const offHost: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('http://uploads.example')) offHost.push(request.url());
+    });
+    await expectLaunched(page);
+    await page.getByTestId('home-tab-3').click();
+    await expect(page.getByTestId('profile-photo-placeholder')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change profile photo' }).click();
+    const jpeg = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 20;
+      canvas.height = 20;
+      const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg'));
+      return blob ? [...new Uint8Array(await blob.arrayBuffer())] : [];
+    });
+    const presigned = page.waitForResponse('**/api/v1/presign/request');
+    await (
+      await chooser
+    ).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) });
+    await presigned;
+    await expect
+      .poll(async () => (await control.requests()).map((r) => r.path))
+      .toContain('v1/presign/request');
+    // The release build refuses the address before anything is sent to it.
+    await expect(page.getByTestId('profile-photo-placeholder')).toBeVisible();
+    expect(offHost).toEqual([]);
+    const paths = (await control.requests()).map((r) => r.path);
+    expect(paths.filter((path) => path === 'upload' || path === 'v1/me/info/update')).toEqual([]);
+  });
+});

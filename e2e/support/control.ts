@@ -13,7 +13,11 @@ export type FaultKind =
   | 'empty-list'
   | 'slow'
   | 'hang'
-  | 'large';
+  | 'large'
+  | 'status'
+  | 'truncated-json'
+  | 'reset'
+  | 'close';
 
 export interface Fault {
   /** Relative service path without query; "*" matches one segment. */
@@ -22,6 +26,8 @@ export interface Fault {
   method?: 'GET' | 'POST';
   delayMs?: number;
   times?: number;
+  /** For "status": the HTTP status of the failure reply. */
+  status?: number;
 }
 
 export interface RecordedRequest {

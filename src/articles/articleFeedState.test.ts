@@ -120,6 +120,21 @@ describe('ArticleFeedState likes and comment counts', () => {
     expect(feed.items[0]).toMatchObject({ liked: false, reactCount: 10 });
   });
 
+  it('ignores a second tap while the like is on its way, and takes the next one after', async () => {
+    const feed = await loadedFeed();
+    let answerFirst: (reply: RawResponse) => void = () => undefined;
+    post.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    const first = feed.toggleLike(1, 'tok');
+    await feed.toggleLike(1, 'tok');
+    answerFirst(answer({ liked: true }));
+    await first;
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(feed.items[0]).toMatchObject({ liked: true, reactCount: 11 });
+    post.mockResolvedValueOnce(answer({ liked: false }));
+    await feed.toggleLike(1, 'tok');
+    expect(feed.items[0]).toMatchObject({ liked: false, reactCount: 10 });
+  });
+
   it('changes nothing when the like request fails or the article is not loaded', async () => {
     const feed = await loadedFeed();
     post.mockRejectedValueOnce(new Error('offline'));

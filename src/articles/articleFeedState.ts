@@ -32,9 +32,23 @@ export class ArticleFeedState extends PagedListHolder<Article> {
     this.notify();
   }
 
-  /** Asks the service to flip the like, then mirrors its answer; nothing changes before it. */
+  /** Articles whose like request is on its way. */
+  private readonly liking = new Set<number>();
+
+  /**
+   * Asks the service to flip the like, then mirrors its answer; nothing changes before
+   * it. A tap while the same article's like is still pending is ignored: the service
+   * would flip it straight back.
+   */
   async toggleLike(articleId: number, token: string): Promise<void> {
-    const outcome = await triggerLike(articleId, token);
+    if (this.liking.has(articleId)) return;
+    this.liking.add(articleId);
+    let outcome;
+    try {
+      outcome = await triggerLike(articleId, token);
+    } finally {
+      this.liking.delete(articleId);
+    }
     if (outcome.status !== 'success') return;
     const liked = outcome.data;
     const article = this.items.find((item) => item.id === articleId);

@@ -34,7 +34,8 @@ export function CommentComposer({
   // A blank comment is refused by the service, so there is nothing to send.
   const blank = text.trim() === '';
 
-  // No busy state on purpose: every press sends what the field holds.
+  // No busy state to see: every press sends what the field holds, except one made while
+  // the previous send is still on its way (the list ignores it).
   const send = async () => {
     const token = account.token;
     if (token === null || blank) return;

@@ -123,6 +123,21 @@ describe('CommentListState changes', () => {
     expect(count()).toBe(3);
   });
 
+  it('ignores a send made while the previous one is on its way', async () => {
+    const { list } = await loaded();
+    let answerFirst: (reply: RawResponse) => void = () => undefined;
+    post.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    const first = list.addComment(5, 'Hello', 'tok');
+    await expect(list.addComment(5, 'Hello', 'tok')).resolves.toBe(false);
+    answerFirst(dataReply(commentJson(9)));
+    await expect(first).resolves.toBe(true);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(list.items.map((c) => c.id)).toEqual([9, 1, 2]);
+    // Once answered, the next send goes out.
+    post.mockResolvedValueOnce(dataReply(commentJson(10)));
+    await expect(list.addComment(5, 'Again', 'tok')).resolves.toBe(true);
+  });
+
   it.each([
     ['a refusal', failReply],
     ['a broken comment', dataReply(commentJson(9, { date: 7 }))],

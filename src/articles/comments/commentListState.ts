@@ -24,12 +24,24 @@ export class CommentListState extends PagedListHolder<Comment> {
     return token !== null && this.canFetchMore() && offset >= maxExtent - COMMENT_PAGING_DISTANCE;
   }
 
+  /** Whether a comment of this page is on its way to the service. */
+  private sending = false;
+
   /**
    * Sends the text as it is; the service's comment goes on top and the article counts
-   * one more. Answers whether it was stored.
+   * one more. Answers whether it was stored. A second send while one is still on its
+   * way is ignored (answers false), so an impatient second press does not post the
+   * comment twice.
    */
   async addComment(articleId: number, text: string, token: string): Promise<boolean> {
-    const outcome = await sendComment(articleId, text, token);
+    if (this.sending) return false;
+    this.sending = true;
+    let outcome;
+    try {
+      outcome = await sendComment(articleId, text, token);
+    } finally {
+      this.sending = false;
+    }
     if (outcome.status !== 'success' || outcome.data === undefined) {
       log.error(`addComment: ${outcome.message ?? 'no comment in the reply'}`);
       return false;
