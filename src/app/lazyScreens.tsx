@@ -44,7 +44,7 @@ export const HomeScreen = later(() => import('./HomeScreen').then((m) => m.HomeS
 export const MusicTab = later(() => import('./HomeScreen').then((m) => m.MusicTab));
 export const WebsitesTab = later(() => import('./HomeScreen').then((m) => m.WebsitesTab));
 export const ArticleDetailScreen = later(() =>
-  import('../articles/ArticleDetailScreen').then((m) => m.ArticleDetailScreen),
+  import('../articles/detailPages').then((m) => m.ArticleDetailScreen),
 );
 export const WebsitePostsScreen = later(() =>
   import('../websites/WebsitePostsScreen').then((m) => m.WebsitePostsScreen),
@@ -71,11 +71,11 @@ export const WebViewScreen = later(() =>
 export const AboutScreen = later(() =>
   import('../accounts/AboutScreen').then((m) => m.AboutScreen),
 );
-// Reading without a connection. On Android every screen's code is in the bundle on
-// the device, so these open with no network.
+// Reading without a connection, in the detail pages' chunk. On Android every screen's
+// code is in the bundle on the device, so these open with no network.
 export const OfflineHomeScreen = later(() =>
-  import('../articles/offline/OfflineHomeScreen').then((m) => m.OfflineHomeScreen),
+  import('../articles/detailPages').then((m) => m.OfflineHomeScreen),
 );
 export const OfflineArticleScreen = later(() =>
-  import('../articles/offline/OfflineArticleScreen').then((m) => m.OfflineArticleScreen),
+  import('../articles/detailPages').then((m) => m.OfflineArticleScreen),
 );

@@ -8,12 +8,12 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
 import { colors } from '../ui/theme';
 import type { Article } from './article';
+import { CARD_HEIGHT } from './cardSize';
 import { plainSummary } from './plainSummary';
 import { UnlockedArticlesState } from './unlockedArticlesState';
 import { useToggleLike, useWatchedArticle } from './useToggleLike';
 
 const PREMIUM_BADGE = require('../../assets/premium_icon_small.png');
-export const CARD_HEIGHT = 120;
 const COUNTERS_WIDTH = 115;
 
 /** One feed row: cover, title, summary, category and the two counters. */

@@ -6,7 +6,7 @@ import { formatRelativeAge } from '../../lib/format';
 import { PressableScale } from '../../ui/PressableScale';
 import { colors } from '../../ui/theme';
 import type { Article } from '../article';
-import { CARD_HEIGHT } from '../ArticleCard';
+import { CARD_HEIGHT } from '../cardSize';
 import { plainSummary } from '../plainSummary';
 import { KeptImage } from './KeptImage';
 

@@ -1,197 +1,35 @@
-import type {
-  openOfflineStore as Contract,
-  KeptEntry,
-  OfflineStore,
-  StoredArticle,
-} from './offlineStore';
+import { loadOnce } from '../../lib/loadOnce';
+import type { openOfflineStore as Contract, OfflineStore } from './offlineStore';
 
-/*
- * The browser's store: IndexedDB database "lumora-offline", version 1, with two
- * object stores:
- * - "articles", key path "id": one `StoredArticle` per kept article (its record,
- *   places, size, premium flag and picture addresses);
- * - "pictures", key path "url": { url, bytes, blob } with the picture's bytes as
- *   the service sent them.
- * Pictures are shown from object addresses made from the kept blobs, one per
- * picture for the life of the page.
+type Operation = keyof OfflineStore;
+
+// Every operation of the contract, so the type check fails when one is missing here.
+const OPERATIONS: Record<Operation, true> = {
+  entries: true,
+  record: true,
+  records: true,
+  putArticles: true,
+  setPlaces: true,
+  deleteArticles: true,
+  pictures: true,
+  keepPicture: true,
+  pictureUri: true,
+  deletePictures: true,
+  clear: true,
+};
+
+/**
+ * The browser's store (IndexedDB, offlineIndexedDb.ts), whose code arrives with its
+ * first operation: no start needs it.
  */
-export const OFFLINE_DB_NAME = 'lumora-offline';
-const ARTICLES = 'articles';
-const PICTURES = 'pictures';
-
-interface PictureRecord {
-  url: string;
-  bytes: number;
-  blob: Blob;
-}
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  const request = indexedDB.open(OFFLINE_DB_NAME, 1);
-  request.onupgradeneeded = () => {
-    const db = request.result;
-    if (!db.objectStoreNames.contains(ARTICLES)) db.createObjectStore(ARTICLES, { keyPath: 'id' });
-    if (!db.objectStoreNames.contains(PICTURES)) db.createObjectStore(PICTURES, { keyPath: 'url' });
-  };
-  return requestResult(request);
-}
-
-/** Runs the steps in one transaction; resolves once it has committed. */
-function inTransaction<T>(
-  db: IDBDatabase,
-  names: string[],
-  mode: IDBTransactionMode,
-  run: (tx: IDBTransaction) => Promise<T> | T,
-): Promise<T> {
-  const tx = db.transaction(names, mode);
-  const done = new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-  return Promise.all([run(tx), done]).then(([result]) => result);
-}
-
-function isStoredArticle(value: unknown): value is StoredArticle {
-  if (typeof value !== 'object' || value === null) return false;
-  const row = value as Partial<StoredArticle>;
-  return (
-    typeof row.id === 'number' &&
-    typeof row.record === 'string' &&
-    typeof row.bytes === 'number' &&
-    typeof row.premium === 'boolean' &&
-    Array.isArray(row.pictures)
-  );
-}
-
 export const openOfflineStore: typeof Contract = () => {
-  let opening: Promise<IDBDatabase> | null = null;
-  const db = (): Promise<IDBDatabase> => {
-    opening ??= openDatabase();
-    // A failed open is tried again by the next operation.
-    opening.catch(() => (opening = null));
-    return opening;
-  };
-  const objectUrls = new Map<string, string>();
-  const forget = (url: string) => {
-    const address = objectUrls.get(url);
-    if (address === undefined) return;
-    URL.revokeObjectURL(address);
-    objectUrls.delete(url);
-  };
-
-  const allArticles = async (): Promise<StoredArticle[]> => {
-    const rows = await inTransaction(await db(), [ARTICLES], 'readonly', (tx) =>
-      requestResult(tx.objectStore(ARTICLES).getAll()),
-    );
-    return (rows as unknown[]).filter(isStoredArticle);
-  };
-
-  const store: OfflineStore = {
-    async entries() {
-      return (await allArticles()).map(
-        ({ id, openedAt, pagePosition, bytes, premium, pictures }): KeptEntry => ({
-          id,
-          openedAt,
-          pagePosition,
-          bytes,
-          premium,
-          pictures,
-        }),
-      );
-    },
-    async record(id) {
-      const row: unknown = await inTransaction(await db(), [ARTICLES], 'readonly', (tx) =>
-        requestResult(tx.objectStore(ARTICLES).get(id)),
-      );
-      return isStoredArticle(row) ? row.record : null;
-    },
-    async records() {
-      return new Map((await allArticles()).map((row) => [row.id, row.record]));
-    },
-    async putArticles(rows) {
-      if (rows.length === 0) return;
-      await inTransaction(await db(), [ARTICLES], 'readwrite', (tx) => {
-        const articles = tx.objectStore(ARTICLES);
-        for (const row of rows) articles.put(row);
-      });
-    },
-    async setPlaces(places) {
-      if (places.length === 0) return;
-      await inTransaction(await db(), [ARTICLES], 'readwrite', (tx) => {
-        const articles = tx.objectStore(ARTICLES);
-        for (const place of places) {
-          // Read and written inside the one transaction, from its own callbacks.
-          const read = articles.get(place.id);
-          read.onsuccess = () => {
-            const row: unknown = read.result;
-            if (!isStoredArticle(row)) return;
-            articles.put({ ...row, openedAt: place.openedAt, pagePosition: place.pagePosition });
-          };
-        }
-      });
-    },
-    async deleteArticles(ids) {
-      if (ids.length === 0) return;
-      await inTransaction(await db(), [ARTICLES], 'readwrite', (tx) => {
-        const articles = tx.objectStore(ARTICLES);
-        for (const id of ids) articles.delete(id);
-      });
-    },
-    async pictures() {
-      const rows = (await inTransaction(await db(), [PICTURES], 'readonly', (tx) =>
-        requestResult(tx.objectStore(PICTURES).getAll()),
-      )) as PictureRecord[];
-      return rows.map(({ url, bytes }) => ({ url, bytes }));
-    },
-    async keepPicture(url) {
-      let blob: Blob;
-      try {
-        const response = await fetch(url);
-        if (!response.ok) return null;
-        blob = await response.blob();
-      } catch {
-        return null;
-      }
-      const record: PictureRecord = { url, bytes: blob.size, blob };
-      await inTransaction(await db(), [PICTURES], 'readwrite', (tx) => {
-        tx.objectStore(PICTURES).put(record);
-      });
-      forget(url);
-      return blob.size;
-    },
-    async pictureUri(url) {
-      const known = objectUrls.get(url);
-      if (known !== undefined) return known;
-      const record = (await inTransaction(await db(), [PICTURES], 'readonly', (tx) =>
-        requestResult(tx.objectStore(PICTURES).get(url)),
-      )) as PictureRecord | undefined;
-      if (record === undefined || !(record.blob instanceof Blob)) return null;
-      const address = URL.createObjectURL(record.blob);
-      objectUrls.set(url, address);
-      return address;
-    },
-    async deletePictures(urls) {
-      if (urls.length === 0) return;
-      await inTransaction(await db(), [PICTURES], 'readwrite', (tx) => {
-        const pictures = tx.objectStore(PICTURES);
-        for (const url of urls) pictures.delete(url);
-      });
-      urls.forEach(forget);
-    },
-    async clear() {
-      await inTransaction(await db(), [ARTICLES, PICTURES], 'readwrite', (tx) => {
-        tx.objectStore(ARTICLES).clear();
-        tx.objectStore(PICTURES).clear();
-      });
-      [...objectUrls.keys()].forEach(forget);
-    },
-  };
-  return store;
+  const store = loadOnce(() =>
+    import('./offlineIndexedDb').then(({ openIndexedDbStore }) => openIndexedDbStore()),
+  );
+  const lazy: Partial<Record<Operation, unknown>> = {};
+  for (const name of Object.keys(OPERATIONS) as Operation[]) {
+    lazy[name] = async (...args: unknown[]) =>
+      ((await store())[name] as (...a: unknown[]) => Promise<unknown>)(...args);
+  }
+  return lazy as OfflineStore;
 };
