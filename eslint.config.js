@@ -59,6 +59,22 @@ module.exports = defineConfig([
               name: 'zod/mini',
               message: "Read service JSON with the schemas of src/api/decode ('z').",
             },
+            {
+              // A 1.3 MB font and a 200 KB glyph map; MaterialIcons has the app's glyphs.
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message:
+                'Use a glyph of MaterialIcons in src/ui/icons: this set ships a 1.3 MB font.',
+            },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message:
+                'Use MaterialIcons from src/ui/icons: this module bundles all 2,200 glyph names.',
+            },
+            {
+              name: '@expo-google-fonts/noto-sans-myanmar',
+              message:
+                'Import each weight from its own folder (…/400Regular): the index ships all nine.',
+            },
           ],
         },
       ],

@@ -8,6 +8,8 @@ const crypto = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { facebookSwitch } = require('./scripts/metro/facebookSwitch');
+
 /** A digest of the resolved app configuration and of every value Expo inlines from the environment. */
 function configurationKey(projectRoot, env = process.env) {
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
@@ -24,5 +26,10 @@ function configurationKey(projectRoot, env = process.env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${configurationKey(__dirname)}`;
+// Without a Facebook app id the build has no Facebook Login, nor the SDK's code.
+config.resolver.resolveRequest = facebookSwitch(
+  config.resolver.resolveRequest,
+  process.env.FACEBOOK_APP_ID,
+);
 
 module.exports = config;

@@ -14,7 +14,7 @@ import { fakeService, memorySecureStore, type SentRequest } from './fakeServiceF
 import { filterName } from './NameEntryState';
 
 jest.mock('../lib/navigation', () => ({ clearAndPush: jest.fn() }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/icons', () => ({ MaterialIcons: () => null }));
 jest.mock('../ui/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 
 const PROFILE = {

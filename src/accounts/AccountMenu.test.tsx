@@ -17,7 +17,7 @@ import type { UserProfile } from './userProfile';
 
 jest.mock('../lib/navigation', () => ({ push: jest.fn() }));
 // Icons load their font asynchronously, which only adds noise here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/icons', () => ({ MaterialIcons: () => null }));
 jest.mock('./signOut', () => ({ signOutProviders: jest.fn() }));
 
 const signOut = jest.mocked(signOutProviders);

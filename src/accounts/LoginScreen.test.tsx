@@ -10,7 +10,7 @@ import { LoginScreen } from './LoginScreen';
 import { signInWithEasyLogin, signInWithFacebook, signInWithGoogle } from './signIn';
 
 jest.mock('../lib/navigation', () => ({ push: jest.fn(), goBack: jest.fn() }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/icons', () => ({ MaterialIcons: () => null }));
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
 jest.mock('../ui/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 jest.mock('./signIn', () => ({

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import {
   Image,

@@ -17,7 +17,7 @@ import type { SecureKeyValueStore } from './secureStore';
 import { SessionStore } from './sessionStore';
 import { decodeUserProfile, type UserProfile } from './userProfile';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/icons', () => ({ MaterialIcons: () => null }));
 jest.mock('../ui/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 jest.mock('../lib/navigation', () => ({ push: jest.fn() }));
 jest.mock('./signOut', () => ({ signOutProviders: jest.fn() }));

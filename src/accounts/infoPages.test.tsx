@@ -6,7 +6,7 @@ import { openExternalLink } from '../websites/openExternalLink';
 import { AboutScreen } from './AboutScreen';
 import { EulaScreen } from './EulaScreen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('../ui/icons', () => ({ MaterialIcons: () => null }));
 // The app font loads asynchronously; text falls back to the system font meanwhile.
 jest.mock('../ui/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));

@@ -5,9 +5,9 @@ import {
   signInWithCredential,
   signOut,
 } from 'firebase/auth';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { config } from '../lib/config';
+import { AccessToken, LoginManager } from './facebookSdk';
 import { firebaseAuth } from './firebaseAuth';
 import type { signInProviders as Contract } from './signInProviders';
 

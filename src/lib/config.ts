@@ -1,7 +1,5 @@
 import Constants from 'expo-constants';
 
-import { WhatwgUrl } from './whatwgUrl';
-
 /** Build configuration, fixed when the app is built (see app.config.ts). */
 export interface AppConfig {
   apiBaseUrl: string;
@@ -61,7 +59,8 @@ function isLoopback(hostname: string): boolean {
 
 function parsed(address: string): URL | null {
   try {
-    return new WhatwgUrl(address);
+    // The WHATWG parser of the browser, or the one Expo's runtime installs on Android.
+    return new URL(address);
   } catch {
     return null;
   }

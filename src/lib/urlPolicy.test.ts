@@ -1,6 +1,16 @@
+import { Platform } from 'react-native';
+
 import { safeWebUrl } from './urlPolicy';
 
 describe('safeWebUrl', () => {
+  if (Platform.OS === 'android') {
+    it("runs on the URL Expo's runtime installs on Android, not React Native's", () => {
+      // The Android preset starts Expo's runtime as the device does, so the cases
+      // below check the parser the phone uses.
+      expect((URL as unknown as Record<symbol, unknown>)[Symbol.for('expo.builtin')]).toBe(true);
+    });
+  }
+
   it.each([
     ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
     ['http://127.0.0.1:8787/pages/1', 'http://127.0.0.1:8787/pages/1'],

@@ -1,16 +1,16 @@
-import { WhatwgUrl } from './whatwgUrl';
-
 /**
  * The one address policy for links in article text, the in-app web view and
  * external links: only http and https addresses with a host pass. Parsed with a
  * WHATWG parser, so scheme case, whitespace and tricks such as "https://a#@b"
- * are read the way a browser reads them.
+ * are read the way a browser reads them: browsers have one, and on Android Expo's
+ * runtime replaces React Native's own `URL` (which keeps scheme case and mis-reads
+ * "https://a#@b") with a WHATWG one when the app starts.
  */
 export function safeWebUrl(address: unknown): string | null {
   if (typeof address !== 'string' || address.trim() === '') return null;
   let url: URL;
   try {
-    url = new WhatwgUrl(address.trim());
+    url = new URL(address.trim());
   } catch {
     return null;
   }

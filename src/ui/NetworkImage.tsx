@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import {

@@ -1,8 +1,7 @@
-import {
-  NotoSansMyanmar_400Regular,
-  NotoSansMyanmar_700Bold,
-} from '@expo-google-fonts/noto-sans-myanmar';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// Only the two weights the screens use: the package's index would ship all nine.
+import { NotoSansMyanmar_400Regular } from '@expo-google-fonts/noto-sans-myanmar/400Regular';
+import { NotoSansMyanmar_700Bold } from '@expo-google-fonts/noto-sans-myanmar/700Bold';
+import { MaterialIcons } from './icons';
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 

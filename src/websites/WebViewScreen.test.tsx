@@ -13,7 +13,7 @@ let mockWebViewProps: WebViewProps | null = null;
 
 jest.mock('../lib/navigation', () => ({ goBack: jest.fn(), useRouteArg: () => mockArg }));
 // The icon font is an asset the test presets cannot load.
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/icons', () => ({ MaterialIcons: () => null }));
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
 jest.mock('react-native-webview', () => ({
   WebView: (props: WebViewProps) => {

@@ -18,7 +18,7 @@ jest.mock('../lib/navigation', () => ({
 jest.mock('./websiteRequests', () => ({ fetchWebsitePosts: jest.fn() }));
 // The banner belongs to the ad slots; here only its place on the screen matters.
 // The icon font is an asset the test presets cannot load.
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../ui/icons', () => ({ MaterialIcons: () => null }));
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
 const mockShowInterstitial = jest.fn<void, [(() => void)?]>();
 jest.mock('../ads/maybeShowInterstitial', () => ({

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompactCount, formatRelativeAge } from '../../lib/format';
@@ -82,7 +81,7 @@ export function ArticleBody({ article }: { article: Article }) {
           testID={`comments-${article.id}`}
           accessibilityLabel={`${article.commentCount} comments`}
         >
-          <MaterialCommunityIcons name="comment-outline" size={20} color={colors.grey} />
+          <MaterialIcons name="chat-bubble-outline" size={20} color={colors.grey} />
           <Text style={styles.count} allowFontScaling={false}>
             {formatCompactCount(article.commentCount, 1)}
           </Text>
