@@ -97,3 +97,16 @@ if (typeof globalThis.structuredClone === 'undefined') {
   };
   globalThis.structuredClone = clone;
 }
+
+// Browsers have WebCrypto and TextEncoder; the web preset's jsdom has neither, and
+// Node's implement the same interfaces.
+if (typeof window !== 'undefined') {
+  if (!globalThis.crypto?.subtle) {
+    Object.defineProperty(globalThis, 'crypto', {
+      value: require('node:crypto').webcrypto,
+      configurable: true,
+    });
+  }
+  globalThis.TextEncoder ??= require('node:util').TextEncoder;
+  globalThis.TextDecoder ??= require('node:util').TextDecoder;
+}
