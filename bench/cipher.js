@@ -126,7 +126,7 @@ async function webCipherRows(ctx) {
   const ratio = client.median / reference.median;
   return [
     row({
-      name: 'Easy Login cipher, web build, cold first call (its code chunk included) vs WebCrypto RSA-OAEP/SHA-1',
+      name: 'Easy Login cipher, web build, cold first call (with any code chunk it loads) vs WebCrypto RSA-OAEP/SHA-1',
       client,
       reference,
       ratio,

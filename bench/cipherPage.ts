@@ -1,6 +1,8 @@
-// Runs in Chromium: one cold Easy Login cipher as the web build makes it, its code
-// fetched as a chunk of its own at the first call, against the browser's own
-// RSA-OAEP (SHA-1) sealing the same kind of message.
+// Runs in Chromium: one cold Easy Login cipher as the web build makes it (loaded
+// the way the app loads it at the first Easy Login: a chunk fetched then, if the
+// loader splits one off), against the browser's own RSA-OAEP (SHA-1) sealing the
+// same kind of message.
+import { loadEasyLoginCipher } from '../src/accounts/easyLoginCipherLoader';
 
 interface Timed {
   ms: number;
@@ -18,7 +20,7 @@ function pemBody(pem: string): Uint8Array<ArrayBuffer> {
 async function client(pem: string, uid: string, model: string): Promise<Timed> {
   (globalThis as { __benchEasyLoginKey?: string }).__benchEasyLoginKey = pem;
   const start = performance.now();
-  const { buildEasyLoginCipher } = await import('../src/accounts/easyLoginCipher');
+  const buildEasyLoginCipher = await loadEasyLoginCipher();
   const cipher = await buildEasyLoginCipher(uid, model);
   return { ms: performance.now() - start, cipher };
 }

@@ -1,6 +1,7 @@
 import { Observable } from '../api/holder';
 import { fail, type Result } from '../api/result';
 import { log } from '../lib/log';
+import { loadEasyLoginCipher } from './easyLoginCipherLoader';
 import { sendEasyLogin, sendLogin, tokenOf, type LoginReply } from './loginRequests';
 import { SessionStore } from './sessionStore';
 import { type UserProfile } from './userProfile';
@@ -83,10 +84,7 @@ export class AccountState extends Observable {
   easyLogin(deviceUid: string, deviceName: string): Promise<void> {
     return this.finishServerLogin(
       'easy_login',
-      // The RSA code loads with the first Easy Login, not with the app.
-      sendEasyLogin(async () =>
-        (await import('./easyLoginCipher')).buildEasyLoginCipher(deviceUid, deviceName),
-      ),
+      sendEasyLogin(async () => (await loadEasyLoginCipher())(deviceUid, deviceName)),
     );
   }
 
