@@ -7,6 +7,8 @@ const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
+const { CONTROL_TOKEN_HEADER, newControlToken } = require('../scripts/control-token');
+
 const root = path.resolve(__dirname, '..');
 
 // The same flags the journeys use (playwright.config.ts).
@@ -59,8 +61,10 @@ class Stack {
     this.servicePort = 0;
     this.proxyPort = 0;
     this.apps = {};
-    // The service and every build of this run share an app key of their own.
+    // The service and every build of this run share an app key of their own; the
+    // service's control interface takes this run's token.
     this.appKey = randomBytes(12).toString('hex');
+    this.controlToken = newControlToken();
   }
 
   spawn(args, extraEnv, logName) {
@@ -83,6 +87,7 @@ class Stack {
       {
         PORT: String(port),
         APP_KEY: this.appKey,
+        LUMORA_CONTROL_TOKEN: this.controlToken,
         DB: ':memory:',
         SERVICE_LOG_FILE: path.join(this.work, 'service-output.log'),
       },
@@ -145,7 +150,10 @@ class Stack {
     await this.service();
     const response = await fetch(`${this.serviceUrl}/__control/${route}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: {
+        [CONTROL_TOKEN_HEADER]: this.controlToken,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`control ${method} ${route}: ${response.status}`);
