@@ -1,12 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { bootApp, device, http, service } from './harness';
 
 it('Google sign-in reaches the service through Firebase, and logout signs every provider out', async () => {
   device.googleAccount = { sub: 'google-boot-1', email: 'boot@test.lumora', name: 'Boot Google' };
+  // The service takes its time over the login, so the phone's storage can be looked at
+  // while Firebase is signed in.
+  await service.fault({ path: 'login', method: 'POST', kind: 'slow', delayMs: 1500, times: 1 });
   const app = bootApp();
   await app.waitForTestId('feed-list');
   app.press(app.screen.getByTestId('home-tab-3'));
   app.press(await app.waitForText('Connect with account'));
   app.press(await app.waitForTestId('login-google'));
+
+  // Firebase holds its user, refresh token and all, in memory only: nothing of it
+  // reaches the phone's storage, not even while the login is under way.
+  await app.waitFor(() => expect(http.api('login')).toHaveLength(1));
+  const firebaseKeys = async () =>
+    (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('firebase:'));
+  expect(await firebaseKeys()).toEqual([]);
 
   // Google's sheet, then Firebase (the Auth emulator) with its credential, then the
   // service with Firebase's ID token only.
@@ -29,7 +41,9 @@ it('Google sign-in reaches the service through Firebase, and logout signs every 
   expect(token).toEqual(expect.any(String));
 
   // A new account chooses its name first, then the profile shows it.
-  app.type(await app.waitForTestId('name-field'), 'Boot Google');
+  const nameField = await app.waitForTestId('name-field');
+  expect(await firebaseKeys()).toEqual([]);
+  app.type(nameField, 'Boot Google');
   const update = await app.waitFor(() => {
     const button = app.screen.getByTestId('update-name');
     expect(button.props.accessibilityState).toEqual({ disabled: false });

@@ -52,6 +52,8 @@ export const service = {
   token: (name: string | null = 'Boot Reader') =>
     call<{ token: string; user_id: number }>('POST', '/__control/token', { name }),
   settings: (patch: Record<string, unknown>) => call<unknown>('POST', '/__control/settings', patch),
+  /** A fault (server/README.md): it meets every journey's requests to its path, so use `times`. */
+  fault: (fault: Record<string, unknown>) => call<unknown>('POST', '/__control/faults', fault),
   rows: <T = Record<string, unknown>>(table: string) => call<T[]>('GET', `/__control/db/${table}`),
   user: async (id: number): Promise<UserRow | undefined> =>
     (await call<UserRow[]>('GET', '/__control/db/users')).find((row) => row.id === id),

@@ -36,6 +36,8 @@ export const http = {
   json<T = Record<string, unknown>>(exchange: HttpExchange): T {
     return JSON.parse(exchange.reply ?? 'null') as T;
   },
+  /** Addresses nothing answers at (the connection is refused), while it says so. */
+  refusing: null as ((url: string) => boolean) | null,
 };
 
 const states = new WeakMap<object, ResponseState>();
@@ -99,6 +101,9 @@ export function createFetchModule() {
     ): Promise<void> {
       // Without a network nothing goes out; OkHttp fails at the host lookup.
       if (network.down) return Promise.reject(new Error(`Unable to resolve host for ${url}`));
+      if (http.refusing?.(url)) {
+        return Promise.reject(new Error(`Failed to connect to ${new URL(url).host}`));
+      }
       const exchange: HttpExchange = {
         method: init.method ?? 'GET',
         url,
