@@ -481,8 +481,16 @@ export const ENDPOINTS: Endpoint[] = [
       );
       await expect(tiles(page).first()).not.toContainText('Kept when sending fails');
     },
-    recover: async ({ page }) => {
-      await page.getByRole('button', { name: 'Send' }).click();
+    recover: async ({ page, memo }) => {
+      if (memo.kind === 'hang') {
+        // The send that never answered holds this page's next one back for a while (a
+        // second press must not post twice); the article opened again sends at once.
+        await page.getByTestId('detail-back').click();
+        await openArticle(page);
+        await sendComment(page, 'Kept when sending fails');
+      } else {
+        await page.getByRole('button', { name: 'Send' }).click();
+      }
       await expect(tiles(page).first()).toContainText('Kept when sending fails');
     },
   },

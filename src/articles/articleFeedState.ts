@@ -1,4 +1,5 @@
 import { EntryWatch, PagedListHolder } from '../api/holder';
+import { PendingGuard } from '../lib/pendingGuard';
 import type { Article } from './article';
 import { fetchArticles, triggerLike } from './articleRequests';
 
@@ -32,23 +33,18 @@ export class ArticleFeedState extends PagedListHolder<Article> {
     this.notify();
   }
 
-  /** Articles whose like request is on its way. */
-  private readonly liking = new Set<number>();
+  /** The like requests on their way, by article. */
+  private readonly liking = new PendingGuard<number>();
 
   /**
    * Asks the service to flip the like, then mirrors its answer; nothing changes before
-   * it. A tap while the same article's like is still pending is ignored: the service
-   * would flip it straight back.
+   * it. A tap while the same article's like is still on its way is ignored: the
+   * service would flip it straight back.
    */
   async toggleLike(articleId: number, token: string): Promise<void> {
-    if (this.liking.has(articleId)) return;
-    this.liking.add(articleId);
-    let outcome;
-    try {
-      outcome = await triggerLike(articleId, token);
-    } finally {
-      this.liking.delete(articleId);
-    }
+    const run = await this.liking.run(articleId, () => triggerLike(articleId, token));
+    if (!run.ran) return;
+    const outcome = run.value;
     if (outcome.status !== 'success') return;
     const liked = outcome.data;
     const article = this.items.find((item) => item.id === articleId);

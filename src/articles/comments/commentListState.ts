@@ -1,5 +1,6 @@
 import { PagedListHolder } from '../../api/holder';
 import { debugPrint, log } from '../../lib/log';
+import { PendingGuard } from '../../lib/pendingGuard';
 import type { ArticleFeedState } from '../articleFeedState';
 import { type Comment } from './comment';
 import { sendComment, fetchCommentPage, removeComment, reportComment } from './commentRequests';
@@ -24,8 +25,8 @@ export class CommentListState extends PagedListHolder<Comment> {
     return token !== null && this.canFetchMore() && offset >= maxExtent - COMMENT_PAGING_DISTANCE;
   }
 
-  /** Whether a comment of this page is on its way to the service. */
-  private sending = false;
+  /** The comment of this page on its way to the service. */
+  private readonly sending = new PendingGuard<'send'>();
 
   /**
    * Sends the text as it is; the service's comment goes on top and the article counts
@@ -34,14 +35,9 @@ export class CommentListState extends PagedListHolder<Comment> {
    * comment twice.
    */
   async addComment(articleId: number, text: string, token: string): Promise<boolean> {
-    if (this.sending) return false;
-    this.sending = true;
-    let outcome;
-    try {
-      outcome = await sendComment(articleId, text, token);
-    } finally {
-      this.sending = false;
-    }
+    const run = await this.sending.run('send', () => sendComment(articleId, text, token));
+    if (!run.ran) return false;
+    const outcome = run.value;
     if (outcome.status !== 'success' || outcome.data === undefined) {
       log.error(`addComment: ${outcome.message ?? 'no comment in the reply'}`);
       return false;
