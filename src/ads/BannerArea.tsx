@@ -9,6 +9,13 @@ export type { BannerSlot } from './bannerAdState';
 
 const ENTRANCE_MS = 1000;
 
+// On Android the advertising SDK loads the banner in its box on screen (its policies
+// refuse a hidden or zero-size view), so the box is there while the banner loads.
+// The browser build's test network has no such rule, and there an empty box above
+// the feed sends the list's web layout down a slow path (a long page reflows for a
+// minute when it is shown again), so the box opens once the banner has loaded.
+const RESERVE_WHILE_LOADING = Platform.OS !== 'web';
+
 export interface BannerAreaProps {
   slot: BannerSlot;
   /** The display box's height; the banner sits at its bottom edge. */
@@ -20,9 +27,10 @@ export interface BannerAreaProps {
 /**
  * A screen's banner: installs a new banner of its slot when built and shows the slot's
  * newest banner in one banner view that stays mounted, in its display box, for as
- * long as the area lives: the platform loads it once, in a box on screen, and the
- * banner that loaded is the one shown. The entrance plays once the slot has loaded.
- * A banner that fails while its slot has never loaded leaves no space.
+ * long as the area lives: the platform loads it once, in its box (on Android the box
+ * is on screen while it loads), and the banner that loaded is the one shown. The
+ * entrance plays once the slot has loaded. A banner that fails while its slot has
+ * never loaded leaves no space.
  */
 export function BannerArea({ slot, height, animated = false }: BannerAreaProps) {
   const banners = useWatchedHolder(BannerAdState);
@@ -53,7 +61,7 @@ export function BannerArea({ slot, height, animated = false }: BannerAreaProps) 
       testID={`banner-area-${slot}`}
       style={[
         styles.box,
-        { height: failed && !loaded ? 0 : height },
+        { height: loaded || (RESERVE_WHILE_LOADING && !failed) ? height : 0 },
         { opacity: entrance, transform: [{ translateY: slide }] },
       ]}
     >
