@@ -2,9 +2,8 @@ import { log } from '../../lib/log';
 import type { Article } from '../article';
 import type { UnlockedArticlesState } from '../unlockedArticlesState';
 import { decodeKeptArticle, encodeKeptArticle, picturesOf, utf8Length } from './keptArticle';
-import type { KeptEntry, KeptPlace, OfflineStore, StoredArticle } from './offlineStore';
-
 import { OFFLINE_LIMITS, type OfflineShelf } from './offlineShelf';
+import type { KeptEntry, KeptPlace, OfflineStore, StoredArticle } from './offlineStore';
 
 export type Unlocks = Pick<UnlockedArticlesState, 'isUnlocked' | 'loaded' | 'subscribe'>;
 
@@ -14,7 +13,7 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The work of `OfflineLibrary` (see there); `changed` is called whenever the store changed. */
+/** The work of `OfflineLibrary` (see there); `onChange` hears every change of the store. */
 export class OfflineLibraryCore {
   private work: Promise<unknown> = Promise.resolve();
   private opened: OfflineStore | null = null;
