@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppFonts } from './fonts';
-import { colors } from './theme';
+import { AppText } from './AppText';
+import { colors, space } from './theme';
 
 /** The failure view of data screens; a tap anywhere in its area retries. */
 export function ReloadView({ onRetry }: { onRetry: () => void }) {
-  const fonts = useAppFonts();
   return (
     <Pressable
       onPress={onRetry}
@@ -14,12 +13,12 @@ export function ReloadView({ onRetry }: { onRetry: () => void }) {
       testID="reload-view"
     >
       <View style={styles.column}>
-        <Text style={[styles.message, { fontFamily: fonts.regular }]} allowFontScaling={false}>
+        <AppText size={18} weight="medium" style={styles.message}>
           {'Please check your internet!\nConnection fail!'}
-        </Text>
-        <Text style={[styles.action, { fontFamily: fonts.bold }]} allowFontScaling={false}>
+        </AppText>
+        <AppText size={18} weight="bold" style={styles.action}>
           Tap to Reload
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -29,11 +28,6 @@ const styles = StyleSheet.create({
   // Fills whatever area the screen gives it, so a tap on the blank space retries too.
   area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   column: { maxWidth: 300, alignItems: 'center' },
-  message: {
-    fontSize: 18,
-    fontWeight: '500',
-    textAlign: 'center',
-    marginBottom: 32,
-  },
-  action: { fontSize: 18, fontWeight: 'bold', color: colors.red },
+  message: { textAlign: 'center', marginBottom: space[8] },
+  action: { color: colors.red },
 });

@@ -2,9 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from './theme';
+
 /** The loading shimmer: base colour, band colour and the time of one sweep. */
-export const SHIMMER_BASE = '#F1F1F1';
-export const SHIMMER_HIGHLIGHT = '#FFFFFF';
+export const SHIMMER_BASE = colors.shimmerBase;
+export const SHIMMER_HIGHLIGHT = colors.shimmerHighlight;
 export const SHIMMER_PERIOD_MS = 1500;
 
 const COLORS = [SHIMMER_BASE, SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_BASE, SHIMMER_BASE] as const;

@@ -1,12 +1,14 @@
 import { useCallback, useState } from 'react';
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
 import { useRouteArg } from '../lib/navigation';
 import { safeWebUrl } from '../lib/urlPolicy';
+import { AppBar } from '../ui/AppBar';
+import { AppText } from '../ui/AppText';
+import { colors, space } from '../ui/theme';
 import { InAppWebView } from './InAppWebView';
-import { TitleBar } from './TitleBar';
 
 const APP_ICON = require('../../assets/lumora_icon.png') as number;
 
@@ -21,14 +23,14 @@ export function WebViewScreen({ fixedAddress }: { fixedAddress?: string }) {
 
   return (
     <View style={styles.page} testID="webview-screen">
-      <TitleBar title="Lumora" titleStyle={styles.title} />
+      <AppBar title="Lumora" />
       <BannerArea slot="websiteBanner" height={60} />
       <View style={styles.body}>
         {address === null ? (
           <View style={styles.centre}>
-            <Text allowFontScaling={false} style={styles.notice}>
+            <AppText size={15} style={styles.notice}>
               This address cannot be opened
-            </Text>
+            </AppText>
           </View>
         ) : (
           // A new address is a new page: the view and its pending state start over.
@@ -55,16 +57,15 @@ function PageView({ address }: { address: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontWeight: 'normal', lineHeight: 20 * 1.6 },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    padding: 24,
+    backgroundColor: colors.background,
+    padding: space[6],
   },
-  notice: { fontSize: 15, color: '#555555', textAlign: 'center' },
+  notice: { color: colors.mutedText, textAlign: 'center' },
   icon: { width: 100, height: 100 },
 });

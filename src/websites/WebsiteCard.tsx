@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../ui/AppText';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
 import { SkeletonBox } from '../ui/SkeletonBox';
-import { TEXT_FONT } from './textStyle';
+import { colors, space, radius } from '../ui/theme';
 import type { Website } from './website';
 
 /** One website of the directory: its cover, name and type. */
@@ -26,13 +27,13 @@ export function WebsiteCard({
       // Long names and types stay inside the 5:7 cell instead of running into the next row.
       style={{ width, height: (width * 7) / 5, overflow: 'hidden' }}
     >
-      <NetworkImage uri={website.image} width={width} height={width} radius={8} />
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false}>
+      <NetworkImage uri={website.image} width={width} height={width} radius={radius.sm} />
+      <AppText size={15} weight="bold" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {website.name}
-      </Text>
-      <Text style={styles.type} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false}>
+      </AppText>
+      <AppText size={12} style={styles.type} numberOfLines={2} ellipsizeMode="tail">
         {website.type}
-      </Text>
+      </AppText>
     </PressableScale>
   );
 }
@@ -41,7 +42,7 @@ export function WebsiteCard({
 export function WebsiteCardSkeleton({ width }: { width: number }) {
   return (
     <View style={{ width, height: (width * 13) / 10 }}>
-      <SkeletonBox width={width} height={width} radius={4} />
+      <SkeletonBox width={width} height={width} radius={radius.xs} />
       <View style={styles.gap} />
       <SkeletonBox width={120} height={20} />
       <View style={styles.smallGap} />
@@ -52,13 +53,10 @@ export function WebsiteCardSkeleton({ width }: { width: number }) {
 
 const styles = StyleSheet.create({
   name: {
-    marginTop: 8,
-    fontFamily: TEXT_FONT,
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: '#444444',
+    marginTop: space[2],
+    color: colors.barText,
   },
-  type: { marginTop: 2, fontFamily: TEXT_FONT, fontSize: 12, color: '#555555' },
+  type: { marginTop: space[0.5], color: colors.mutedText },
   gap: { height: 8 },
   smallGap: { height: 6 },
 });

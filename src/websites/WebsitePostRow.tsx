@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../ui/AppText';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
 import { SkeletonBox } from '../ui/SkeletonBox';
-import { TEXT_FONT } from './textStyle';
+import { colors, space, radius } from '../ui/theme';
 import type { WebsitePost } from './website';
 
 const ROW_HEIGHT = 160;
@@ -22,19 +23,32 @@ export function WebsitePostRow({ post, onPress }: { post: WebsitePost; onPress: 
     >
       <View style={styles.texts}>
         {/* Long titles are cut at the sixth line, without an ellipsis. */}
-        <Text style={styles.title} numberOfLines={6} ellipsizeMode="clip" allowFontScaling={false}>
+        <AppText
+          size={15}
+          weight="bold"
+          lineHeight={22.5}
+          style={styles.title}
+          numberOfLines={6}
+          ellipsizeMode="clip"
+        >
           {post.title}
-        </Text>
-        <Text
+        </AppText>
+        <AppText
+          size={13.5}
+          lineHeight={21.6}
           style={styles.siteName}
           numberOfLines={2}
           ellipsizeMode="tail"
-          allowFontScaling={false}
         >
           {post.siteName}
-        </Text>
+        </AppText>
       </View>
-      <NetworkImage uri={post.imageLink} width={PICTURE_SIZE} height={PICTURE_SIZE} radius={8} />
+      <NetworkImage
+        uri={post.imageLink}
+        width={PICTURE_SIZE}
+        height={PICTURE_SIZE}
+        radius={radius.sm}
+      />
     </PressableScale>
   );
 }
@@ -50,31 +64,24 @@ export function WebsitePostRowSkeleton() {
         <View style={styles.spring} />
         <SkeletonBox width={150} height={16} />
       </View>
-      <SkeletonBox width={PICTURE_SIZE} height={PICTURE_SIZE} radius={8} />
+      <SkeletonBox width={PICTURE_SIZE} height={PICTURE_SIZE} radius={radius.sm} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', gap: 8, overflow: 'hidden' },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', gap: space[2], overflow: 'hidden' },
   texts: { flex: 1 },
   title: {
-    fontFamily: TEXT_FONT,
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: '#444444',
+    color: colors.barText,
     letterSpacing: 0.25,
-    lineHeight: 15 * 1.5,
   },
   siteName: {
-    marginTop: 14,
-    fontFamily: TEXT_FONT,
-    fontSize: 13.5,
-    color: '#8E8E8E',
+    marginTop: space[3.5],
+    color: colors.siteName,
     letterSpacing: 0.2,
-    lineHeight: 13.5 * 1.6,
   },
-  skeletonRow: { height: 166, flexDirection: 'row', gap: 8, paddingVertical: 8 },
+  skeletonRow: { height: 166, flexDirection: 'row', gap: space[2], paddingVertical: space[2] },
   skeletonBars: { flex: 1 },
   barGap: { height: 8 },
   spring: { flex: 1 },

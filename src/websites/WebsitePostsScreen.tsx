@@ -1,16 +1,17 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
 import { useMaybeShowInterstitial } from '../ads/maybeShowInterstitial';
 import { fail, type Result } from '../api/result';
-import { push, useRouteArg } from '../lib/navigation';
-import { TEXT_FONT } from './textStyle';
-import { TitleBar } from './TitleBar';
 import { useRequestedResult } from '../api/useRequestedResult';
+import { push, useRouteArg } from '../lib/navigation';
+import { AppBar } from '../ui/AppBar';
+import { AppText } from '../ui/AppText';
+import { colors, space } from '../ui/theme';
 import { type Website, type WebsitePost } from './website';
-import { fetchWebsitePosts } from './websiteRequests';
 import { WebsitePostRow, WebsitePostRowSkeleton } from './WebsitePostRow';
+import { fetchWebsitePosts } from './websiteRequests';
 
 const SKELETON_ROWS = [0, 1, 2, 3];
 
@@ -43,7 +44,12 @@ export function WebsitePostsScreen() {
 
   return (
     <View style={styles.page} testID="website-posts-screen">
-      <TitleBar title={website?.name ?? ''} titleStyle={styles.title} />
+      <AppBar
+        title={website?.name ?? ''}
+        titleSize={16}
+        titleWeight="bold"
+        titleColor={colors.barText}
+      />
       <BannerArea slot="websiteBanner" height={60} animated />
       <View style={styles.body}>
         <PostsBody result={result} />
@@ -57,7 +63,7 @@ function PostsBody({ result }: { result: Result<WebsitePost[]> }) {
   if (result.status === 'fail') {
     return (
       <View style={styles.centre}>
-        <Text>Failed</Text>
+        <AppText>Failed</AppText>
       </View>
     );
   }
@@ -100,11 +106,10 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontFamily: TEXT_FONT, fontSize: 16, fontWeight: 'bold', color: '#444444' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 24, paddingVertical: 16 },
+  list: { paddingHorizontal: space[6], paddingVertical: space[4] },
   divider: { height: 24, justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: '#E0E0E0' },
+  dividerLine: { height: 1, backgroundColor: colors.lightGrey },
 });

@@ -1,11 +1,12 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useRequestedResult } from '../api/useRequestedResult';
 import { push } from '../lib/navigation';
 import { ReloadView } from '../ui/ReloadView';
-import { useRequestedResult } from '../api/useRequestedResult';
+import { colors, space } from '../ui/theme';
 import { type Website } from './website';
-import { fetchWebsites } from './websiteRequests';
 import { WebsiteCard, WebsiteCardSkeleton } from './WebsiteCard';
+import { fetchWebsites } from './websiteRequests';
 
 const SIDE_PADDING = 24;
 const SKELETON_CELLS = [0, 1, 2, 3, 4];
@@ -64,15 +65,15 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   skeletonGrid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 16,
+    gap: space[4],
     paddingHorizontal: SIDE_PADDING,
-    paddingTop: 16,
+    paddingTop: space[4],
   },
-  grid: { paddingHorizontal: SIDE_PADDING, paddingTop: 16, paddingBottom: 16 },
-  row: { gap: 24 },
+  grid: { paddingHorizontal: SIDE_PADDING, paddingTop: space[4], paddingBottom: space[4] },
+  row: { gap: space[6] },
   rowGap: { height: 16 },
 });

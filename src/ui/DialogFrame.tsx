@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from './theme';
+
+export interface DialogFrameProps {
+  visible?: boolean;
+  /** A tap beside the card or the back button. */
+  onDismiss: () => void;
+  /** The dimmed ground; each dialog keeps its own depth. */
+  scrim?: string;
+  /** Room between the screen's edges and the card. */
+  inset?: number;
+  /** Fades in and out rather than appearing at once. */
+  fades?: boolean;
+  /** The dimmed ground reaches under the status bar (Android). */
+  coversStatusBar?: boolean;
+  cardStyle?: StyleProp<ViewStyle>;
+  cardRole?: AccessibilityRole;
+  backdropTestID?: string;
+  cardTestID?: string;
+  children: ReactNode;
+}
+
+/**
+ * A centred card over a dimmed screen: a tap beside the card or the back button
+ * dismisses it, a tap on the card does not.
+ */
+export function DialogFrame({
+  visible = true,
+  onDismiss,
+  scrim = colors.scrim,
+  inset = 0,
+  fades = false,
+  coversStatusBar = false,
+  cardStyle,
+  cardRole,
+  backdropTestID,
+  cardTestID,
+  children,
+}: DialogFrameProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={fades ? 'fade' : 'none'}
+      statusBarTranslucent={coversStatusBar}
+      onRequestClose={onDismiss}
+    >
+      <Pressable
+        style={[styles.backdrop, { backgroundColor: scrim, padding: inset }]}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID={backdropTestID}
+      >
+        {/* Swallows taps on the card so only the ground dismisses it. */}
+        <Pressable
+          style={[styles.card, cardStyle]}
+          accessible={false}
+          accessibilityRole={cardRole}
+          testID={cardTestID}
+        >
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: colors.background, cursor: 'auto' },
+});
