@@ -1,20 +1,19 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
 import { productSite } from '../lib/config';
-import { useAppFonts } from '../ui/fonts';
-import { colors } from '../ui/theme';
+import { AppBar } from '../ui/AppBar';
+import { AppText } from '../ui/AppText';
+import { colors, radius, space } from '../ui/theme';
 import { openExternalLink } from '../websites/openExternalLink';
-import { TitleBar } from '../websites/TitleBar';
 
 /** The About page (route "about"): logo, version and the product website. */
 export function AboutScreen() {
-  const fonts = useAppFonts();
   const site = productSite();
   return (
     <View style={styles.page} testID="about-screen">
-      <TitleBar title="About" titleStyle={styles.barTitle} />
+      <AppBar title="About" titleSize={18} titleColor={colors.black} />
       <View style={styles.center}>
         <Image
           source={require('../../assets/lumora.png')}
@@ -27,18 +26,15 @@ export function AboutScreen() {
           contentFit="contain"
           accessibilityLabel="Lumora"
         />
-        <Text style={[styles.version, { fontFamily: fonts.regular }]} allowFontScaling={false}>
-          version 2.0.9
-        </Text>
+        <AppText style={styles.version}>version 2.0.9</AppText>
         {site === null ? null : (
-          <Text
-            style={[styles.link, { fontFamily: fonts.regular }]}
-            allowFontScaling={false}
+          <AppText
+            style={styles.link}
             accessibilityRole="link"
             onPress={() => void openExternalLink(site.origin, 'checkedDefault')}
           >
             {site.host}
-          </Text>
+          </AppText>
         )}
       </View>
       <BannerArea slot="infoBanner" height={60} />
@@ -47,11 +43,10 @@ export function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  barTitle: { fontSize: 18, fontWeight: 'normal', color: '#000000' },
+  page: { flex: 1, backgroundColor: colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 100, height: 100, borderRadius: 24, marginBottom: 16 },
-  textLogo: { height: 40, width: 262, marginBottom: 8 },
-  version: { fontSize: 14, color: colors.darkGrey, marginBottom: 8 },
-  link: { fontSize: 14, color: colors.blue, textDecorationLine: 'underline' },
+  logo: { width: 100, height: 100, borderRadius: radius.xl, marginBottom: space[4] },
+  textLogo: { height: 40, width: 262, marginBottom: space[2] },
+  version: { color: colors.darkGrey, marginBottom: space[2] },
+  link: { color: colors.blue, textDecorationLine: 'underline' },
 });

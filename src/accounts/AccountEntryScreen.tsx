@@ -1,16 +1,16 @@
 import { MaterialIcons } from '../ui/icons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHolder, useWatch } from '../api/holders';
 import { log } from '../lib/log';
 import { clearAndPush } from '../lib/navigation';
-import { useAppFonts } from '../ui/fonts';
-import { colors } from '../ui/theme';
+import { AppText, AppTextInput } from '../ui/AppText';
+import { colors, radius, space } from '../ui/theme';
+import { sendNameUpdate } from './accountRequests';
 import { AccountState } from './accountState';
 import { filterName, isAcceptableName, NameEntryState } from './NameEntryState';
-import { sendNameUpdate } from './accountRequests';
 
 /** Sends the name; on success reloads the profile and opens home on its profile tab. */
 export async function submitName(account: AccountState, name: string): Promise<void> {
@@ -27,7 +27,6 @@ export async function submitName(account: AccountState, name: string): Promise<v
 
 function UpdateNameButton({ entry, onSubmit }: { entry: NameEntryState; onSubmit: () => void }) {
   useWatch(entry);
-  const fonts = useAppFonts();
   const enabled = isAcceptableName(entry.name);
   return (
     <Pressable
@@ -38,16 +37,9 @@ function UpdateNameButton({ entry, onSubmit }: { entry: NameEntryState; onSubmit
       testID="update-name"
       style={[styles.submit, !enabled && styles.submitDisabled]}
     >
-      <Text
-        allowFontScaling={false}
-        style={[
-          styles.submitLabel,
-          !enabled && styles.submitLabelDisabled,
-          { fontFamily: fonts.regular },
-        ]}
-      >
+      <AppText size={16} style={[styles.submitLabel, !enabled && styles.submitLabelDisabled]}>
         Update Name
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -56,7 +48,6 @@ function UpdateNameButton({ entry, onSubmit }: { entry: NameEntryState; onSubmit
 export function AccountEntryScreen() {
   const [entry] = useState(() => new NameEntryState());
   const account = useHolder(AccountState);
-  const fonts = useAppFonts();
   // The field keeps its own copy of the filtered text: only the button watches the holder.
   const [typed, setTyped] = useState('');
 
@@ -77,37 +68,31 @@ export function AccountEntryScreen() {
         />
         <View style={{ height: 24 }} />
         <View style={styles.headingRow}>
-          <Text
-            allowFontScaling={false}
-            accessibilityRole="header"
-            style={[styles.heading, { fontFamily: fonts.regular }]}
-          >
+          <AppText size={24} style={styles.heading} accessibilityRole="header">
             Account Information
-          </Text>
+          </AppText>
           <MaterialIcons name="info-outline" size={18} color={colors.darkGrey} />
         </View>
-        <Text allowFontScaling={false} style={[styles.subheading, { fontFamily: fonts.regular }]}>
-          This information are necessary to filled
-        </Text>
+        <AppText style={styles.subheading}>This information are necessary to filled</AppText>
         <View style={{ height: 40 }} />
         <View style={styles.field}>
-          <Text allowFontScaling={false} style={[styles.fieldLabel, { fontFamily: fonts.regular }]}>
+          <AppText size={12} style={styles.fieldLabel}>
             Name
-          </Text>
-          <TextInput
+          </AppText>
+          <AppTextInput
+            size={16}
             value={typed}
             onChangeText={onChangeText}
             accessibilityLabel="Name"
             testID="name-field"
-            allowFontScaling={false}
             autoCapitalize="words"
             autoCorrect={false}
-            style={[styles.input, { fontFamily: fonts.regular }]}
+            style={styles.input}
           />
         </View>
-        <Text allowFontScaling={false} style={[styles.rule, { fontFamily: fonts.regular }]}>
+        <AppText size={13} style={styles.rule}>
           {'Name length must be between 3 to 50\nAllow (a-z A-Z 0-9)'}
-        </Text>
+        </AppText>
       </View>
       <UpdateNameButton entry={entry} onSubmit={() => void submitName(account, entry.name)} />
     </SafeAreaView>
@@ -116,33 +101,33 @@ export function AccountEntryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  form: { flex: 1, paddingHorizontal: 24 },
+  form: { flex: 1, paddingHorizontal: space[6] },
   icon: { width: 80, height: 80 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  heading: { fontSize: 24, color: colors.text },
-  subheading: { fontSize: 14, color: colors.darkGrey, marginTop: 4 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
+  heading: { color: colors.text },
+  subheading: { color: colors.darkGrey, marginTop: space[1] },
   field: {
     borderWidth: 1,
     borderColor: colors.grey,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingTop: 6,
-    paddingBottom: 4,
+    borderRadius: radius.xs,
+    paddingHorizontal: space[3],
+    paddingTop: space[1.5],
+    paddingBottom: space[1],
   },
-  fieldLabel: { fontSize: 12, color: colors.darkGrey },
-  input: { fontSize: 16, color: colors.text, paddingVertical: 6 },
+  fieldLabel: { color: colors.darkGrey },
+  input: { color: colors.text, paddingVertical: space[1.5] },
   // Dark enough for small text on white (4.5:1).
-  rule: { fontSize: 13, color: colors.darkGrey, marginTop: 8 },
+  rule: { color: colors.darkGrey, marginTop: space[2] },
   submit: {
     height: 48,
-    marginHorizontal: 24,
-    marginBottom: 32,
-    borderRadius: 4,
+    marginHorizontal: space[6],
+    marginBottom: space[8],
+    borderRadius: radius.xs,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
   submitDisabled: { backgroundColor: colors.lightGrey },
-  submitLabel: { fontSize: 16, color: colors.text },
+  submitLabel: { color: colors.text },
   submitLabelDisabled: { color: colors.grey },
 });

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useHolder } from '../api/holders';
 import { ArticleFeedState } from '../articles/articleFeedState';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { push } from '../lib/navigation';
-import { colors } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { colors, space } from '../ui/theme';
 import { AccountState } from './accountState';
 import { deleteAccount, endSession } from './deleteAccount';
 import { ConfirmDeleteDialog } from './profile/ConfirmDeleteDialog';
@@ -28,9 +29,9 @@ function MenuRow({
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.row}>
       <MaterialIcons name={icon} size={24} color={color} />
-      <Text style={[styles.title, { color }]} allowFontScaling={false}>
+      <AppText size={15} weight="bold" style={{ color }}>
         {title}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -74,14 +75,14 @@ export function AccountMenu() {
           <MenuRow
             title="Logout"
             icon="logout"
-            color="#000000"
+            color={colors.black}
             onPress={() => void endSession(account, feed, offline)}
           />
           <Divider />
           <MenuRow
             title="Delete Account"
             icon="delete-forever"
-            color={DELETE_RED}
+            color={colors.danger}
             onPress={() => setConfirming(true)}
           />
           <ConfirmDeleteDialog visible={confirming} onClose={onDialogClosed} />
@@ -91,13 +92,9 @@ export function AccountMenu() {
   );
 }
 
-// A darker red than the theme's, so the row's text reads at 4.5:1 on white.
-const DELETE_RED = '#D32F2F';
-
 const styles = StyleSheet.create({
-  menu: { marginHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
-  title: { fontSize: 15, fontWeight: 'bold' },
+  menu: { marginHorizontal: space[4] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[4], paddingVertical: space[3.5] },
   divider: {
     height: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { push } from '../lib/navigation';
-import { useAppFonts } from '../ui/fonts';
+import { AppText } from '../ui/AppText';
 import { PressableScale } from '../ui/PressableScale';
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 
 /** The white pill with the app icon and "Connect with account" that opens the login screen. */
 export function ConnectAccountButton({
@@ -16,7 +16,6 @@ export function ConnectAccountButton({
   bold?: boolean;
   testID?: string;
 }) {
-  const fonts = useAppFonts();
   return (
     <PressableScale
       onPress={() => push('login')}
@@ -32,14 +31,14 @@ export function ConnectAccountButton({
         alt=""
         accessibilityLabel=""
       />
-      <Text
-        style={[styles.label, { fontFamily: bold ? fonts.bold : fonts.regular }]}
+      <AppText
+        weight={bold ? 'bold' : 'regular'}
+        style={styles.label}
         numberOfLines={2}
         ellipsizeMode="tail"
-        allowFontScaling={false}
       >
         Connect with account
-      </Text>
+      </AppText>
     </PressableScale>
   );
 }
@@ -54,8 +53,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
   },
-  icon: { width: 24, height: 24, marginRight: 8 },
-  label: { fontSize: 14, color: colors.text, flexShrink: 1 },
+  icon: { width: 24, height: 24, marginRight: space[2] },
+  label: { color: colors.text, flexShrink: 1 },
 });

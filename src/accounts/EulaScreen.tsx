@@ -1,22 +1,19 @@
 import { Image } from 'expo-image';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
 import { config } from '../lib/config';
-import { useAppFonts } from '../ui/fonts';
-import { colors } from '../ui/theme';
-import { TitleBar } from '../websites/TitleBar';
+import { AppBar } from '../ui/AppBar';
+import { AppText } from '../ui/AppText';
+import { colors, space } from '../ui/theme';
 import { EULA_HEADING, EULA_INTRODUCTION, eulaSections } from './eulaText';
 
 /** The licence agreement (route "eula"). */
 export function EulaScreen() {
-  const fonts = useAppFonts();
-  const regular = { fontFamily: fonts.regular };
-  const bold = { fontFamily: fonts.bold };
   return (
     <View style={styles.page} testID="eula-screen">
-      <TitleBar title="End User License Agreement" titleStyle={styles.barTitle} />
+      <AppBar title="End User License Agreement" titleSize={18} titleColor={colors.black} />
       <BannerArea slot="infoBanner" height={60} />
       <ScrollView contentContainerStyle={styles.content}>
         <Image
@@ -25,21 +22,21 @@ export function EulaScreen() {
           contentFit="contain"
           accessibilityLabel="Licence agreement"
         />
-        <Text style={[styles.heading, bold]} allowFontScaling={false} accessibilityRole="header">
+        <AppText size={18} weight="bold" style={styles.heading} accessibilityRole="header">
           {EULA_HEADING}
-        </Text>
-        <Text style={[styles.body, regular]} allowFontScaling={false}>
+        </AppText>
+        <AppText lineHeight={28} style={styles.body}>
           {EULA_INTRODUCTION}
-        </Text>
+        </AppText>
         {eulaSections(config().contactEmail).map((section) => (
           <Fragment key={section.title}>
-            <Text style={[styles.sectionTitle, bold]} allowFontScaling={false}>
+            <AppText size={16} weight="bold" style={styles.sectionTitle}>
               {section.title}
-            </Text>
+            </AppText>
             {section.paragraphs.map((paragraph) => (
-              <Text key={paragraph} style={[styles.body, regular]} allowFontScaling={false}>
+              <AppText lineHeight={28} style={styles.body} key={paragraph}>
                 {paragraph}
-              </Text>
+              </AppText>
             ))}
           </Fragment>
         ))}
@@ -49,11 +46,10 @@ export function EulaScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  barTitle: { fontSize: 18, fontWeight: 'normal', color: '#000000' },
-  content: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 100 },
-  image: { width: 124, height: 124, alignSelf: 'center', marginBottom: 28 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 24 },
-  body: { fontSize: 14, lineHeight: 28, color: colors.text },
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: space[4], paddingTop: space[6], paddingBottom: 100 },
+  image: { width: 124, height: 124, alignSelf: 'center', marginBottom: space[7] },
+  heading: { color: colors.text, marginBottom: space[2] },
+  sectionTitle: { color: colors.text, marginTop: space[6] },
+  body: { color: colors.text },
 });

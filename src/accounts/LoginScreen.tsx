@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -17,9 +16,9 @@ import { useHolder } from '../api/holders';
 import { ArticleFeedState } from '../articles/articleFeedState';
 import { log } from '../lib/log';
 import { goBack, push } from '../lib/navigation';
-import { useAppFonts } from '../ui/fonts';
+import { AppText } from '../ui/AppText';
 import { PressableScale } from '../ui/PressableScale';
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import { AccountState } from './accountState';
 import {
   loadSignInProviders,
@@ -52,10 +51,9 @@ interface SignInButtonProps {
   icon: ImageSourcePropType;
   testID: string;
   onPress: () => void;
-  font: string | undefined;
 }
 
-function SignInButton({ label, icon, testID, onPress, font }: SignInButtonProps) {
+function SignInButton({ label, icon, testID, onPress }: SignInButtonProps) {
   return (
     <PressableScale
       onPress={onPress}
@@ -68,14 +66,9 @@ function SignInButton({ label, icon, testID, onPress, font }: SignInButtonProps)
     >
       <View style={styles.button}>
         <Image source={icon} style={styles.buttonIcon} accessibilityIgnoresInvertColors />
-        <Text
-          allowFontScaling={false}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[styles.buttonLabel, { fontFamily: font }]}
-        >
+        <AppText size={15} style={styles.buttonLabel} numberOfLines={2} ellipsizeMode="tail">
           {label}
-        </Text>
+        </AppText>
       </View>
     </PressableScale>
   );
@@ -85,7 +78,6 @@ function SignInButton({ label, icon, testID, onPress, font }: SignInButtonProps)
 export function LoginScreen() {
   const context = useMountedContext();
   const { height } = useWindowDimensions();
-  const fonts = useAppFonts();
   const account = useHolder(AccountState);
   const feed = useHolder(ArticleFeedState);
   const deps = useMemo(() => signInDeps({ account, feed }), [account, feed]);
@@ -119,62 +111,52 @@ export function LoginScreen() {
           style={[styles.appIcon, { marginTop: height * 0.15 }]}
           accessibilityIgnoresInvertColors
         />
-        <Text
-          allowFontScaling={false}
-          style={[styles.title, { fontFamily: fonts.bold }]}
-          accessibilityRole="header"
-        >
+        <AppText size={24} weight="bold" style={styles.title} accessibilityRole="header">
           Lumora
-        </Text>
+        </AppText>
         <View style={styles.buttons}>
           <SignInButton
             label="Continue with Google"
             icon={GOOGLE_ICON}
             testID="login-google"
             onPress={start(signInWithGoogle)}
-            font={fonts.regular}
           />
           <SignInButton
             label="Continue with Facebook"
             icon={FACEBOOK_ICON}
             testID="login-facebook"
             onPress={start(signInWithFacebook)}
-            font={fonts.regular}
           />
           <SignInButton
             label="Continue with Easy Login"
             icon={LUMORA_ICON}
             testID="login-easy"
             onPress={start(signInWithEasyLogin)}
-            font={fonts.regular}
           />
         </View>
-        <Text allowFontScaling={false} style={[styles.consent, { fontFamily: fonts.regular }]}>
+        <AppText size={13} style={styles.consent}>
           By logging in, you confirm that you agree to our
-        </Text>
+        </AppText>
         <View style={styles.links}>
-          <Text
-            allowFontScaling={false}
+          <AppText
+            size={13}
+            style={styles.link}
             accessibilityRole="link"
             onPress={() => push('eula')}
-            style={[styles.link, { fontFamily: fonts.regular }]}
           >
             EULA
-          </Text>
-          <Text
-            allowFontScaling={false}
-            style={[styles.consentWord, { fontFamily: fonts.regular }]}
-          >
+          </AppText>
+          <AppText size={13} style={styles.consentWord}>
             and
-          </Text>
-          <Text
-            allowFontScaling={false}
+          </AppText>
+          <AppText
+            size={13}
+            style={styles.link}
             accessibilityRole="link"
             onPress={() => push('privacy-policy')}
-            style={[styles.link, { fontFamily: fonts.regular }]}
           >
             privacy-policy
-          </Text>
+          </AppText>
         </View>
       </ScrollView>
       <BannerArea slot="infoBanner" height={60} />
@@ -185,30 +167,30 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { padding: 12 },
-  column: { paddingHorizontal: 40, alignItems: 'center', paddingBottom: 24 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[1] },
+  back: { padding: space[3] },
+  column: { paddingHorizontal: space[10], alignItems: 'center', paddingBottom: space[6] },
   appIcon: { width: 120, height: 120 },
-  title: { fontSize: 24, fontWeight: 'bold', color: colors.text, marginTop: 8 },
-  buttons: { alignSelf: 'stretch', marginTop: 24, gap: 8 },
+  title: { color: colors.text, marginTop: space[2] },
+  buttons: { alignSelf: 'stretch', marginTop: space[6], gap: space[2] },
   buttonSlot: { alignSelf: 'stretch' },
   button: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: space[2],
+    paddingHorizontal: space[4],
     borderWidth: 1,
     borderColor: colors.lightGrey,
     borderRadius: 25,
     backgroundColor: colors.background,
   },
   buttonIcon: { width: 24, height: 24 },
-  buttonLabel: { flexShrink: 1, fontSize: 15, color: colors.text },
+  buttonLabel: { flexShrink: 1, color: colors.text },
   // Darker shades than the theme's grey and blue: small text needs 4.5:1 on white.
-  consent: { marginTop: 24, fontSize: 13, color: colors.darkGrey, textAlign: 'center' },
-  consentWord: { fontSize: 13, color: colors.darkGrey },
-  links: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  link: { fontSize: 13, color: '#1976D2' },
+  consent: { marginTop: space[6], color: colors.darkGrey, textAlign: 'center' },
+  consentWord: { color: colors.darkGrey },
+  links: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
+  link: { color: colors.link },
 });

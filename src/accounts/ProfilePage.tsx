@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHolder } from '../api/holders';
 import { log } from '../lib/log';
+import { colors } from '../ui/theme';
 import { AccountMenu } from './AccountMenu';
 import { AccountState } from './accountState';
 import { SignedInProfile } from './profile/SignedInProfile';
@@ -52,7 +53,7 @@ export function ProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 240 },
   gap: { height: 32 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import type {
   chooseTestAccount as ChooseContract,
@@ -68,10 +69,13 @@ export const TestAccountChooser: typeof ChooserContract = () => {
     <Modal transparent animationType="none" visible onRequestClose={() => settle(null)}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="test-account-chooser" accessibilityRole="none">
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText size={18} weight="bold" style={styles.title} accessibilityRole="header">
             Choose a test account
-          </Text>
-          <Text style={styles.subtitle}>{`${providerName} sign-in (Auth emulator)`}</Text>
+          </AppText>
+          <AppText
+            size={13}
+            style={styles.subtitle}
+          >{`${providerName} sign-in (Auth emulator)`}</AppText>
           {TEST_ACCOUNTS[request.provider].map((account) => (
             <Pressable
               key={account.sub}
@@ -80,12 +84,18 @@ export const TestAccountChooser: typeof ChooserContract = () => {
               onPress={() => settle(account)}
               style={styles.row}
             >
-              <Text style={styles.name}>{account.name}</Text>
-              <Text style={styles.email}>{account.email}</Text>
+              <AppText size={15} style={styles.name}>
+                {account.name}
+              </AppText>
+              <AppText size={13} style={styles.email}>
+                {account.email}
+              </AppText>
             </Pressable>
           ))}
           <Pressable accessibilityRole="button" onPress={() => settle(null)} style={styles.cancel}>
-            <Text style={styles.cancelText}>Cancel</Text>
+            <AppText size={15} style={styles.cancelText}>
+              Cancel
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -96,7 +106,7 @@ export const TestAccountChooser: typeof ChooserContract = () => {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrimFaint,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -107,15 +117,15 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 20,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  subtitle: { fontSize: 13, color: colors.grey, marginTop: 4, marginBottom: 12 },
+  title: { color: colors.text },
+  subtitle: { color: colors.grey, marginTop: 4, marginBottom: 12 },
   row: {
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
-  name: { fontSize: 15, color: colors.text },
-  email: { fontSize: 13, color: colors.darkGrey },
+  name: { color: colors.text },
+  email: { color: colors.darkGrey },
   cancel: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 8, paddingHorizontal: 12 },
-  cancelText: { fontSize: 15, color: colors.blue },
+  cancelText: { color: colors.blue },
 });

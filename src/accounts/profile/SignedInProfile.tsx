@@ -1,11 +1,11 @@
 import { MaterialIcons } from '../../ui/icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useWatchedHolder } from '../../api/holders';
 import { formatCompactCount } from '../../lib/format';
-import { useAppFonts } from '../../ui/fonts';
+import { AppText } from '../../ui/AppText';
 import { PressableScale } from '../../ui/PressableScale';
-import { colors } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 import { AccountState } from '../accountState';
 import { uploadProfileImage } from '../profileImageUpload';
 import { ProfilePicture } from './ProfilePicture';
@@ -15,7 +15,6 @@ import { ProfilePicture } from './ProfilePicture';
 function Cover() {
   const account = useWatchedHolder(AccountState);
   const user = account.user;
-  const fonts = useAppFonts();
   if (!user) return <View style={styles.cover} />;
   return (
     <PressableScale
@@ -31,12 +30,7 @@ function Cover() {
         testID="profile-cover"
         fallback={
           <View style={styles.coverPlaceholder}>
-            <Text
-              style={[styles.coverText, { fontFamily: fonts.regular }]}
-              allowFontScaling={false}
-            >
-              Upload Cover Image
-            </Text>
+            <AppText style={styles.coverText}>Upload Cover Image</AppText>
           </View>
         }
       />
@@ -73,16 +67,13 @@ function Photo() {
 
 function NameAndBio() {
   const user = useWatchedHolder(AccountState).user;
-  const fonts = useAppFonts();
   if (!user) return null;
   return (
     <View style={styles.identity}>
-      <Text style={[styles.name, { fontFamily: fonts.bold }]} allowFontScaling={false}>
+      <AppText size={22} weight="bold" style={styles.name}>
         {user.name ?? ''}
-      </Text>
-      <Text style={[styles.bio, { fontFamily: fonts.regular }]} allowFontScaling={false}>
-        {user.bio ?? 'Write a Bio'}
-      </Text>
+      </AppText>
+      <AppText style={styles.bio}>{user.bio ?? 'Write a Bio'}</AppText>
     </View>
   );
 }
@@ -95,16 +86,13 @@ function Balance({
   label: string;
 }) {
   const user = useWatchedHolder(AccountState).user;
-  const fonts = useAppFonts();
   if (!user) return <View style={styles.balance} />;
   return (
     <View style={styles.balance}>
-      <Text style={[styles.amount, { fontFamily: fonts.bold }]} allowFontScaling={false}>
+      <AppText size={24} weight="bold" style={styles.amount}>
         {formatCompactCount(read(user), 1)}
-      </Text>
-      <Text style={[styles.label, { fontFamily: fonts.regular }]} allowFontScaling={false}>
-        {label}
-      </Text>
+      </AppText>
+      <AppText style={styles.label}>{label}</AppText>
     </View>
   );
 }
@@ -140,32 +128,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coverText: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+  coverText: { color: colors.onCover },
   photoSlot: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
   photoRing: {
     width: PHOTO,
     height: PHOTO,
     borderRadius: PHOTO / 2,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.onDark,
     backgroundColor: colors.lightGrey,
     overflow: 'hidden',
   },
   photo: { flex: 1, borderRadius: PHOTO / 2 },
   photoPlaceholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  identity: { marginTop: 12, alignItems: 'center', paddingHorizontal: 16 },
+  identity: { marginTop: space[3], alignItems: 'center', paddingHorizontal: space[4] },
   // Stretched to the column so a long name wraps instead of running off both edges.
   name: {
-    fontSize: 22,
-    fontWeight: 'bold',
     color: colors.text,
     textAlign: 'center',
     alignSelf: 'stretch',
   },
-  bio: { fontSize: 14, color: colors.darkGrey, textAlign: 'center', marginTop: 4 },
-  balances: { marginTop: 16, flexDirection: 'row', alignItems: 'center' },
+  bio: { color: colors.darkGrey, textAlign: 'center', marginTop: space[1] },
+  balances: { marginTop: space[4], flexDirection: 'row', alignItems: 'center' },
   balance: { flex: 1, alignItems: 'center' },
-  amount: { fontSize: 24, fontWeight: 'bold', color: colors.text },
-  label: { fontSize: 14, color: colors.darkGrey },
+  amount: { color: colors.text },
+  label: { color: colors.darkGrey },
   divider: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: colors.grey },
 });

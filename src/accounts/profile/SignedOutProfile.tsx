@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '../../ui/theme';
 import { ConnectAccountButton } from '../ConnectAccountButton';
 
 /** The signed-out profile: the default avatar and the way to sign in. */
@@ -20,7 +21,7 @@ export function SignedOutProfile() {
 }
 
 const styles = StyleSheet.create({
-  avatarBlock: { paddingVertical: 40, alignItems: 'center' },
+  avatarBlock: { paddingVertical: space[10], alignItems: 'center' },
   avatar: { width: 120, height: 120, borderRadius: 60 },
-  button: { marginHorizontal: 24 },
+  button: { marginHorizontal: space[6] },
 });
