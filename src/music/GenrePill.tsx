@@ -1,27 +1,26 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppFonts } from '../ui/fonts';
-import { fontOf } from './musicText';
+import { AppText } from '../ui/AppText';
+import { colors, radius, space } from '../ui/theme';
 
 /** The genre label on grey. */
 export function GenrePill({ genre }: { genre: string }) {
-  const fonts = useAppFonts();
   return (
     <View style={styles.pill}>
-      <Text style={[styles.text, fontOf(fonts, 'regular')]} allowFontScaling={false}>
+      <AppText size={13} style={styles.text}>
         {genre}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   pill: {
-    backgroundColor: '#616161',
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-    marginLeft: 8,
+    backgroundColor: colors.secondaryText,
+    borderRadius: radius.pill,
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[0.5],
+    marginLeft: space[2],
   },
-  text: { color: '#FFFFFF', fontSize: 13 },
+  text: { color: colors.onDark },
 });

@@ -1,9 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppFonts } from '../ui/fonts';
+import { AppText } from '../ui/AppText';
+import { colors, space } from '../ui/theme';
 import { GenrePill } from './GenrePill';
 import type { Track } from './musicRecords';
-import { fontOf } from './musicText';
 
 export const NO_LYRICS = "lyrics aren't available for this song";
 
@@ -17,7 +17,6 @@ export function LyricsSheet({
   visible: boolean;
   onClose: () => void;
 }) {
-  const fonts = useAppFonts();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -30,22 +29,16 @@ export function LyricsSheet({
         />
         <View style={styles.sheet} testID="lyrics-sheet">
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={[styles.name, fontOf(fonts, 'bold')]} allowFontScaling={false}>
+            <AppText size={18} weight="bold" style={styles.name}>
               {track.name}
-            </Text>
+            </AppText>
             <View style={styles.row}>
-              <Text style={[styles.artist, fontOf(fonts, 'regular')]} allowFontScaling={false}>
-                {track.artist}
-              </Text>
+              <AppText style={styles.artist}>{track.artist}</AppText>
               <GenrePill genre={track.genre} />
             </View>
-            <Text
-              style={[styles.lyrics, fontOf(fonts, 'regular')]}
-              allowFontScaling={false}
-              testID="lyrics-text"
-            >
+            <AppText lineHeight={23.8} style={styles.lyrics} testID="lyrics-text">
               {track.lyrics ?? NO_LYRICS}
-            </Text>
+            </AppText>
           </ScrollView>
         </View>
       </View>
@@ -54,12 +47,12 @@ export function LyricsSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
-  sheet: { maxHeight: 600, width: '100%', backgroundColor: '#FFFFFF' },
+  sheet: { maxHeight: 600, width: '100%', backgroundColor: colors.background },
   content: { paddingTop: 30, paddingHorizontal: 30, paddingBottom: 30, alignItems: 'center' },
-  name: { fontSize: 18, color: '#212121', textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 16 },
-  artist: { fontSize: 14, color: '#212121' },
-  lyrics: { fontSize: 14, color: '#212121', lineHeight: 14 * 1.7, textAlign: 'center' },
+  name: { color: colors.text, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: space[2], marginBottom: space[4] },
+  artist: { color: colors.text },
+  lyrics: { color: colors.text, textAlign: 'center' },
 });

@@ -4,12 +4,13 @@ import {
   Easing,
   Platform,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
-  type TextStyle,
 } from 'react-native';
+
+import { AppText, type AppTextStyle, type TextWeight } from '../ui/AppText';
+import type { TextSize } from '../ui/theme';
 
 const START_AFTER_MS = 3000;
 const PIXELS_PER_SECOND = 50;
@@ -22,12 +23,16 @@ export function Marquee({
   text,
   width,
   height,
+  size,
+  weight,
   style,
 }: {
   text: string;
   width: number;
   height: number;
-  style?: StyleProp<TextStyle>;
+  size?: TextSize;
+  weight?: TextWeight;
+  style?: StyleProp<AppTextStyle>;
 }) {
   const [textWidth, setTextWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
@@ -56,20 +61,29 @@ export function Marquee({
   return (
     <View style={[styles.box, { width, height }]}>
       <Animated.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
-        <Text style={style} numberOfLines={1} allowFontScaling={false} onLayout={onLayout}>
+        <AppText
+          size={size}
+          weight={weight}
+          lineHeight={height}
+          style={style}
+          numberOfLines={1}
+          onLayout={onLayout}
+        >
           {text}
-        </Text>
+        </AppText>
         {overflows ? (
-          <Text
+          <AppText
+            size={size}
+            weight={weight}
+            lineHeight={height}
             style={style}
             numberOfLines={1}
-            allowFontScaling={false}
             aria-hidden
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
           >
             {text}
-          </Text>
+          </AppText>
         ) : null}
       </Animated.View>
     </View>

@@ -1,14 +1,13 @@
 import { MaterialIcons } from '../ui/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../lib/navigation';
-import { useAppFonts } from '../ui/fonts';
-import { fontOf } from './musicText';
+import { AppText } from '../ui/AppText';
+import { colors, space } from '../ui/theme';
 
 /** The app bar of the music pages: back, then the title. */
 export function MusicAppBar({ title, onBack = goBack }: { title: string; onBack?: () => void }) {
-  const fonts = useAppFonts();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -20,22 +19,23 @@ export function MusicAppBar({ title, onBack = goBack }: { title: string; onBack?
         hitSlop={8}
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={24} color="#444444" />
+        <MaterialIcons name="arrow-back" size={24} color={colors.barText} />
       </Pressable>
-      <Text
-        style={[styles.title, fontOf(fonts, 'bold')]}
+      <AppText
+        size={16}
+        weight="bold"
+        style={styles.title}
         numberOfLines={1}
-        allowFontScaling={false}
         accessibilityRole="header"
       >
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  bar: { backgroundColor: colors.background, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 16, color: '#444444', marginRight: 16 },
+  title: { flex: 1, color: colors.barText, marginRight: space[4] },
 });

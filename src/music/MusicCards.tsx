@@ -1,16 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { push } from '../lib/navigation';
-import { useAppFonts } from '../ui/fonts';
+import { AppText } from '../ui/AppText';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
+import { colors, radius, space } from '../ui/theme';
 import type { Playlist, Track } from './musicRecords';
-import { fontOf } from './musicText';
 import { useOpenPlayer } from './openPlayer';
 
 export function RecommendedTrackCard({ track }: { track: Track }) {
-  const fonts = useAppFonts();
   const openPlayer = useOpenPlayer();
   return (
     <PressableScale
@@ -21,27 +20,22 @@ export function RecommendedTrackCard({ track }: { track: Track }) {
       testID="recommended-card"
       style={styles.recommended}
     >
-      <NetworkImage uri={track.image} width="100%" height={220} radius={16} />
+      <NetworkImage uri={track.image} width="100%" height={220} radius={radius.lg} />
       <View style={styles.pill}>
-        <Text style={[styles.pillText, fontOf(fonts, 'medium')]} allowFontScaling={false}>
+        <AppText weight="medium" style={styles.pillText}>
           #recommdand
-        </Text>
+        </AppText>
       </View>
-      <LinearGradient colors={['transparent', '#000000']} style={styles.shade}>
-        <Text
-          style={[styles.recommendedName, fontOf(fonts, 'semibold')]}
-          numberOfLines={2}
-          allowFontScaling={false}
-        >
+      <LinearGradient colors={['transparent', colors.black]} style={styles.shade}>
+        <AppText size={17} weight="semibold" style={styles.recommendedName} numberOfLines={2}>
           {track.name}
-        </Text>
+        </AppText>
       </LinearGradient>
     </PressableScale>
   );
 }
 
 export function TrendingTrackCard({ track, width }: { track: Track; width: number }) {
-  const fonts = useAppFonts();
   const openPlayer = useOpenPlayer();
   return (
     <PressableScale
@@ -52,27 +46,18 @@ export function TrendingTrackCard({ track, width }: { track: Track; width: numbe
       testID={`trending-card-${track.id}`}
       style={{ width }}
     >
-      <NetworkImage uri={track.image} width={width} height={width} radius={12} />
-      <Text
-        style={[styles.trendingName, fontOf(fonts, 'bold')]}
-        numberOfLines={2}
-        allowFontScaling={false}
-      >
+      <NetworkImage uri={track.image} width={width} height={width} radius={radius.md} />
+      <AppText weight="bold" style={styles.trendingName} numberOfLines={2}>
         {track.name}
-      </Text>
-      <Text
-        style={[styles.small, fontOf(fonts, 'regular')]}
-        numberOfLines={2}
-        allowFontScaling={false}
-      >
+      </AppText>
+      <AppText size={12} style={styles.small} numberOfLines={2}>
         {track.artist}
-      </Text>
+      </AppText>
     </PressableScale>
   );
 }
 
 export function AlbumCard({ playlist, width }: { playlist: Playlist; width: number }) {
-  const fonts = useAppFonts();
   return (
     <PressableScale
       onPress={() => push('/musics', { id: playlist.id, title: playlist.title })}
@@ -82,21 +67,13 @@ export function AlbumCard({ playlist, width }: { playlist: Playlist; width: numb
       testID={`album-card-${playlist.id}`}
       style={{ width, height: (width * 7) / 5 }}
     >
-      <NetworkImage uri={playlist.image} width={width} height={width} radius={8} />
-      <Text
-        style={[styles.albumTitle, fontOf(fonts, 'bold')]}
-        numberOfLines={2}
-        allowFontScaling={false}
-      >
+      <NetworkImage uri={playlist.image} width={width} height={width} radius={radius.sm} />
+      <AppText size={15} weight="bold" style={styles.albumTitle} numberOfLines={2}>
         {playlist.title}
-      </Text>
-      <Text
-        style={[styles.small, fontOf(fonts, 'regular')]}
-        numberOfLines={2}
-        allowFontScaling={false}
-      >
+      </AppText>
+      <AppText size={12} style={styles.small} numberOfLines={2}>
         {playlist.description}
-      </Text>
+      </AppText>
     </PressableScale>
   );
 }
@@ -104,8 +81,8 @@ export function AlbumCard({ playlist, width }: { playlist: Playlist; width: numb
 const styles = StyleSheet.create({
   recommended: {
     height: 220,
-    borderRadius: 16,
-    backgroundColor: '#6DE4E6',
+    borderRadius: radius.lg,
+    backgroundColor: colors.recommendedCard,
     overflow: 'hidden',
   },
   pill: {
@@ -115,22 +92,22 @@ const styles = StyleSheet.create({
     width: 140,
     height: 30,
     borderRadius: 15,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.tag,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: '#FCD933', fontSize: 14 },
+  pillText: { color: colors.yellow },
   shade: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     paddingTop: 48,
-    paddingHorizontal: 16,
-    paddingBottom: 14,
+    paddingHorizontal: space[4],
+    paddingBottom: space[3.5],
   },
-  recommendedName: { color: '#FFFFFF', fontSize: 17 },
-  trendingName: { fontSize: 14, color: '#212121', marginTop: 6 },
-  albumTitle: { fontSize: 15, color: '#212121', marginTop: 6 },
-  small: { fontSize: 12, color: '#555555' },
+  recommendedName: { color: colors.onDark },
+  trendingName: { color: colors.text, marginTop: space[1.5] },
+  albumTitle: { color: colors.text, marginTop: space[1.5] },
+  small: { color: colors.mutedText },
 });

@@ -2,20 +2,19 @@ import { useState } from 'react';
 import {
   FlatList,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
 import { useRequestedResult } from '../api/useRequestedResult';
-import { useAppFonts } from '../ui/fonts';
+import { AppText } from '../ui/AppText';
 import { ReloadView } from '../ui/ReloadView';
 import { SkeletonBox } from '../ui/SkeletonBox';
+import { colors, space, radius } from '../ui/theme';
 import { AlbumCard, RecommendedTrackCard, TrendingTrackCard } from './MusicCards';
 import { type MusicHome, type Playlist } from './musicRecords';
 import { fetchMusicHome } from './musicRequests';
-import { fontOf } from './musicText';
 
 const PADDING = 16;
 const GAP = 16;
@@ -43,15 +42,15 @@ function HomeSkeleton({ inner }: { inner: number }) {
   const column = (inner - 2 * GAP) / 3;
   return (
     <View style={styles.padded} testID="music-home-loading">
-      <SkeletonBox width="100%" height={220} radius={16} />
+      <SkeletonBox width="100%" height={220} radius={radius.lg} />
       <View style={styles.trendingRow}>
         {[0, 1, 2].map((i) => (
           <View key={i} style={{ width: column }}>
-            <SkeletonBox width={column} height={column} radius={8} />
+            <SkeletonBox width={column} height={column} radius={radius.sm} />
             <View style={styles.skeletonGap} />
-            <SkeletonBox width={50} height={16} radius={4} />
+            <SkeletonBox width={50} height={16} radius={radius.xs} />
             <View style={styles.skeletonGap} />
-            <SkeletonBox width={30} height={10} radius={4} />
+            <SkeletonBox width={30} height={10} radius={radius.xs} />
           </View>
         ))}
       </View>
@@ -60,21 +59,20 @@ function HomeSkeleton({ inner }: { inner: number }) {
 }
 
 function HomeContent({ home, inner }: { home: MusicHome; inner: number }) {
-  const fonts = useAppFonts();
   const column = (inner - 2 * GAP) / 3;
   const cell = (inner - GAP) / 2;
-  const titleStyle = [styles.sectionTitle, fontOf(fonts, 'bold')];
   const header = (
     <View>
       <RecommendedTrackCard track={home.recommend} />
-      <Text
-        style={titleStyle}
+      <AppText
+        size={18}
+        weight="bold"
+        style={styles.sectionTitle}
         numberOfLines={1}
-        allowFontScaling={false}
         accessibilityRole="header"
       >
         Trending this week
-      </Text>
+      </AppText>
       <View style={styles.trendingRow}>
         {[0, 1, 2].map((i) => {
           const track = home.trendingThisWeek[i];
@@ -86,14 +84,15 @@ function HomeContent({ home, inner }: { home: MusicHome; inner: number }) {
           );
         })}
       </View>
-      <Text
-        style={titleStyle}
+      <AppText
+        size={18}
+        weight="bold"
+        style={styles.sectionTitle}
         numberOfLines={1}
-        allowFontScaling={false}
         accessibilityRole="header"
       >
         Albums
-      </Text>
+      </AppText>
     </View>
   );
   return (
@@ -118,11 +117,11 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   padded: { padding: PADDING },
   list: { paddingHorizontal: PADDING, paddingTop: PADDING, paddingBottom: 120 },
-  sectionTitle: { fontSize: 18, color: '#212121', marginTop: 20, marginBottom: 12 },
-  trendingRow: { flexDirection: 'row', gap: GAP, marginTop: 16 },
+  sectionTitle: { color: colors.text, marginTop: space[5], marginBottom: space[3] },
+  trendingRow: { flexDirection: 'row', gap: GAP, marginTop: space[4] },
   skeletonGap: { height: 8 },
   gridRow: { gap: GAP },
   rowGap: { height: GAP },

@@ -5,6 +5,7 @@ import { useRequestedResult } from '../api/useRequestedResult';
 import { useRouteArg } from '../lib/navigation';
 import { ReloadView } from '../ui/ReloadView';
 import { SkeletonBox } from '../ui/SkeletonBox';
+import { colors, space, radius } from '../ui/theme';
 import { MusicAppBar } from './MusicAppBar';
 import { type MusicListArg, type Track } from './musicRecords';
 import { fetchPlaylistTracks } from './musicRequests';
@@ -60,7 +61,7 @@ function ListSkeleton() {
     <View style={styles.list} testID="music-list-loading">
       {[0, 1, 2, 3].map((i) => (
         <View key={i} style={styles.skeletonRow}>
-          <SkeletonBox width={TRACK_ROW_HEIGHT} height={TRACK_ROW_HEIGHT} radius={16} />
+          <SkeletonBox width={TRACK_ROW_HEIGHT} height={TRACK_ROW_HEIGHT} radius={radius.lg} />
           <View style={styles.skeletonTexts}>
             <SkeletonBox width={150} height={18} />
             <SkeletonBox width={80} height={12} />
@@ -76,16 +77,16 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 100 },
+  list: { paddingHorizontal: space[4], paddingTop: space[4], paddingBottom: 100 },
   rowGap: { height: 16 },
   skeletonRow: {
     height: TRACK_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: 16,
+    marginBottom: space[4],
   },
-  skeletonTexts: { marginLeft: 12, gap: 8 },
+  skeletonTexts: { marginLeft: space[3], gap: space[2] },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../ui/theme';
 import { MusicHomeView } from './MusicHomeView';
 
 /** The music page of the home screen and of the route "/playlist": no app bar, white. */
@@ -12,5 +13,5 @@ export function MusicTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

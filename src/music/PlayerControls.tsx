@@ -1,6 +1,7 @@
 import { MaterialIcons } from '../ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors, space } from '../ui/theme';
 import type { MusicPlayerService } from './musicPlayerService';
 import { usePlayerProgress } from './playerStatus';
 import { ProgressBar } from './ProgressBar';
@@ -31,7 +32,7 @@ export function PlayerControls({
         accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
         testID="play-pause"
       >
-        <MaterialIcons name={isPlaying ? 'pause' : 'play-arrow'} size={40} color="#FFFFFF" />
+        <MaterialIcons name={isPlaying ? 'pause' : 'play-arrow'} size={40} color={colors.onDark} />
       </Pressable>
     </>
   );
@@ -43,9 +44,9 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: '#E8B715',
+    backgroundColor: colors.gold,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
+    marginTop: space[4],
   },
 });

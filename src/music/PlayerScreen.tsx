@@ -1,20 +1,20 @@
 import { MaterialIcons } from '../ui/icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
 import { useMaybeShowInterstitial } from '../ads/maybeShowInterstitial';
 import { log } from '../lib/log';
 import { useRouteArg } from '../lib/navigation';
-import { useAppFonts } from '../ui/fonts';
+import { AppText } from '../ui/AppText';
 import { NetworkImage } from '../ui/NetworkImage';
+import { colors, radius, space } from '../ui/theme';
 import { GenrePill } from './GenrePill';
 import { LyricsSheet } from './LyricsSheet';
 import { MusicAppBar } from './MusicAppBar';
 import { musicPlayerService, offersPause, type MusicPlayerService } from './musicPlayerService';
 import { albumOf, type Track } from './musicRecords';
-import { fontOf } from './musicText';
 import { PlayerControls } from './PlayerControls';
 import { usePlaybackPhase } from './playerStatus';
 import { heroTag } from './TrackRow';
@@ -65,7 +65,6 @@ declare module '../lib/navigation' {
 /** Route "music_palyer": one track with its cover, progress, play/pause and lyrics. */
 export function PlayerScreen() {
   const track = useRouteArg('music_palyer');
-  const fonts = useAppFonts();
   const window = useWindowDimensions();
   const [service] = useState(musicPlayerService);
   // The button follows what the player reports, not what was last asked of it:
@@ -109,21 +108,15 @@ export function PlayerScreen() {
             uri={track.image}
             width={side}
             height={side}
-            radius={24}
+            radius={radius.xl}
             testID="player-cover"
           />
         </View>
-        <Text
-          style={[styles.name, fontOf(fonts, 'bold')]}
-          allowFontScaling={false}
-          testID="player-title"
-        >
+        <AppText size={17} weight="bold" style={styles.name} testID="player-title">
           {track.name}
-        </Text>
+        </AppText>
         <View style={styles.row}>
-          <Text style={[styles.artist, fontOf(fonts, 'regular')]} allowFontScaling={false}>
-            {track.artist}
-          </Text>
+          <AppText style={styles.artist}>{track.artist}</AppText>
           <GenrePill genre={track.genre} />
         </View>
         <PlayerControls service={service} isPlaying={isPlaying} onTogglePlay={togglePlay} />
@@ -134,9 +127,9 @@ export function PlayerScreen() {
           testID="lyrics-button"
         >
           <MaterialIcons name="arrow-drop-up" size={24} color={LYRICS_COLOR} />
-          <Text style={[styles.lyricsLabel, fontOf(fonts, 'medium')]} allowFontScaling={false}>
+          <AppText weight="medium" style={styles.lyricsLabel}>
             LYRICS
-          </Text>
+          </AppText>
         </Pressable>
       </ScrollView>
       <LyricsSheet track={track} visible={lyricsOpen} onClose={() => setLyricsOpen(false)} />
@@ -145,39 +138,38 @@ export function PlayerScreen() {
 }
 
 // The theme's amber, darkened so the label stays readable on white.
-const LYRICS_COLOR = '#8A6100';
+const LYRICS_COLOR = colors.lyrics;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { alignItems: 'stretch', paddingTop: 16, paddingBottom: 32 },
+  page: { flex: 1, backgroundColor: colors.background },
+  column: { alignItems: 'stretch', paddingTop: space[4], paddingBottom: space[8] },
   cover: {
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 24,
-    boxShadow: '0px 4px 4px #919191',
+    backgroundColor: colors.background,
+    borderRadius: radius.xl,
+    boxShadow: `0px 4px 4px ${colors.playerShadow}`,
   },
   name: {
-    fontSize: 17,
-    color: '#212121',
+    color: colors.text,
     textAlign: 'center',
-    marginHorizontal: 32,
-    marginTop: 20,
+    marginHorizontal: space[8],
+    marginTop: space[5],
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
-    marginBottom: 16,
+    marginTop: space[2],
+    marginBottom: space[4],
   },
-  artist: { fontSize: 14, color: '#212121' },
+  artist: { color: colors.text },
   lyricsButton: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    marginTop: 12,
+    paddingHorizontal: space[3],
+    paddingVertical: space[2],
+    marginTop: space[3],
   },
-  lyricsLabel: { fontSize: 14, color: LYRICS_COLOR, letterSpacing: 1 },
+  lyricsLabel: { color: LYRICS_COLOR, letterSpacing: 1 },
 });

@@ -1,14 +1,9 @@
 import { useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { useAppFonts } from '../ui/fonts';
-import { fontOf, formatPlayerTime } from './musicText';
+import { AppText } from '../ui/AppText';
+import { colors, space } from '../ui/theme';
+import { formatPlayerTime } from './musicText';
 
 const BAR_HEIGHT = 8;
 const THUMB_RADIUS = 10;
@@ -31,7 +26,6 @@ export function ProgressBar({
   total: number;
   onSeek: (seconds: number) => void;
 }) {
-  const fonts = useAppFonts();
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
 
@@ -83,33 +77,25 @@ export function ProgressBar({
         </View>
       </View>
       <View style={styles.labels} pointerEvents="none">
-        <Text
-          style={[styles.time, fontOf(fonts, 'bold')]}
-          allowFontScaling={false}
-          testID="time-progress"
-        >
+        <AppText weight="bold" style={styles.time} testID="time-progress">
           {formatPlayerTime(shown)}
-        </Text>
-        <Text
-          style={[styles.time, fontOf(fonts, 'bold')]}
-          allowFontScaling={false}
-          testID="time-total"
-        >
+        </AppText>
+        <AppText weight="bold" style={styles.time} testID="time-total">
           {formatPlayerTime(total)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginHorizontal: 20 },
+  wrap: { marginHorizontal: space[5] },
   touch: { height: 2 * THUMB_RADIUS + 8, justifyContent: 'center' },
   inert: { height: BAR_HEIGHT, justifyContent: 'center' },
-  base: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, backgroundColor: '#757575' },
+  base: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, backgroundColor: colors.progressTrack },
   fill: { position: 'absolute', left: 0, top: 0, height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2 },
-  buffered: { backgroundColor: '#9E9E9E' },
-  progress: { backgroundColor: '#E8B715' },
+  buffered: { backgroundColor: colors.grey },
+  progress: { backgroundColor: colors.gold },
   thumb: {
     position: 'absolute',
     top: BAR_HEIGHT / 2 - THUMB_RADIUS,
@@ -117,7 +103,7 @@ const styles = StyleSheet.create({
     height: 2 * THUMB_RADIUS,
     marginLeft: -THUMB_RADIUS,
     borderRadius: THUMB_RADIUS,
-    backgroundColor: '#E8B715',
+    backgroundColor: colors.gold,
   },
   glow: {
     position: 'absolute',
@@ -126,8 +112,8 @@ const styles = StyleSheet.create({
     height: 2 * GLOW_RADIUS,
     marginLeft: -GLOW_RADIUS,
     borderRadius: GLOW_RADIUS,
-    backgroundColor: 'rgba(232,183,21,0.25)',
+    backgroundColor: colors.goldHalo,
   },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { color: '#000000', fontSize: 14 },
+  time: { color: colors.black },
 });

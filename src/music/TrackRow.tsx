@@ -1,12 +1,12 @@
 import { MaterialIcons } from '../ui/icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppFonts } from '../ui/fonts';
+import { AppText } from '../ui/AppText';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
+import { colors, space, radius } from '../ui/theme';
 import { Marquee } from './Marquee';
 import type { Track } from './musicRecords';
-import { fontOf } from './musicText';
 import { useOpenPlayer } from './openPlayer';
 
 /** The shared-element tag of a track's cover, shared by the row and the player. */
@@ -18,7 +18,6 @@ export const TRACK_ROW_HEIGHT = 60;
 
 /** One track of a music list; a tap opens the player. */
 export function TrackRow({ track }: { track: Track }) {
-  const fonts = useAppFonts();
   const openPlayer = useOpenPlayer();
   return (
     <PressableScale
@@ -34,7 +33,7 @@ export function TrackRow({ track }: { track: Track }) {
           uri={track.image}
           width={TRACK_ROW_HEIGHT}
           height={TRACK_ROW_HEIGHT}
-          radius={16}
+          radius={radius.lg}
         />
       </View>
       <View style={styles.texts}>
@@ -42,24 +41,22 @@ export function TrackRow({ track }: { track: Track }) {
           text={track.name}
           width={200}
           height={20}
-          style={[styles.name, fontOf(fonts, 'bold')]}
+          size={15}
+          weight="bold"
+          style={styles.name}
         />
-        <Text
-          style={[styles.artist, fontOf(fonts, 'regular')]}
-          numberOfLines={2}
-          allowFontScaling={false}
-        >
+        <AppText size={12} style={styles.artist} numberOfLines={2}>
           {track.artist}
-        </Text>
+        </AppText>
       </View>
-      <MaterialIcons name="play-arrow" size={24} color="#666666" />
+      <MaterialIcons name="play-arrow" size={24} color={colors.trackIcon} />
     </PressableScale>
   );
 }
 
 const styles = StyleSheet.create({
   row: { height: TRACK_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
-  name: { fontSize: 15, color: '#444444' },
-  artist: { fontSize: 12, color: '#555555' },
+  texts: { flex: 1, marginHorizontal: space[3], justifyContent: 'center' },
+  name: { color: colors.barText },
+  artist: { color: colors.mutedText },
 });

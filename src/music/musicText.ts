@@ -1,17 +1,3 @@
-import type { TextStyle } from 'react-native';
-
-import type { AppFonts } from '../ui/fonts';
-
-/** The app font for styled text, bold or regular; the system font until it has loaded. */
-export function fontOf(
-  fonts: AppFonts,
-  weight: 'regular' | 'medium' | 'semibold' | 'bold',
-): TextStyle {
-  if (weight === 'bold') return fonts.bold ? { fontFamily: fonts.bold } : { fontWeight: '700' };
-  const fontWeight = weight === 'medium' ? '500' : weight === 'semibold' ? '600' : '400';
-  return fonts.regular ? { fontFamily: fonts.regular, fontWeight } : { fontWeight };
-}
-
 /** Formats seconds as m:ss, or h:mm:ss from an hour on. */
 export function formatPlayerTime(seconds: number): string {
   const total = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
