@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '../lib/log';
+import { space } from '../ui/theme';
 import { adNetwork, type NativeAd } from './adNetwork';
 import { adUnitIds } from './adUnits';
 import { NativeAdContent } from './adViews';
@@ -51,6 +52,6 @@ export function InlineNativeAd({ index }: { index: number }) {
 }
 
 const styles = StyleSheet.create({
-  spacing: { paddingVertical: 16, alignItems: 'center' },
+  spacing: { paddingVertical: space[4], alignItems: 'center' },
   box: { width: '100%', minWidth: 320, maxWidth: 400, minHeight: 320, maxHeight: 350 },
 });

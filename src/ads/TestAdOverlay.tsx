@@ -1,7 +1,9 @@
 import { MaterialIcons } from '../ui/icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../ui/AppText';
+import { colors, radius, space } from '../ui/theme';
 import type { FullScreenFormat } from './adNetwork';
 
 const TITLES: Record<FullScreenFormat, string> = {
@@ -39,7 +41,9 @@ export function TestAdOverlay({ format, rewardSeconds, onReward, onClose }: Test
   return (
     <View style={styles.backdrop} testID="test-ad-overlay" accessibilityViewIsModal>
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>Test Ad</Text>
+        <AppText weight="bold" style={styles.badgeText}>
+          Test Ad
+        </AppText>
       </View>
       <Pressable
         onPress={onClose}
@@ -48,15 +52,15 @@ export function TestAdOverlay({ format, rewardSeconds, onReward, onClose }: Test
         accessibilityLabel="Close ad"
         testID="test-ad-close"
       >
-        <MaterialIcons name="close" size={28} color="#FFFFFF" />
+        <MaterialIcons name="close" size={28} color={colors.onDark} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText size={22} weight="bold" style={styles.title} accessibilityRole="header">
         {TITLES[format]}
-      </Text>
+      </AppText>
       {rewarding ? (
-        <Text style={styles.status} testID="test-ad-status">
+        <AppText size={16} style={styles.status} testID="test-ad-status">
           {remaining > 0 ? `Reward in ${remaining} s` : 'Reward earned'}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -66,21 +70,21 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     height: '100%',
-    backgroundColor: '#14181F',
+    backgroundColor: colors.testAdBackground,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space[6],
   },
   badge: {
     position: 'absolute',
     top: 16,
     left: 16,
-    backgroundColor: '#FFC107',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    backgroundColor: colors.primary,
+    borderRadius: radius.xs,
+    paddingHorizontal: space[2],
+    paddingVertical: space[0.5],
   },
-  badgeText: { color: '#212121', fontWeight: 'bold', fontSize: 14 },
+  badgeText: { color: colors.text },
   close: {
     position: 'absolute',
     top: 8,
@@ -90,6 +94,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  status: { color: '#E0E0E0', fontSize: 16, marginTop: 16 },
+  title: { color: colors.onDark, textAlign: 'center' },
+  status: { color: colors.lightGrey, marginTop: space[4] },
 });

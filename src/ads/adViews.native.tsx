@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../ui/AppText';
+import { colors, radius, space } from '../ui/theme';
 import { PlatformBanner, platformSdk, type PlatformNativeAd } from './adNetwork.native';
 import type { BannerAdView as BannerContract, NativeAdContent as NativeContract } from './adViews';
 
@@ -25,20 +27,22 @@ export const NativeAdContent: typeof NativeContract = ({ ad }) => {
   return (
     <NativeAdView nativeAd={platformAd} style={styles.card}>
       <NativeAsset assetType={NativeAssetType.HEADLINE}>
-        <Text style={styles.headline} numberOfLines={2}>
+        <AppText size={16} weight="bold" style={styles.headline} numberOfLines={2}>
           {platformAd.headline}
-        </Text>
+        </AppText>
       </NativeAsset>
       <NativeMediaView style={styles.media} />
       <NativeAsset assetType={NativeAssetType.BODY}>
-        <Text style={styles.body} numberOfLines={3}>
+        <AppText style={styles.body} numberOfLines={3}>
           {platformAd.body}
-        </Text>
+        </AppText>
       </NativeAsset>
       <View style={styles.row}>
-        <Text style={styles.adLabel}>Ad</Text>
+        <AppText style={styles.adLabel}>Ad</AppText>
         <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <Text style={styles.action}>{platformAd.callToAction}</Text>
+          <AppText weight="bold" style={styles.action}>
+            {platformAd.callToAction}
+          </AppText>
         </NativeAsset>
       </View>
     </NativeAdView>
@@ -46,23 +50,33 @@ export const NativeAdContent: typeof NativeContract = ({ ad }) => {
 };
 
 const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, overflow: 'hidden' },
-  headline: { fontSize: 16, fontWeight: 'bold', color: '#212121' },
-  media: { flex: 1, marginVertical: 8 },
-  body: { fontSize: 14, color: '#424242' },
+  card: {
+    flex: 1,
+    backgroundColor: colors.background,
+    borderRadius: 10,
+    padding: space[3],
+    overflow: 'hidden',
+  },
+  headline: { color: colors.text },
+  media: { flex: 1, marginVertical: space[2] },
+  body: { color: colors.darkGrey },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
+    marginTop: space[2],
   },
-  adLabel: { backgroundColor: '#FFC107', color: '#212121', paddingHorizontal: 6, borderRadius: 3 },
+  adLabel: {
+    backgroundColor: colors.primary,
+    color: colors.text,
+    paddingHorizontal: space[1.5],
+    borderRadius: 3,
+  },
   action: {
-    backgroundColor: '#2196F3',
-    color: '#FFFFFF',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 4,
-    fontWeight: 'bold',
+    backgroundColor: colors.blue,
+    color: colors.onDark,
+    paddingHorizontal: space[4],
+    paddingVertical: space[2],
+    borderRadius: radius.xs,
   },
 });

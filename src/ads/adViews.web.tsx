@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../ui/AppText';
+import { colors, space } from '../ui/theme';
 import type { BannerAdView as BannerContract, NativeAdContent as NativeContract } from './adViews';
 
 // The test network's creative is drawn here, so it appears only once the slot shows it.
@@ -10,10 +12,12 @@ export const BannerAdView: typeof BannerContract = ({ ad, shown }) => (
   >
     {shown ? (
       <>
-        <Text style={styles.label}>Test Ad</Text>
-        <Text style={styles.text}>
+        <AppText weight="bold" style={styles.label}>
+          Test Ad
+        </AppText>
+        <AppText style={styles.text}>
           {ad.size.width} × {ad.size.height} banner
-        </Text>
+        </AppText>
       </>
     ) : null}
   </View>
@@ -21,33 +25,38 @@ export const BannerAdView: typeof BannerContract = ({ ad, shown }) => (
 
 export const NativeAdContent: typeof NativeContract = ({ ad }) => (
   <View style={styles.card}>
-    <Text style={styles.label}>Test Ad</Text>
-    <Text style={styles.headline}>{ad.headline}</Text>
+    <AppText weight="bold" style={styles.label}>
+      Test Ad
+    </AppText>
+    <AppText size={16} weight="bold" style={styles.headline}>
+      {ad.headline}
+    </AppText>
     <View style={styles.media} />
-    <Text style={styles.text}>{ad.body}</Text>
-    <Text style={styles.action}>{ad.callToAction}</Text>
+    <AppText style={styles.text}>{ad.body}</AppText>
+    <AppText weight="bold" style={styles.action}>
+      {ad.callToAction}
+    </AppText>
   </View>
 );
 
 const styles = StyleSheet.create({
   banner: {
-    backgroundColor: '#FFF8E1',
-    borderColor: '#FFC107',
+    backgroundColor: colors.testAdPanel,
+    borderColor: colors.primary,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12 },
+  card: { flex: 1, backgroundColor: colors.background, borderRadius: 10, padding: space[3] },
   label: {
     alignSelf: 'center',
-    backgroundColor: '#FFC107',
-    color: '#212121',
-    fontWeight: 'bold',
-    paddingHorizontal: 6,
+    backgroundColor: colors.primary,
+    color: colors.text,
+    paddingHorizontal: space[1.5],
     borderRadius: 3,
   },
-  headline: { fontSize: 16, fontWeight: 'bold', color: '#212121', marginTop: 8 },
-  media: { flex: 1, backgroundColor: '#E0E0E0', borderRadius: 6, marginVertical: 8 },
-  text: { fontSize: 14, color: '#424242' },
-  action: { color: '#2196F3', fontWeight: 'bold', marginTop: 8, alignSelf: 'flex-end' },
+  headline: { color: colors.text, marginTop: space[2] },
+  media: { flex: 1, backgroundColor: colors.lightGrey, borderRadius: 6, marginVertical: space[2] },
+  text: { color: colors.darkGrey },
+  action: { color: colors.blue, marginTop: space[2], alignSelf: 'flex-end' },
 });
