@@ -1,12 +1,13 @@
 import { MaterialIcons } from '../ui/icons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useWatchedHolder } from '../api/holders';
 import { formatCompactCount } from '../lib/format';
-import { useAppFonts } from '../ui/fonts';
+import { AppText } from '../ui/AppText';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
-import { colors } from '../ui/theme';
+import { colors, typeScale, space, radius } from '../ui/theme';
 import type { Article } from './article';
 import { CARD_HEIGHT } from './cardSize';
 import { plainSummary } from './plainSummary';
@@ -15,14 +16,29 @@ import { useToggleLike, useWatchedArticle } from './useToggleLike';
 
 const PREMIUM_BADGE = require('../../assets/premium_icon_small.png');
 const COUNTERS_WIDTH = 115;
+const SUMMARY_LINE = typeScale[12].lineHeight;
+const SUMMARY_MAX_LINES = 4;
+
+/**
+ * The summary takes the lines that fit whole between the title and the bottom row:
+ * a title of two or more lines leaves fewer, and a line is never cut through.
+ */
+function useSummaryLines(): [number, (event: LayoutChangeEvent) => void] {
+  const [lines, setLines] = useState(SUMMARY_MAX_LINES);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const fit = Math.floor(event.nativeEvent.layout.height / SUMMARY_LINE);
+    setLines(Math.max(0, Math.min(SUMMARY_MAX_LINES, fit)));
+  };
+  return [lines, onLayout];
+}
 
 /** One feed row: cover, title, summary, category and the two counters. */
 export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void }) {
   useWatchedArticle(article);
   const unlocked = useWatchedHolder(UnlockedArticlesState);
-  const fonts = useAppFonts();
   const locked = article.premium && !unlocked.isUnlocked(article.id);
   const onLike = useToggleLike(article.id, { signedOut: 'login', logsReact: true });
+  const [summaryLines, onSummaryLayout] = useSummaryLines();
 
   // The counters sit over the card rather than inside its button, so the like
   // control is not a button nested in another (screen readers cannot reach those).
@@ -38,7 +54,12 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
         testID={`article-card-${article.id}`}
       >
         <View>
-          <NetworkImage uri={article.image} width={CARD_HEIGHT} height={CARD_HEIGHT} radius={8} />
+          <NetworkImage
+            uri={article.image}
+            width={CARD_HEIGHT}
+            height={CARD_HEIGHT}
+            radius={radius.sm}
+          />
           {locked ? (
             <Image
               source={PREMIUM_BADGE}
@@ -49,30 +70,26 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
           ) : null}
         </View>
         <View style={styles.column}>
-          <Text
-            style={[styles.title, { fontFamily: fonts.bold }]}
+          <AppText
+            weight="bold"
+            lineHeight={19}
+            style={styles.title}
             numberOfLines={4}
             ellipsizeMode="clip"
-            allowFontScaling={false}
           >
             {article.title}
-          </Text>
-          <Text
-            style={[styles.summary, { fontFamily: fonts.regular }]}
-            numberOfLines={4}
-            allowFontScaling={false}
-          >
-            {plainSummary(article.description)}
-          </Text>
-          <View style={styles.spacer} />
+          </AppText>
+          <View style={styles.summaryBox} onLayout={onSummaryLayout}>
+            {summaryLines > 0 ? (
+              <AppText size={12} style={styles.summary} numberOfLines={summaryLines}>
+                {plainSummary(article.description)}
+              </AppText>
+            ) : null}
+          </View>
           <View style={styles.bottom}>
-            <Text
-              style={[styles.category, { fontFamily: fonts.regular }]}
-              numberOfLines={2}
-              allowFontScaling={false}
-            >
+            <AppText size={12} style={styles.category} numberOfLines={2}>
               {article.category}
-            </Text>
+            </AppText>
             <View style={styles.countersSpace} />
           </View>
         </View>
@@ -93,9 +110,9 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
             color={article.liked ? colors.red : colors.lightGrey}
             testID={`like-icon-${article.id}-${article.liked ? 'liked' : 'not-liked'}`}
           />
-          <Text style={styles.count} allowFontScaling={false}>
+          <AppText size={12} style={styles.count}>
             {formatCompactCount(article.reactCount, 1)}
-          </Text>
+          </AppText>
         </Pressable>
         <View
           style={styles.counter}
@@ -104,9 +121,9 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
           accessibilityLabel={`${article.commentCount} comments`}
         >
           <MaterialIcons name="comment" size={16} color={colors.grey} />
-          <Text style={styles.count} allowFontScaling={false}>
+          <AppText size={12} style={styles.count}>
             {formatCompactCount(article.commentCount, 1)}
-          </Text>
+          </AppText>
         </View>
       </View>
     </View>
@@ -114,24 +131,24 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
 }
 
 const styles = StyleSheet.create({
-  row: { height: CARD_HEIGHT, flexDirection: 'row', paddingHorizontal: 16 },
+  row: { height: CARD_HEIGHT, flexDirection: 'row', paddingHorizontal: space[4] },
   badge: { position: 'absolute', top: 0, left: 0, width: 24, height: 24 },
-  column: { flex: 1, marginLeft: 12, overflow: 'hidden' },
-  title: { fontSize: 14, lineHeight: 19, fontWeight: 'bold', color: colors.text },
+  column: { flex: 1, marginLeft: space[3], overflow: 'hidden' },
+  title: { color: colors.text },
   // The summary gives way first when title and summary do not both fit the row.
-  summary: {
-    fontSize: 12,
-    lineHeight: 16,
-    color: colors.secondaryText,
-    marginTop: 2,
-    flexShrink: 1,
+  // Whatever the title and the bottom row leave; the summary fills it by whole lines.
+  summaryBox: {
+    flex: 1,
     minHeight: 0,
+    marginTop: space[0.5],
+    marginBottom: space[1],
+    overflow: 'hidden',
   },
-  spacer: { flexGrow: 1, minHeight: 4 },
+  summary: { color: colors.secondaryText },
   bottom: { flexDirection: 'row', alignItems: 'flex-end' },
   // minWidth 0 lets one long unbroken category shrink and wrap rather than push the
   // counters off the card.
-  category: { flex: 1, minWidth: 0, fontSize: 12, lineHeight: 16, color: colors.darkGrey },
+  category: { flex: 1, minWidth: 0, color: colors.darkGrey },
   frame: { height: CARD_HEIGHT },
   countersSpace: { width: COUNTERS_WIDTH, height: 16, flexShrink: 0 },
   counters: {
@@ -144,6 +161,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  counter: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  count: { fontSize: 12, lineHeight: 16, color: colors.darkGrey, marginLeft: 4 },
+  counter: { flexDirection: 'row', alignItems: 'center', marginLeft: space[3] },
+  count: { color: colors.darkGrey, marginLeft: space[1] },
 });

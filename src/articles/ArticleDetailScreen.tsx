@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,8 +14,8 @@ import { AccountState } from '../accounts/accountState';
 import { BannerArea } from '../ads/BannerArea';
 import { useHolder, useWatchedHolder } from '../api/holders';
 import { goBack, useRouteArg } from '../lib/navigation';
-import { useAppFonts } from '../ui/fonts';
-import { colors } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { colors, space } from '../ui/theme';
 import { CommentArea } from './comments/CommentArea';
 import { CommentComposer } from './comments/CommentComposer';
 import { useCommentList } from './comments/useCommentList';
@@ -37,7 +36,6 @@ declare module '../lib/navigation' {
 export function ArticleDetailScreen() {
   const article = useFeedArticle(useRouteArg('/article-detail')?.articleId);
   const insets = useSafeAreaInsets();
-  const fonts = useAppFonts();
   const [scroll] = useState(() => new DetailScroll());
   const comments = useCommentList(article, scroll);
   const account = useWatchedHolder(AccountState);
@@ -70,13 +68,9 @@ export function ArticleDetailScreen() {
           >
             <MaterialIcons name="arrow-back" size={24} color={colors.text} />
           </Pressable>
-          <Text
-            style={[styles.title, { fontFamily: fonts.bold }]}
-            accessibilityRole="header"
-            allowFontScaling={false}
-          >
+          <AppText size={20} weight="bold" style={styles.title} accessibilityRole="header">
             Lumora
-          </Text>
+          </AppText>
         </View>
         <BannerArea slot="detailBanner" height={60} animated />
         <ScrollView
@@ -101,9 +95,9 @@ export function ArticleDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[1] },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginLeft: 8 },
+  title: { color: colors.text, marginLeft: space[2] },
   body: { flex: 1 },
-  comments: { marginTop: 16 },
+  comments: { marginTop: space[4] },
 });

@@ -8,6 +8,7 @@ import { InlineNativeAd } from '../ads/InlineNativeAd';
 import { useHolder, useWatchedHolder } from '../api/holders';
 import { push } from '../lib/navigation';
 import { ReloadView } from '../ui/ReloadView';
+import { space } from '../ui/theme';
 import type { Article } from './article';
 import { ArticleCard } from './ArticleCard';
 import { ArticleFeedState } from './articleFeedState';
@@ -108,6 +109,6 @@ const INITIAL_DRAW = { initialDrawBatchSize: 8 };
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
-  content: { paddingTop: 16, paddingBottom: 120 },
+  content: { paddingTop: space[4], paddingBottom: 120 },
   gap: { height: 24 },
 });

@@ -4,10 +4,16 @@ import Markdown, { MarkdownIt } from 'react-native-markdown-display';
 
 import { push } from '../lib/navigation';
 import { safeWebUrl } from '../lib/urlPolicy';
+import { MONO_FONT, typeface } from '../ui/AppText';
+import { useAppFonts, type AppFonts } from '../ui/fonts';
+import { colors, space } from '../ui/theme';
 import { DetailScrollContext } from './detail/detailScroll';
 import { splitMarkdown } from './markdownChunks';
 
 const BODY_SIZE = 14;
+const BODY_LINE = BODY_SIZE * 1.4;
+/** The renderer's own heading sizes; the line heights and the space above are ours. */
+const HEADING_SIZES = [32, 24, 18, 16, 13, 11] as const;
 /** How close to the end of what is drawn the reader gets before the next piece is drawn. */
 const REVEAL_DISTANCE = 1500;
 
@@ -67,28 +73,41 @@ function useShownPieces(total: number): number {
   return Math.min(shown, total);
 }
 
-/** The article text rendered from Markdown. */
-export function MarkdownBody({
-  text,
-  fontFamily,
-  linksOpen = true,
-}: {
-  text: string;
-  fontFamily?: string;
-  linksOpen?: boolean;
-}) {
+/** Headings in the bold face, each with a line height and space above. */
+function headingStyles(fonts: AppFonts) {
+  const face = typeface(fonts, 'bold');
+  return Object.fromEntries(
+    HEADING_SIZES.map((size, index) => [
+      `heading${index + 1}`,
+      { ...face, fontSize: size, lineHeight: Math.round(size * 1.3), marginTop: space[4] },
+    ]),
+  );
+}
+
+/** The article text rendered from Markdown, in the app typeface; code in the monospaced one. */
+export function MarkdownBody({ text, linksOpen = true }: { text: string; linksOpen?: boolean }) {
+  const fonts = useAppFonts();
   const style = useMemo(
     () =>
       StyleSheet.create({
-        body: { fontSize: BODY_SIZE, color: '#404040', lineHeight: BODY_SIZE * 1.4, fontFamily },
+        body: {
+          fontSize: BODY_SIZE,
+          color: colors.bodyText,
+          lineHeight: BODY_LINE,
+          ...typeface(fonts, 'regular'),
+        },
+        ...headingStyles(fonts),
+        code_inline: { fontFamily: MONO_FONT },
+        code_block: { fontFamily: MONO_FONT, lineHeight: BODY_LINE },
+        fence: { fontFamily: MONO_FONT, lineHeight: BODY_LINE },
         // Bullets sit on the first line's baseline rather than its top.
-        bullet_list_icon: { lineHeight: BODY_SIZE * 1.4 },
-        ordered_list_icon: { lineHeight: BODY_SIZE * 1.4 },
+        bullet_list_icon: { lineHeight: BODY_LINE },
+        ordered_list_icon: { lineHeight: BODY_LINE },
         // Paragraphs lay their text out in a wrapping row; without shrinking, one very
         // long word would run past the screen's edge.
         textgroup: { flexShrink: 1, minWidth: 0 },
       }),
-    [fontFamily],
+    [fonts],
   );
   const pieces = useMemo(() => splitMarkdown(text), [text]);
   const shown = useShownPieces(pieces.length);

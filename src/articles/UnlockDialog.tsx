@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { log } from '../lib/log';
-import { colors } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { DialogFrame } from '../ui/DialogFrame';
+import { colors, radius, space } from '../ui/theme';
 
 /** true: unlock; false: "Cancel"; null: dismissed by a tap outside or the back action. */
 export type UnlockAnswer = boolean | null;
@@ -16,50 +18,43 @@ export function UnlockDialog({
   onAnswer: (answer: UnlockAnswer) => void;
 }) {
   return (
-    <Modal
-      transparent
+    <DialogFrame
       visible={visible}
-      animationType="fade"
-      onRequestClose={() => onAnswer(null)}
-      statusBarTranslucent
+      onDismiss={() => onAnswer(null)}
+      scrim={colors.scrimMedium}
+      inset={space[10]}
+      fades
+      coversStatusBar
+      cardStyle={styles.dialog}
+      backdropTestID="unlock-dialog-backdrop"
+      cardTestID="unlock-dialog"
     >
+      <Image
+        source={require('../../assets/premium_icon.png')}
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+      />
+      <AppText style={styles.message}>{'Watch Reward Ads to read \n premium content'}</AppText>
       <Pressable
-        style={styles.backdrop}
-        onPress={() => onAnswer(null)}
+        style={styles.unlock}
+        onPress={() => onAnswer(true)}
         accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="unlock-dialog-backdrop"
+        testID="unlock-dialog-unlock"
       >
-        {/* Swallows taps on the dialog itself so only the backdrop dismisses it. */}
-        <Pressable style={styles.dialog} accessible={false} testID="unlock-dialog">
-          <Image
-            source={require('../../assets/premium_icon.png')}
-            style={styles.icon}
-            accessibilityIgnoresInvertColors
-          />
-          <Text style={styles.message}>{'Watch Reward Ads to read \n premium content'}</Text>
-          <Pressable
-            style={styles.unlock}
-            onPress={() => onAnswer(true)}
-            accessibilityRole="button"
-            testID="unlock-dialog-unlock"
-          >
-            <Image source={require('../../assets/watch_ads_icon.png')} style={styles.watchIcon} />
-            <Text style={styles.unlockText} numberOfLines={4} ellipsizeMode="tail">
-              Unlock & Read for 1 day
-            </Text>
-          </Pressable>
-          <Pressable
-            style={styles.cancel}
-            onPress={() => onAnswer(false)}
-            accessibilityRole="button"
-            testID="unlock-dialog-cancel"
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-        </Pressable>
+        <Image source={require('../../assets/watch_ads_icon.png')} style={styles.watchIcon} />
+        <AppText weight="bold" style={styles.unlockText} numberOfLines={4} ellipsizeMode="tail">
+          Unlock & Read for 1 day
+        </AppText>
       </Pressable>
-    </Modal>
+      <Pressable
+        style={styles.cancel}
+        onPress={() => onAnswer(false)}
+        accessibilityRole="button"
+        testID="unlock-dialog-cancel"
+      >
+        <AppText style={styles.cancelText}>Cancel</AppText>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
@@ -114,30 +109,19 @@ export function UnlockDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
   dialog: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: colors.background,
-    borderRadius: 12,
-    padding: 20,
+    borderRadius: radius.md,
+    padding: space[5],
     alignItems: 'center',
-    cursor: 'auto',
   },
   icon: { width: 80, height: 80 },
   message: {
-    marginTop: 12,
-    marginBottom: 16,
+    marginTop: space[3],
+    marginBottom: space[4],
     textAlign: 'center',
-    fontSize: 14,
     color: colors.darkGrey,
-    fontFamily: 'NotoSansMyanmar',
   },
   unlock: {
     width: '100%',
@@ -147,15 +131,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
     borderRadius: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[3],
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  watchIcon: { width: 30, height: 30, marginRight: 8 },
-  unlockText: { color: '#FFFFFF', fontWeight: 'bold', flexShrink: 1 },
-  cancel: { width: '100%', paddingVertical: 10, marginTop: 6, alignItems: 'center' },
-  cancelText: { color: colors.darkGrey, fontSize: 14 },
+  watchIcon: { width: 30, height: 30, marginRight: space[2] },
+  unlockText: { color: colors.onDark, flexShrink: 1 },
+  cancel: {
+    width: '100%',
+    paddingVertical: space[2.5],
+    marginTop: space[1.5],
+    alignItems: 'center',
+  },
+  cancelText: { color: colors.darkGrey },
 });

@@ -1,7 +1,7 @@
 import { AccountState } from '../../accounts/accountState';
 import { useWatchedHolder } from '../../api/holders';
-import { CommentLoginPrompt } from './CommentLoginPrompt';
 import type { CommentListState } from './commentListState';
+import { CommentLoginPrompt } from './CommentLoginPrompt';
 import { CommentSection } from './CommentSection';
 
 /** Below the article text: its comments for a signed-in reader, the login offer otherwise. */

@@ -1,17 +1,16 @@
 import { MaterialIcons } from '../../ui/icons';
 import { useRef, useState } from 'react';
-import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import { I18nManager, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountState } from '../../accounts/accountState';
 import { useHolder } from '../../api/holders';
-import { useAppFonts } from '../../ui/fonts';
+import { AppTextInput } from '../../ui/AppText';
 import { PressableScale } from '../../ui/PressableScale';
-import { colors } from '../../ui/theme';
+import { colors, radius, space } from '../../ui/theme';
 import type { Article } from '../article';
 import type { CommentListState } from './commentListState';
 
-const SEND_YELLOW = '#FCD933';
 const LINE_HEIGHT = 20;
 const MAX_LINES = 3;
 const FIELD_PADDING = 10;
@@ -25,7 +24,6 @@ export function CommentComposer({
   listState: CommentListState;
 }) {
   const account = useHolder(AccountState);
-  const fonts = useAppFonts();
   const insets = useSafeAreaInsets();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
@@ -48,22 +46,18 @@ export function CommentComposer({
 
   return (
     <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="comment-composer">
-      <TextInput
+      <AppTextInput
         ref={field}
         value={text}
         onChangeText={setText}
         placeholder="Write your comment..."
         placeholderTextColor={colors.grey}
         multiline
-        allowFontScaling={false}
         onContentSizeChange={(event) => {
           const content = event.nativeEvent.contentSize.height - 2 * FIELD_PADDING;
           setLines(Math.max(1, Math.min(MAX_LINES, Math.round(content / LINE_HEIGHT))));
         }}
-        style={[
-          styles.field,
-          { fontFamily: fonts.regular, height: lines * LINE_HEIGHT + 2 * FIELD_PADDING },
-        ]}
+        style={[styles.field, { height: lines * LINE_HEIGHT + 2 * FIELD_PADDING }]}
         accessibilityLabel="Comment"
         testID="comment-input"
       />
@@ -81,7 +75,7 @@ export function CommentComposer({
         <MaterialIcons
           name="send"
           size={24}
-          color={blank ? colors.lightGrey : SEND_YELLOW}
+          color={blank ? colors.lightGrey : colors.yellow}
           style={I18nManager.isRTL ? styles.mirrored : undefined}
         />
       </PressableScale>
@@ -94,23 +88,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.background,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space[4],
+    paddingVertical: space[2],
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lightGrey,
   },
   field: {
     flex: 1,
-    borderRadius: 24,
-    backgroundColor: '#EEEEEE',
-    paddingHorizontal: 16,
+    borderRadius: radius.xl,
+    backgroundColor: colors.commentField,
+    paddingHorizontal: space[4],
     paddingVertical: FIELD_PADDING,
-    fontSize: 14,
     lineHeight: LINE_HEIGHT,
     color: colors.text,
     borderWidth: 0,
     textAlignVertical: 'top',
   },
-  send: { marginLeft: 16, padding: 4 },
+  send: { marginLeft: space[4], padding: space[1] },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

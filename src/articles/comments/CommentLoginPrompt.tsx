@@ -1,18 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ConnectAccountButton } from '../../accounts/ConnectAccountButton';
-import { useAppFonts } from '../../ui/fonts';
-import { colors } from '../../ui/theme';
+import { AppText } from '../../ui/AppText';
+import { colors, radius, space } from '../../ui/theme';
 
 /** Shown instead of the comments to readers who are not signed in. */
 export function CommentLoginPrompt() {
-  const fonts = useAppFonts();
   return (
     <View style={styles.area} testID="comment-login-prompt">
       <View style={styles.card}>
-        <Text style={[styles.message, { fontFamily: fonts.regular }]} allowFontScaling={false}>
-          Login to read and write comments !
-        </Text>
+        <AppText style={styles.message}>Login to read and write comments !</AppText>
         <ConnectAccountButton bold style={styles.button} testID="comment-login-button" />
       </View>
     </View>
@@ -20,13 +17,13 @@ export function CommentLoginPrompt() {
 }
 
 const styles = StyleSheet.create({
-  area: { padding: 16 },
+  area: { padding: space[4] },
   card: {
-    backgroundColor: '#F5F5F5',
-    borderRadius: 12,
-    padding: 24,
+    backgroundColor: colors.panel,
+    borderRadius: radius.md,
+    padding: space[6],
     alignItems: 'center',
   },
-  message: { fontSize: 14, color: colors.text, textAlign: 'center' },
-  button: { marginTop: 16, paddingHorizontal: 24 },
+  message: { color: colors.text, textAlign: 'center' },
+  button: { marginTop: space[4], paddingHorizontal: space[6] },
 });

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '../../ui/icons';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { AppText } from '../../ui/AppText';
+import { colors, radius, space } from '../../ui/theme';
 
 export interface MenuEntry {
   label: string;
@@ -71,9 +72,9 @@ export function CommentMenu({
                 style={styles.entry}
                 accessibilityRole="menuitem"
               >
-                <Text style={styles.entryText} allowFontScaling={false}>
+                <AppText size={16} style={styles.entryText}>
                   {entry.label}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -89,15 +90,15 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: MENU_WIDTH,
     backgroundColor: colors.background,
-    borderRadius: 4,
-    paddingVertical: 8,
+    borderRadius: radius.xs,
+    paddingVertical: space[2],
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
   fallback: { top: '40%', right: 16 },
-  entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  entryText: { fontSize: 16, color: colors.text },
+  entry: { height: 48, justifyContent: 'center', paddingHorizontal: space[4] },
+  entryText: { color: colors.text },
 });

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AccountState } from '../../accounts/accountState';
 import { useHolder } from '../../api/holders';
 import { formatRelativeAge } from '../../lib/format';
-import { useAppFonts } from '../../ui/fonts';
+import { AppText } from '../../ui/AppText';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { colors } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 import type { Comment } from './comment';
 import { sendCommentReport, type CommentListState } from './commentListState';
 import { CommentMenu, type MenuEntry } from './CommentMenu';
@@ -24,7 +24,6 @@ export function CommentTile({
   listState: CommentListState;
 }) {
   const account = useHolder(AccountState);
-  const fonts = useAppFonts();
   const [reporting, setReporting] = useState(false);
   const own = account.user !== null && comment.userId === account.user.id;
 
@@ -48,16 +47,12 @@ export function CommentTile({
       <View style={styles.top}>
         <NetworkImage uri={comment.userImage} width={50} height={50} circle />
         <View style={styles.who}>
-          <Text
-            style={[styles.name, { fontFamily: fonts.bold }]}
-            numberOfLines={2}
-            allowFontScaling={false}
-          >
+          <AppText weight="bold" style={styles.name} numberOfLines={2}>
             {comment.userName}
-          </Text>
-          <Text style={[styles.age, { fontFamily: fonts.regular }]} allowFontScaling={false}>
+          </AppText>
+          <AppText size={12} style={styles.age}>
             {formatRelativeAge(comment.date)}
-          </Text>
+          </AppText>
         </View>
         <CommentMenu
           entries={[own ? DELETE : REPORT]}
@@ -65,9 +60,9 @@ export function CommentTile({
           testID={`comment-menu-${comment.id}`}
         />
       </View>
-      <Text style={[styles.text, { fontFamily: fonts.regular }]} allowFontScaling={false}>
+      <AppText lineHeight={19.6} style={styles.text}>
         {comment.discuss}
-      </Text>
+      </AppText>
       {reporting ? <ReportReasonDialog onAnswer={onReason} /> : null}
     </View>
   );
@@ -75,8 +70,8 @@ export function CommentTile({
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
-  who: { flex: 1, marginLeft: 6 },
-  name: { fontSize: 14, fontWeight: 'bold', color: colors.text },
-  age: { fontSize: 12, color: colors.secondaryText, marginTop: 2 },
-  text: { marginLeft: 56, fontSize: 14, lineHeight: 14 * 1.4, color: colors.darkGrey },
+  who: { flex: 1, marginLeft: space[1.5] },
+  name: { color: colors.text },
+  age: { color: colors.secondaryText, marginTop: space[0.5] },
+  text: { marginLeft: 56, color: colors.darkGrey },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccountState } from '../../accounts/accountState';
 import { useHolder } from '../../api/holders';
 import type { Result } from '../../api/result';
-import { useAppFonts } from '../../ui/fonts';
-import { colors } from '../../ui/theme';
+import { AppText } from '../../ui/AppText';
+import { DialogFrame } from '../../ui/DialogFrame';
+import { colors, space } from '../../ui/theme';
 import { type ReportReason } from './comment';
 import { fetchReportReasons } from './commentRequests';
 
@@ -15,7 +16,6 @@ import { fetchReportReasons } from './commentRequests';
  */
 export function ReportReasonDialog({ onAnswer }: { onAnswer: (reasonId: number | null) => void }) {
   const account = useHolder(AccountState);
-  const fonts = useAppFonts();
   const [reasons, setReasons] = useState<Result<ReportReason[]> | null>(null);
 
   useEffect(() => {
@@ -29,73 +29,53 @@ export function ReportReasonDialog({ onAnswer }: { onAnswer: (reasonId: number |
   }, [account]);
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => onAnswer(null)}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => onAnswer(null)}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="report-dialog-backdrop"
-      >
-        {/* Swallows taps on the dialog so only the backdrop dismisses it. */}
-        <Pressable style={styles.dialog} accessible={false} testID="report-dialog">
-          <Text
-            style={[styles.title, { fontFamily: fonts.regular }]}
-            accessibilityRole="header"
-            allowFontScaling={false}
-          >
-            Please tell us the reason?
-          </Text>
-          <View style={styles.box} testID="report-reasons">
-            {reasons?.status === 'fail' ? (
-              <Text style={styles.reason} allowFontScaling={false}>
-                error
-              </Text>
-            ) : null}
-            {reasons?.status === 'success' ? (
-              <ScrollView>
-                {(reasons.data ?? []).map((reason) => (
-                  <Pressable
-                    key={reason.id}
-                    style={styles.row}
-                    onPress={() => onAnswer(reason.id)}
-                    accessibilityRole="button"
-                    testID={`report-reason-${reason.id}`}
-                  >
-                    <Text
-                      style={[styles.reason, { fontFamily: fonts.regular }]}
-                      allowFontScaling={false}
-                    >
-                      {reason.reason}
-                    </Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
-            ) : null}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame
+      onDismiss={() => onAnswer(null)}
+      cardStyle={styles.dialog}
+      backdropTestID="report-dialog-backdrop"
+      cardTestID="report-dialog"
+    >
+      <AppText size={16} weight="medium" style={styles.title} accessibilityRole="header">
+        Please tell us the reason?
+      </AppText>
+      <View style={styles.box} testID="report-reasons">
+        {reasons?.status === 'fail' ? (
+          <AppText size={14.5} style={styles.reason}>
+            error
+          </AppText>
+        ) : null}
+        {reasons?.status === 'success' ? (
+          <ScrollView>
+            {(reasons.data ?? []).map((reason) => (
+              <Pressable
+                key={reason.id}
+                style={styles.row}
+                onPress={() => onAnswer(reason.id)}
+                accessibilityRole="button"
+                testID={`report-reason-${reason.id}`}
+              >
+                <AppText size={14.5} style={styles.reason}>
+                  {reason.reason}
+                </AppText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : null}
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: {
-    backgroundColor: colors.background,
     borderRadius: 28,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
+    paddingTop: space[6],
+    paddingHorizontal: space[6],
+    paddingBottom: space[6],
     cursor: 'auto',
   },
-  title: { fontSize: 16, fontWeight: '500', color: colors.text, marginBottom: 16 },
+  title: { color: colors.text, marginBottom: space[4] },
   box: { width: 300, height: 400 },
-  row: { paddingVertical: 12 },
-  reason: { fontSize: 14.5, color: colors.text },
+  row: { paddingVertical: space[3] },
+  reason: { color: colors.text },
 });

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '../../ui/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatCompactCount, formatRelativeAge } from '../../lib/format';
-import { useAppFonts } from '../../ui/fonts';
+import { AppText } from '../../ui/AppText';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { colors } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 import type { Article } from '../article';
 import { MarkdownBody } from '../MarkdownBody';
 import { useToggleLike, useWatchedArticle } from '../useToggleLike';
@@ -13,7 +14,6 @@ import { DetailCover } from './DetailCover';
 /** The article itself: author, title, cover, counters and the Markdown text. */
 export function ArticleBody({ article }: { article: Article }) {
   useWatchedArticle(article);
-  const fonts = useAppFonts();
   const likeColor = article.liked ? colors.red : colors.lightGrey;
   const likeState = article.liked ? 'liked' : 'not-liked';
 
@@ -26,16 +26,12 @@ export function ArticleBody({ article }: { article: Article }) {
       <View style={styles.author}>
         <NetworkImage uri={article.userProfilePicture} width={60} height={60} circle />
         <View style={styles.authorText}>
-          <Text
-            style={[styles.name, { fontFamily: fonts.bold }]}
-            numberOfLines={2}
-            allowFontScaling={false}
-          >
+          <AppText size={15} weight="bold" style={styles.name} numberOfLines={2}>
             {article.userName}
-          </Text>
-          <Text style={[styles.age, { fontFamily: fonts.regular }]} allowFontScaling={false}>
+          </AppText>
+          <AppText size={12} style={styles.age}>
             {formatRelativeAge(article.date)}
-          </Text>
+          </AppText>
         </View>
         <Pressable
           onPress={onAuthorLike}
@@ -53,9 +49,9 @@ export function ArticleBody({ article }: { article: Article }) {
           />
         </Pressable>
       </View>
-      <Text style={[styles.title, { fontFamily: fonts.bold }]} allowFontScaling={false}>
+      <AppText size={16} weight="bold" style={styles.title}>
         {article.title}
-      </Text>
+      </AppText>
       <DetailCover uri={article.image} />
       <View style={styles.counters}>
         <Pressable
@@ -72,36 +68,32 @@ export function ArticleBody({ article }: { article: Article }) {
             color={likeColor}
             testID={`like-icon-${article.id}-${likeState}`}
           />
-          <Text style={styles.count} allowFontScaling={false}>
-            {formatCompactCount(article.reactCount, 1)}
-          </Text>
+          <AppText style={styles.count}>{formatCompactCount(article.reactCount, 1)}</AppText>
         </Pressable>
         <View
           style={[styles.counter, styles.commentCounter]}
           testID={`comments-${article.id}`}
           accessibilityLabel={`${article.commentCount} comments`}
         >
-          <MaterialIcons name="chat-bubble-outline" size={20} color={colors.grey} />
-          <Text style={styles.count} allowFontScaling={false}>
-            {formatCompactCount(article.commentCount, 1)}
-          </Text>
+          <MaterialCommunityIcons name="comment-outline" size={20} color={colors.grey} />
+          <AppText style={styles.count}>{formatCompactCount(article.commentCount, 1)}</AppText>
         </View>
       </View>
-      <MarkdownBody text={article.description} fontFamily={fonts.regular} />
+      <MarkdownBody text={article.description} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  column: { paddingHorizontal: space[4], paddingTop: space[4], gap: space[4] },
   author: { flexDirection: 'row', alignItems: 'center' },
-  authorText: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  age: { fontSize: 12, color: colors.secondaryText, marginTop: 2 },
+  authorText: { flex: 1, marginLeft: space[3] },
+  name: { color: colors.text },
+  age: { color: colors.secondaryText, marginTop: space[0.5] },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  title: { color: colors.text },
   counters: { flexDirection: 'row', alignItems: 'center' },
   counter: { flexDirection: 'row', alignItems: 'center' },
-  commentCounter: { marginLeft: 16 },
-  count: { fontSize: 14, color: colors.darkGrey, marginLeft: 6 },
+  commentCounter: { marginLeft: space[4] },
+  count: { color: colors.darkGrey, marginLeft: space[1.5] },
 });

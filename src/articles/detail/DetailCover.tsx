@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Shimmer } from '../../ui/Shimmer';
-import { colors } from '../../ui/theme';
+import { colors, radius, space } from '../../ui/theme';
 
 /** The cover at full width and its own aspect ratio; a 160-px shimmer while it loads. */
 export function DetailCover({ uri }: { uri: string }) {
@@ -39,7 +39,7 @@ export function DetailCover({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', borderRadius: 8, overflow: 'hidden' },
+  box: { width: '100%', borderRadius: radius.sm, overflow: 'hidden' },
   loading: { height: 160 },
-  error: { paddingVertical: 32, alignItems: 'center' },
+  error: { paddingVertical: space[8], alignItems: 'center' },
 });

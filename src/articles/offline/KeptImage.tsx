@@ -1,5 +1,5 @@
-import { SkeletonBox } from '../../ui/SkeletonBox';
 import { NetworkImage, type NetworkImageProps } from '../../ui/NetworkImage';
+import { SkeletonBox } from '../../ui/SkeletonBox';
 import { useKeptPicture } from './useKept';
 
 /** A picture from the device's offline store: the error icon when its bytes were not kept. */

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '../../ui/icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppFonts } from '../../ui/fonts';
 import { formatRelativeAge } from '../../lib/format';
+import { AppText } from '../../ui/AppText';
 import { PressableScale } from '../../ui/PressableScale';
-import { colors } from '../../ui/theme';
+import { colors, space, radius } from '../../ui/theme';
 import type { Article } from '../article';
 import { CARD_HEIGHT } from '../cardSize';
 import { plainSummary } from '../plainSummary';
@@ -12,7 +12,6 @@ import { KeptImage } from './KeptImage';
 
 /** A feed row drawn from the device: as the feed's card, without the like control. */
 export function OfflineArticleCard({ article, onOpen }: { article: Article; onOpen: () => void }) {
-  const fonts = useAppFonts();
   return (
     <PressableScale
       onPress={onOpen}
@@ -23,36 +22,29 @@ export function OfflineArticleCard({ article, onOpen }: { article: Article; onOp
       accessibilityRole="button"
       testID={`offline-card-${article.id}`}
     >
-      <KeptImage uri={article.image} width={CARD_HEIGHT} height={CARD_HEIGHT} radius={8} />
+      <KeptImage uri={article.image} width={CARD_HEIGHT} height={CARD_HEIGHT} radius={radius.sm} />
       <View style={styles.column}>
-        <Text
-          style={[styles.title, { fontFamily: fonts.bold }]}
+        <AppText
+          weight="bold"
+          lineHeight={19}
+          style={styles.title}
           numberOfLines={4}
           ellipsizeMode="clip"
-          allowFontScaling={false}
         >
           {article.title}
-        </Text>
-        <Text
-          style={[styles.summary, { fontFamily: fonts.regular }]}
-          numberOfLines={4}
-          allowFontScaling={false}
-        >
+        </AppText>
+        <AppText size={12} style={styles.summary} numberOfLines={4}>
           {plainSummary(article.description)}
-        </Text>
+        </AppText>
         <View style={styles.spacer} />
         <View style={styles.bottom}>
-          <Text
-            style={[styles.category, { fontFamily: fonts.regular }]}
-            numberOfLines={2}
-            allowFontScaling={false}
-          >
+          <AppText size={12} style={styles.category} numberOfLines={2}>
             {article.category}
-          </Text>
+          </AppText>
           <MaterialIcons name="offline-pin" size={16} color={colors.grey} />
-          <Text style={styles.age} allowFontScaling={false}>
+          <AppText size={12} style={styles.age}>
             {formatRelativeAge(article.date)}
-          </Text>
+          </AppText>
         </View>
       </View>
     </PressableScale>
@@ -60,19 +52,17 @@ export function OfflineArticleCard({ article, onOpen }: { article: Article; onOp
 }
 
 const styles = StyleSheet.create({
-  row: { height: CARD_HEIGHT, flexDirection: 'row', paddingHorizontal: 16 },
-  column: { flex: 1, marginLeft: 12, overflow: 'hidden' },
-  title: { fontSize: 14, lineHeight: 19, fontWeight: 'bold', color: colors.text },
+  row: { height: CARD_HEIGHT, flexDirection: 'row', paddingHorizontal: space[4] },
+  column: { flex: 1, marginLeft: space[3], overflow: 'hidden' },
+  title: { color: colors.text },
   summary: {
-    fontSize: 12,
-    lineHeight: 16,
     color: colors.secondaryText,
-    marginTop: 2,
+    marginTop: space[0.5],
     flexShrink: 1,
     minHeight: 0,
   },
   spacer: { flexGrow: 1, minHeight: 4 },
   bottom: { flexDirection: 'row', alignItems: 'flex-end' },
-  category: { flex: 1, minWidth: 0, fontSize: 12, lineHeight: 16, color: colors.darkGrey },
-  age: { fontSize: 12, lineHeight: 16, color: colors.darkGrey, marginLeft: 4 },
+  category: { flex: 1, minWidth: 0, color: colors.darkGrey },
+  age: { color: colors.darkGrey, marginLeft: space[1] },
 });

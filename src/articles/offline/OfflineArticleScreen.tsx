@@ -4,17 +4,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppFonts } from '../../ui/fonts';
 import { formatRelativeAge } from '../../lib/format';
 import { goBack, useRouteArg } from '../../lib/navigation';
-import { colors } from '../../ui/theme';
+import { AppText } from '../../ui/AppText';
+import { colors, radius, space } from '../../ui/theme';
 import type { Article } from '../article';
 import { DetailScroll, DetailScrollContext } from '../detail/detailScroll';
 import { MarkdownBody } from '../MarkdownBody';
@@ -35,7 +34,6 @@ export function OfflineArticleScreen() {
   const arg = useRouteArg('offline-article');
   const article = useKeptArticle(arg?.id);
   const insets = useSafeAreaInsets();
-  const fonts = useAppFonts();
   // Long bodies are drawn piece by piece as the reader scrolls, as online.
   const [scroll] = useState(() => new DetailScroll());
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -59,13 +57,9 @@ export function OfflineArticleScreen() {
           >
             <MaterialIcons name="arrow-back" size={24} color={colors.text} />
           </Pressable>
-          <Text
-            style={[styles.title, { fontFamily: fonts.bold }]}
-            accessibilityRole="header"
-            allowFontScaling={false}
-          >
+          <AppText size={20} weight="bold" style={styles.title} accessibilityRole="header">
             Lumora
-          </Text>
+          </AppText>
         </View>
         <ScrollView
           style={styles.body}
@@ -76,19 +70,12 @@ export function OfflineArticleScreen() {
         >
           {article ? <KeptArticleBody article={article} /> : null}
           {article === null ? (
-            <Text style={[styles.note, { fontFamily: fonts.regular }]} allowFontScaling={false}>
-              This article is no longer kept on this device.
-            </Text>
+            <AppText style={styles.note}>This article is no longer kept on this device.</AppText>
           ) : null}
           {article ? (
             <View style={styles.comments} testID="comment-area">
               <MaterialIcons name="cloud-off" size={20} color={colors.grey} />
-              <Text
-                style={[styles.commentsText, { fontFamily: fonts.regular }]}
-                allowFontScaling={false}
-              >
-                The comments need a connection.
-              </Text>
+              <AppText style={styles.commentsText}>The comments need a connection.</AppText>
             </View>
           ) : null}
         </ScrollView>
@@ -99,55 +86,50 @@ export function OfflineArticleScreen() {
 
 /** Author, title, cover and text; likes and links need the service and are left out. */
 function KeptArticleBody({ article }: { article: Article }) {
-  const fonts = useAppFonts();
   return (
     <View style={styles.column}>
       <View style={styles.author}>
         <KeptImage uri={article.userProfilePicture} width={60} height={60} circle />
         <View style={styles.authorText}>
-          <Text
-            style={[styles.name, { fontFamily: fonts.bold }]}
-            numberOfLines={2}
-            allowFontScaling={false}
-          >
+          <AppText size={15} weight="bold" style={styles.name} numberOfLines={2}>
             {article.userName}
-          </Text>
-          <Text style={[styles.age, { fontFamily: fonts.regular }]} allowFontScaling={false}>
+          </AppText>
+          <AppText size={12} style={styles.age}>
             {formatRelativeAge(article.date)}
-          </Text>
+          </AppText>
         </View>
       </View>
-      <Text style={[styles.headline, { fontFamily: fonts.bold }]} allowFontScaling={false}>
+      <AppText size={16} weight="bold" style={styles.headline}>
         {article.title}
-      </Text>
+      </AppText>
       <KeptDetailCover uri={article.image} />
-      <MarkdownBody text={article.description} fontFamily={fonts.regular} linksOpen={false} />
+      <MarkdownBody text={article.description} linksOpen={false} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[1] },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginLeft: 8 },
+  title: { color: colors.text, marginLeft: space[2] },
   body: { flex: 1 },
-  column: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  column: { paddingHorizontal: space[4], paddingTop: space[4], gap: space[4] },
   author: { flexDirection: 'row', alignItems: 'center' },
-  authorText: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  age: { fontSize: 12, color: colors.secondaryText, marginTop: 2 },
-  headline: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  note: { padding: 24, fontSize: 14, color: colors.secondaryText, textAlign: 'center' },
+  authorText: { flex: 1, marginLeft: space[3] },
+  name: { color: colors.text },
+  age: { color: colors.secondaryText, marginTop: space[0.5] },
+  headline: { color: colors.text },
+  note: { padding: space[6], color: colors.secondaryText, textAlign: 'center' },
   comments: {
-    marginTop: 24,
-    marginHorizontal: 16,
-    padding: 16,
-    borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    marginTop: space[6],
+    marginHorizontal: space[4],
+    padding: space[4],
+    borderRadius: radius.sm,
+    backgroundColor: colors.panel,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space[2],
   },
-  commentsText: { flex: 1, fontSize: 14, color: colors.secondaryText },
+  commentsText: { flex: 1, color: colors.secondaryText },
 });

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '../../ui/icons';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppFonts } from '../../ui/fonts';
 import { push } from '../../lib/navigation';
-import { colors } from '../../ui/theme';
+import { AppText } from '../../ui/AppText';
+import { colors, radius, space } from '../../ui/theme';
 import type { Article } from '../article';
 import { BackOnlineBar } from './BackOnlineBar';
 import { OfflineArticleCard } from './OfflineArticleCard';
@@ -35,7 +35,6 @@ function openKept(article: Article): void {
 export function OfflineHomeScreen() {
   const shelf = useOfflineShelf();
   const insets = useSafeAreaInsets();
-  const fonts = useAppFonts();
   const rows = shelf ? rowsOf(shelf) : [];
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="offline-home">
@@ -50,28 +49,22 @@ export function OfflineHomeScreen() {
         />
         <View style={styles.mode} accessibilityRole="text">
           <MaterialIcons name="cloud-off" size={16} color={colors.darkGrey} />
-          <Text style={[styles.modeText, { fontFamily: fonts.regular }]} allowFontScaling={false}>
+          <AppText size={12} style={styles.modeText}>
             Offline
-          </Text>
+          </AppText>
         </View>
       </View>
       {shelf && rows.length === 0 ? (
-        <Text style={[styles.empty, { fontFamily: fonts.regular }]} allowFontScaling={false}>
-          Nothing is kept for reading offline.
-        </Text>
+        <AppText style={styles.empty}>Nothing is kept for reading offline.</AppText>
       ) : null}
       <FlatList
         data={rows}
         keyExtractor={(row) => (row.kind === 'header' ? 'h:' + row.title : 'a:' + row.article.id)}
         renderItem={({ item }) =>
           item.kind === 'header' ? (
-            <Text
-              style={[styles.header, { fontFamily: fonts.bold }]}
-              accessibilityRole="header"
-              allowFontScaling={false}
-            >
+            <AppText size={16} weight="bold" style={styles.header} accessibilityRole="header">
               {item.title}
-            </Text>
+            </AppText>
           ) : (
             <View style={styles.item}>
               <OfflineArticleCard article={item.article} onOpen={() => openKept(item.article)} />
@@ -89,7 +82,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   bar: {
     height: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -97,21 +90,19 @@ const styles = StyleSheet.create({
   mode: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    gap: space[1],
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[1],
+    borderRadius: radius.md,
     backgroundColor: colors.lightGrey,
   },
-  modeText: { fontSize: 12, color: colors.darkGrey },
+  modeText: { color: colors.darkGrey },
   header: {
-    fontSize: 16,
-    fontWeight: 'bold',
     color: colors.text,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingHorizontal: space[4],
+    paddingTop: space[4],
+    paddingBottom: space[2],
   },
-  item: { marginBottom: 24 },
-  empty: { padding: 24, fontSize: 14, color: colors.secondaryText, textAlign: 'center' },
+  item: { marginBottom: space[6] },
+  empty: { padding: space[6], color: colors.secondaryText, textAlign: 'center' },
 });
