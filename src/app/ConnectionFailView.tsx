@@ -1,9 +1,9 @@
 import { MaterialIcons } from '../ui/icons';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppFonts } from '../ui/fonts';
-import { colors } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { colors, space } from '../ui/theme';
 
 const ICON = require('../../assets/lumora_icon.png');
 
@@ -40,14 +40,13 @@ export function ConnectionFailView({
   onRetry: () => void;
   onReadOffline?: () => void;
 }) {
-  const fonts = useAppFonts();
   const iconReady = useIconFontReady();
   return (
     <View style={styles.screen} testID="connection-fail">
       <Image source={ICON} style={styles.icon} resizeMode="contain" />
-      <Text style={[styles.message, { fontFamily: fonts.regular }]} allowFontScaling={false}>
+      <AppText size={18} style={styles.message}>
         {'Connection Fail!\n Please check your internet'}
-      </Text>
+      </AppText>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
@@ -58,9 +57,9 @@ export function ConnectionFailView({
         ) : (
           <View style={styles.iconSpace} />
         )}
-        <Text style={styles.label} allowFontScaling={false}>
+        <AppText weight="bold" style={styles.label}>
           Try Again!
-        </Text>
+        </AppText>
       </Pressable>
       {onReadOffline ? (
         <Pressable
@@ -69,13 +68,13 @@ export function ConnectionFailView({
           style={({ pressed }) => [styles.button, styles.offline, pressed && styles.pressed]}
         >
           {iconReady ? (
-            <MaterialIcons name="offline-pin" size={20} color="#FFFFFF" />
+            <MaterialIcons name="offline-pin" size={20} color={colors.onDark} />
           ) : (
             <View style={styles.iconSpace} />
           )}
-          <Text style={[styles.label, styles.offlineLabel]} allowFontScaling={false}>
+          <AppText weight="bold" style={[styles.label, styles.offlineLabel]}>
             Read offline
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -88,28 +87,28 @@ const styles = StyleSheet.create({
     backgroundColor: colors.splash,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space[6],
   },
   icon: { width: 80, height: 80 },
-  message: { marginTop: 16, color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  message: { marginTop: space[4], color: colors.onDark, textAlign: 'center' },
   button: {
-    marginTop: 24,
+    marginTop: space[6],
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    gap: space[2],
+    paddingHorizontal: space[5],
+    paddingVertical: space[2.5],
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   iconSpace: { width: 20, height: 20 },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  label: { color: colors.text },
   offline: {
-    marginTop: 12,
+    marginTop: space[3],
     backgroundColor: 'transparent',
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.onDark,
   },
-  offlineLabel: { color: '#FFFFFF' },
+  offlineLabel: { color: colors.onDark },
 });

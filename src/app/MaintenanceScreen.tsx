@@ -1,10 +1,10 @@
 import { MaterialIcons } from '../ui/icons';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clearAndPush } from '../lib/navigation';
-import { useAppFonts } from '../ui/fonts';
-import { colors } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { colors, space } from '../ui/theme';
 import { fetchAppSettings } from './appSettings';
 
 /** Asks the service again; once maintenance is over the launch gate starts afresh. */
@@ -18,7 +18,6 @@ export async function recheckMaintenance(): Promise<void> {
 
 /** Route "maintenance". Every tap starts its own check; none waits for another. */
 export function MaintenanceScreen() {
-  const fonts = useAppFonts();
   const onPress = useCallback(() => {
     void recheckMaintenance();
   }, []);
@@ -30,16 +29,16 @@ export function MaintenanceScreen() {
       accessibilityRole="button"
     >
       <View style={styles.column}>
-        <Text style={[styles.title, { fontFamily: fonts.bold }]} allowFontScaling={false}>
+        <AppText size={18} weight="bold" style={styles.title}>
           System is under Maintenance
-        </Text>
-        <Text style={[styles.body, { fontFamily: fonts.regular }]} allowFontScaling={false}>
+        </AppText>
+        <AppText style={styles.body}>
           {"This app is currently down for maintenance\nwe'll be back shortly"}
-        </Text>
+        </AppText>
         <MaterialIcons name="engineering" size={80} color={colors.darkGrey} />
-        <Text style={[styles.reload, { fontFamily: fonts.bold }]} allowFontScaling={false}>
+        <AppText size={18} weight="bold" style={styles.reload}>
           Tap to Reload
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -52,13 +51,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  column: { alignItems: 'center', paddingHorizontal: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 16 },
-  body: { fontSize: 14, textAlign: 'center', marginBottom: 24 },
+  column: { alignItems: 'center', paddingHorizontal: space[4] },
+  title: { marginBottom: space[4] },
+  body: { textAlign: 'center', marginBottom: space[6] },
   reload: {
-    marginTop: 24,
-    fontSize: 18,
-    fontWeight: 'bold',
+    marginTop: space[6],
     color: colors.grey,
   },
 });

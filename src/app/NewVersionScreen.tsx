@@ -1,8 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useRouteArg } from '../lib/navigation';
-import { useAppFonts } from '../ui/fonts';
-import { colors } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { colors, space } from '../ui/theme';
 import { openStoreLink } from '../websites/openExternalLink';
 import type { AppSettings } from './appSettings';
 
@@ -30,21 +30,26 @@ declare module '../lib/navigation' {
 }
 
 export function NewVersionView({ settings }: { settings: AppSettings | undefined }) {
-  const fonts = useAppFonts();
   const message = settings?.updateMessage ?? '';
   return (
     <ScrollView contentContainerStyle={styles.screen} testID="new-version">
       <Image source={PICTURE} style={styles.picture} resizeMode="cover" />
-      <Text style={[styles.title, { fontFamily: fonts.bold }]}>New Version Available</Text>
+      <AppText size={18} weight="bold" style={styles.title}>
+        New Version Available
+      </AppText>
       {message.length > 0 && (
-        <Text style={[styles.message, { fontFamily: fonts.regular }]}>{message}</Text>
+        <AppText lineHeight={19.6} style={styles.message}>
+          {message}
+        </AppText>
       )}
       <Pressable
         onPress={() => openStore(settings?.playStore ?? '')}
         accessibilityRole="button"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonLabel}>UPDATE NOW</Text>
+        <AppText weight="bold" style={styles.buttonLabel}>
+          UPDATE NOW
+        </AppText>
       </Pressable>
     </ScrollView>
   );
@@ -56,29 +61,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
-    paddingVertical: 24,
+    paddingVertical: space[6],
   },
   picture: { width: 350, height: 350 },
   title: {
-    marginTop: 8,
-    fontSize: 18,
-    fontWeight: 'bold',
+    marginTop: space[2],
     color: colors.darkGrey,
   },
   message: {
-    marginTop: 12,
+    marginTop: space[3],
     maxWidth: 200,
-    fontSize: 14,
-    lineHeight: 14 * 1.4,
     textAlign: 'center',
   },
   button: {
-    marginTop: 24,
-    backgroundColor: '#3F74F2',
-    paddingHorizontal: 28,
-    paddingVertical: 12,
+    marginTop: space[6],
+    backgroundColor: colors.updateButton,
+    paddingHorizontal: space[7],
+    paddingVertical: space[3],
     borderRadius: 6,
   },
   pressed: { opacity: 0.8 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  buttonLabel: { color: colors.onDark },
 });

@@ -7,7 +7,7 @@ import { HoldersProvider, type HolderRegistry } from '../api/holders';
 import { UnlockDialogHost } from '../articles/UnlockDialog';
 import { followPageStack } from '../lib/browserHistory';
 import { goBack, navigationRef, type RootParamList } from '../lib/navigation';
-import { navigationTheme } from '../ui/theme';
+import { navigationTheme, colors } from '../ui/theme';
 import { rootHolders } from './rootHolders';
 import { routePages } from './routes';
 
@@ -37,7 +37,10 @@ export function Root({ registry }: { registry?: HolderRegistry }) {
         >
           <Stack.Navigator
             initialRouteName="splash"
-            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: colors.background },
+            }}
           >
             {routePages().map(({ name, screen }) => (
               <Stack.Screen key={name} name={name} component={screen} />

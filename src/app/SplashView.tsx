@@ -1,6 +1,7 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { VERSION_NAME } from '../lib/config';
+import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 
 const LOGO = require('../../assets/lumora.png');
@@ -11,12 +12,12 @@ export function SplashView() {
     <View style={styles.screen}>
       <View style={styles.centre}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Lumora" />
-        <ActivityIndicator color="#FFFFFF" size={32} testID="splash-indicator" />
+        <ActivityIndicator color={colors.onDark} size={32} testID="splash-indicator" />
         <View style={styles.gap} />
       </View>
-      <Text style={styles.version} allowFontScaling={false}>
+      <AppText lineHeight={19.6} style={styles.version}>
         {`Lumora\n${VERSION_NAME}`}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -34,7 +35,5 @@ const styles = StyleSheet.create({
     right: 0,
     textAlign: 'center',
     color: colors.grey,
-    fontSize: 14,
-    lineHeight: 14 * 1.4,
   },
 });

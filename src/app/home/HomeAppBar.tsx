@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../ui/icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 
 const LOGO = require('../../../assets/icon/lumora_text.png');
 const LOGO_HEIGHT = 32;
@@ -48,8 +48,8 @@ export const APP_BAR_HEIGHT = 56;
 const styles = StyleSheet.create({
   bar: {
     height: APP_BAR_HEIGHT,
-    paddingLeft: 16,
-    paddingRight: 4,
+    paddingLeft: space[4],
+    paddingRight: space[1],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
