@@ -1,5 +1,4 @@
 import { MaterialIcons } from '../../ui/icons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatCompactCount, formatRelativeAge } from '../../lib/format';
@@ -75,7 +74,7 @@ export function ArticleBody({ article }: { article: Article }) {
           testID={`comments-${article.id}`}
           accessibilityLabel={`${article.commentCount} comments`}
         >
-          <MaterialCommunityIcons name="comment-outline" size={20} color={colors.grey} />
+          <MaterialIcons name="chat-bubble-outline" size={20} color={colors.grey} />
           <AppText style={styles.count}>{formatCompactCount(article.commentCount, 1)}</AppText>
         </View>
       </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SkeletonBox } from '../../ui/SkeletonBox';
 import { space, radius } from '../../ui/theme';
-import { CARD_HEIGHT } from '../ArticleCard';
+import { CARD_HEIGHT } from '../cardSize';
 
 /** Four card-shaped skeleton rows; drawn once, however often the feed's state changes. */
 export const FeedLoadingView = memo(function FeedLoadingView() {
