@@ -14,7 +14,7 @@ it('the web view asks the address policy about every address and never hands one
   const pageAddress = (page.props.newSource as { uri: string }).uri;
   expect(pageAddress).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
 
-  // Capitals do not make an address another app's: it is an http address, loaded here.
+  // Nothing here reaches another app; a scheme in capitals is refused as well.
   const cases: [string, boolean][] = [
     ['sms:+15550100?body=hi', false],
     ['tel:+15550100', false],
@@ -22,7 +22,7 @@ it('the web view asks the address policy about every address and never hands one
     ['market://details?id=com.example.app', false],
     ['file:///data/data/com.kelvara.lumora/shared_prefs/prefs.xml', false],
     ['javascript:alert(document.cookie)', false],
-    [pageAddress.replace(/^http:/, 'HTTP:'), true],
+    [pageAddress.replace(/^http:/, 'HTTP:'), false],
     [pageAddress, true],
   ];
   for (const [address, loads] of cases) {

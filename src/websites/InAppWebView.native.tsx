@@ -25,9 +25,13 @@ const REFUSE_DEVICE_ACCESS = `(function () {
 })();
 true;`;
 
+// The native view reports an address as the page wrote it. Only a scheme written the
+// way browsers send it counts: "HTTP://" is refused rather than trusted to be a page.
+const PLAIN_WEB_SCHEME = /^https?:\/\//;
+
 /** Only http and https pages load; every other scheme is refused, whoever asks. */
 function allowNavigation(request: WebViewNavigation): boolean {
-  if (safeWebUrl(request.url) !== null) return true;
+  if (PLAIN_WEB_SCHEME.test(request.url) && safeWebUrl(request.url) !== null) return true;
   log.warning('Web view refused an address outside http and https');
   return false;
 }
