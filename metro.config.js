@@ -9,6 +9,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { facebookSwitch } = require('./scripts/metro/facebookSwitch');
+const { libraryTrims } = require('./scripts/metro/libraryTrims');
 
 /** A digest of the resolved app configuration and of every value Expo inlines from the environment. */
 function configurationKey(projectRoot, env = process.env) {
@@ -26,10 +27,10 @@ function configurationKey(projectRoot, env = process.env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${configurationKey(__dirname)}`;
-// Without a Facebook app id the build has no Facebook Login, nor the SDK's code.
-config.resolver.resolveRequest = facebookSwitch(
-  config.resolver.resolveRequest,
-  process.env.FACEBOOK_APP_ID,
+// Without a Facebook app id the build has no Facebook Login, nor the SDK's code;
+// library code nothing reaches stays out of every build.
+config.resolver.resolveRequest = libraryTrims(
+  facebookSwitch(config.resolver.resolveRequest, process.env.FACEBOOK_APP_ID),
 );
 
 module.exports = config;

@@ -1,0 +1,32 @@
+const { expect, test } = require('@jest/globals');
+
+const { libraryTrims, TRIMS } = require('./libraryTrims');
+
+const passThrough = (context, moduleName) => ({
+  type: 'sourceFile',
+  filePath: `/lib/${moduleName}`,
+});
+const resolved = (moduleName, dev) =>
+  libraryTrims(passThrough)({ dev }, moduleName, 'android').filePath;
+
+test.each([
+  ['@iabtcf/core', false, 'iabtcfCore.js'],
+  ['@iabtcf/core', true, 'iabtcfCore.js'],
+  ['expo/devtools', false, 'expoDevtools.js'],
+  ['expo/devtools', true, '/lib/expo/devtools'],
+  ['react-native-google-mobile-ads', false, '/lib/react-native-google-mobile-ads'],
+])('%s in a %s build resolves to %s', (moduleName, dev, expected) => {
+  expect(resolved(moduleName, dev)).toContain(expected);
+});
+
+test('every stand-in fails loudly where the real module would answer', async () => {
+  for (const { filePath } of TRIMS) {
+    const standIn = require(filePath);
+    expect(standIn.NOT_BUNDLED).toEqual(expect.any(String));
+  }
+  const { TCModel, TCString } = require('./standIns/iabtcfCore');
+  expect(() => TCString.decode('CP')).toThrow('not part of this build');
+  expect(() => new TCModel()).toThrow('not part of this build');
+  const { getDevToolsPluginClientAsync } = require('./standIns/expoDevtools');
+  await expect(getDevToolsPluginClientAsync('expo-sqlite')).rejects.toThrow('release builds');
+});
