@@ -9,14 +9,17 @@ jest.mock('../lib/navigation', () => ({ push: jest.fn() }));
 // Query helpers of the testing library do not see react-native-web's host elements.
 const describeRendered = Platform.OS === 'web' ? describe.skip : describe;
 
-// About 60 KB: long enough to be drawn in pieces.
+// About 120 K characters in paragraphs of about 100.
 const longBody = Array.from(
-  { length: 600 },
+  { length: 1200 },
   (_, i) => `Paragraph ${i} ${'of a very long article body '.repeat(3)}`,
 ).join('\n\n');
 
 describeRendered('MarkdownBody with a very long text', () => {
-  it('draws the start at once inside the detail page and the rest as the reader nears the end', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws a piece with the detail page, more a frame at a time, the far end as the reader nears it', () => {
     const scroll = new DetailScroll();
     render(
       <DetailScrollContext.Provider value={scroll}>
@@ -24,17 +27,22 @@ describeRendered('MarkdownBody with a very long text', () => {
       </DetailScrollContext.Provider>,
     );
     expect(screen.getByText(/^Paragraph 0 /)).toBeTruthy();
-    expect(screen.queryByText(/^Paragraph 599 /)).toBeNull();
+    expect(screen.queryByText(/^Paragraph 100 /)).toBeNull();
+
+    // The next frames draw on up to about 60 K characters, and no further.
+    for (let frame = 0; frame < 60; frame++) act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText(/^Paragraph 500 /)).toBeTruthy();
+    expect(screen.queryByText(/^Paragraph 700 /)).toBeNull();
 
     // Far from the end nothing more is drawn; near it, one piece at a time.
     act(() => scroll.publish({ offset: 0, maxExtent: 10_000 }));
-    expect(screen.queryByText(/^Paragraph 599 /)).toBeNull();
-    for (let i = 0; i < 10; i++) act(() => scroll.publish({ offset: 9_000, maxExtent: 9_500 }));
-    expect(screen.getByText(/^Paragraph 599 /)).toBeTruthy();
+    expect(screen.queryByText(/^Paragraph 700 /)).toBeNull();
+    for (let i = 0; i < 40; i++) act(() => scroll.publish({ offset: 9_000, maxExtent: 9_500 }));
+    expect(screen.getByText(/^Paragraph 1199 /)).toBeTruthy();
   });
 
   it('draws everything at once outside the detail page', () => {
     render(<MarkdownBody text={longBody} />);
-    expect(screen.getByText(/^Paragraph 599 /)).toBeTruthy();
+    expect(screen.getByText(/^Paragraph 1199 /)).toBeTruthy();
   });
 });

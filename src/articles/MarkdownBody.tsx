@@ -56,20 +56,34 @@ const Piece = memo(function Piece({
   );
 });
 
+/** Up to this much of a body is drawn without waiting for the reader. */
+const DRAWN_AHEAD = 60_000;
+
 /**
- * How many pieces of a long body to draw. Drawing a very long body at once blocks
- * the screen for seconds, so inside the detail page more is drawn as the reader
- * nears the end; elsewhere everything is drawn.
+ * How many pieces of the body to draw. Inside the detail page the first piece comes
+ * with the page and the next ones one a frame, each in a short task of its own, up
+ * to DRAWN_AHEAD characters; the rest of a very long body is drawn as the reader
+ * nears the end of what is there. Elsewhere everything is drawn at once.
  */
-function useShownPieces(total: number): number {
+function useShownPieces(pieces: readonly string[]): number {
   const scroll = useContext(DetailScrollContext);
+  const total = pieces.length;
   const [shown, setShown] = useState(scroll ? 1 : total);
+  const drawnChars = useMemo(
+    () => pieces.slice(0, shown).reduce((sum, piece) => sum + piece.length, 0),
+    [pieces, shown],
+  );
   useEffect(() => {
     if (!scroll || shown >= total) return undefined;
+    const drawMore = () => setShown((now) => Math.min(total, now + 1));
+    if (drawnChars < DRAWN_AHEAD) {
+      const frame = requestAnimationFrame(drawMore);
+      return () => cancelAnimationFrame(frame);
+    }
     return scroll.subscribe(({ offset, maxExtent }) => {
-      if (maxExtent - offset < REVEAL_DISTANCE) setShown((now) => Math.min(total, now + 1));
+      if (maxExtent - offset < REVEAL_DISTANCE) drawMore();
     });
-  }, [scroll, shown, total]);
+  }, [scroll, shown, total, drawnChars]);
   return Math.min(shown, total);
 }
 
@@ -110,7 +124,7 @@ export function MarkdownBody({ text, linksOpen = true }: { text: string; linksOp
     [fonts],
   );
   const pieces = useMemo(() => splitMarkdown(text), [text]);
-  const shown = useShownPieces(pieces.length);
+  const shown = useShownPieces(pieces);
   return (
     <>
       {pieces.slice(0, shown).map((piece, index) => (
