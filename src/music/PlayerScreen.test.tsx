@@ -12,9 +12,20 @@ jest.mock('../lib/navigation', () => ({ goBack: jest.fn(), useRouteArg: () => mo
 jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
 jest.mock('../ads/maybeShowInterstitial', () => ({ useMaybeShowInterstitial: () => jest.fn() }));
 jest.mock('../ui/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
+/** Every listener the screen has added and not removed, wherever it listens. */
+const mockLive = new Set<string>();
+let mockNextListener = 0;
+function mockListen(where: string): () => void {
+  const entry = `${where} #${mockNextListener++}`;
+  mockLive.add(entry);
+  return () => mockLive.delete(entry);
+}
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ addListener: () => () => undefined, dispatch: jest.fn() }),
+  useNavigation: () => ({
+    addListener: (event: string) => mockListen(`navigation ${event}`),
+    dispatch: jest.fn(),
+  }),
 }));
 
 const mockListeners = new Set<() => void>();
@@ -24,12 +35,19 @@ function mockReport(phase: PlaybackPhase): void {
   for (const listener of [...mockListeners]) listener();
 }
 const mockService = {
-  player: { playing: false, addListener: () => ({ remove: () => undefined }) },
+  player: {
+    playing: false,
+    addListener: (event: string) => ({ remove: mockListen(`player ${event}`) }),
+  },
   currentUrl: null as string | null,
   phase: 'idle' as PlaybackPhase,
   subscribe: (listener: () => void) => {
     mockListeners.add(listener);
-    return () => mockListeners.delete(listener);
+    const stop = mockListen('service phase');
+    return () => {
+      mockListeners.delete(listener);
+      stop();
+    };
   },
   playTrack: jest.fn(async () => mockReport('starting')),
   pause: jest.fn(async () => mockReport('paused')),
@@ -163,5 +181,20 @@ describeRendered('PlayerScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('LYRICS')));
     expect(screen.getByTestId('lyrics-text').props.children).toBe(shown);
     expect(screen.getAllByText('Harvest Dance').length).toBeGreaterThan(1);
+  });
+
+  it('leaves no listener behind, however often it is opened and closed', async () => {
+    const before = [...mockLive];
+    for (let round = 0; round < 3; round++) {
+      const view = openPlayer(song);
+      await screen.findByRole('button', { name: 'Pause' });
+      // The lyrics sheet opened and closed too: it listens while it is up.
+      await act(async () => fireEvent.press(screen.getByText('LYRICS')));
+      await act(async () => fireEvent.press(screen.getByTestId('lyrics-close')));
+      // While open the screen follows navigation, the player and the service.
+      expect(mockLive.size).toBeGreaterThanOrEqual(before.length + 3);
+      view.unmount();
+    }
+    expect([...mockLive]).toEqual(before);
   });
 });
