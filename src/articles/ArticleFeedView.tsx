@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AccountState } from '../accounts/accountState';
@@ -37,6 +37,8 @@ export function ArticleFeedView() {
   const runUnlockOffer = useUnlockOffer();
 
   useEffect(() => {
+    // The first page handed over at start answers this view's first-frame request.
+    if (feed.takeFirstFrameAnswer()) return undefined;
     // After the first frame, and once per view: it does not look at endReached.
     const frame = requestAnimationFrame(() => void feed.fetchNextPage(account.token));
     return () => cancelAnimationFrame(frame);
@@ -51,6 +53,12 @@ export function ArticleFeedView() {
     }
     push('/article-detail', { articleId: article.id });
   };
+  // One tap action for every row, so rows the list draws again stay as they were.
+  const openRef = useRef(openArticle);
+  useEffect(() => {
+    openRef.current = openArticle;
+  });
+  const onOpen = useCallback((index: number) => openRef.current(index), []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -67,16 +75,7 @@ export function ArticleFeedView() {
 
   const count = feed.items.length;
   const renderItem = ({ item, index }: { item: Article; index: number }) => (
-    <View>
-      <ArticleCard article={item} onOpen={() => openArticle(index)} />
-      {index < count - 1 ? (
-        (index + 1) % AD_EVERY === 0 ? (
-          <InlineNativeAd index={index} />
-        ) : (
-          <View style={styles.gap} />
-        )
-      ) : null}
-    </View>
+    <FeedRow article={item} index={index} last={index === count - 1} onOpen={onOpen} />
   );
 
   return (
@@ -103,6 +102,36 @@ export function ArticleFeedView() {
     </View>
   );
 }
+
+/**
+ * A card and what follows it: a native advertisement after every 20th, else a gap.
+ * Drawn again only when its article, its place or the tap action changes, not each
+ * time the list is (a page arriving, the home page coming into focus); the card
+ * itself follows its article's likes and comment count.
+ */
+const FeedRow = memo(function FeedRow({
+  article,
+  index,
+  last,
+  onOpen,
+}: {
+  article: Article;
+  index: number;
+  last: boolean;
+  onOpen: (index: number) => void;
+}) {
+  const open = useCallback(() => onOpen(index), [onOpen, index]);
+  return (
+    <View>
+      <ArticleCard article={article} onOpen={open} />
+      {last ? null : (index + 1) % AD_EVERY === 0 ? (
+        <InlineNativeAd index={index} />
+      ) : (
+        <View style={styles.gap} />
+      )}
+    </View>
+  );
+});
 
 const INITIAL_DRAW = { initialDrawBatchSize: 8 };
 

@@ -130,6 +130,16 @@ describeRendered('what a like rebuilds', () => {
     expect(mockBuilds.list).toBe(0);
   });
 
+  it('a page arriving draws its cards and rebuilds none of those already shown', async () => {
+    const feed = await feedAndDetail();
+    forgetBuilds();
+    get.mockResolvedValueOnce(pageReply([4, 5].map((id) => articleJson(id))));
+    await act(() => feed.fetchNextPage('tok'));
+    expect(mockBuilds.list).toBeGreaterThan(0);
+    // The last card gains a gap below it; the others stay as they were.
+    expect(new Set(mockBuilds.cards)).toEqual(new Set([3, 4, 5]));
+  });
+
   it('a comment counted on another article rebuilds only that card', async () => {
     const feed = await feedAndDetail();
     forgetBuilds();

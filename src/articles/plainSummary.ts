@@ -6,6 +6,20 @@ const SUMMARY_SOURCE_CHARS = 1200;
  * emphasis, quotes, list markers and code fences removed), on one line.
  */
 export function plainSummary(markdown: string): string {
+  // A card is drawn again each time it scrolls back into view: each text is read once.
+  const known = summaries.get(markdown);
+  if (known !== undefined) return known;
+  const summary = summarise(markdown);
+  if (summaries.size >= KEPT_SUMMARIES) summaries.delete(summaries.keys().next().value ?? '');
+  summaries.set(markdown, summary);
+  return summary;
+}
+
+/** Summaries kept, oldest first; a feed page is 20 articles. */
+const KEPT_SUMMARIES = 2_000;
+const summaries = new Map<string, string>();
+
+function summarise(markdown: string): string {
   // Four lines of a card never need more than the start of a long article.
   return (
     markdown

@@ -30,4 +30,15 @@ describeRendered('NetworkImage', () => {
     expect(screen.getByTestId('pic-error')).toBeTruthy();
     expect(screen.getByTestId('pic')).toHaveStyle({ width: 60, height: 60, borderRadius: 30 });
   });
+
+  it('starts loading again, in the same views, when a row is drawn for another address', () => {
+    const view = render(<NetworkImage uri="http://x/1.png" width={120} height={120} testID="c" />);
+    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
+    expect(screen.getByTestId('c-error')).toBeTruthy();
+    const box = screen.getByTestId('c');
+    view.rerender(<NetworkImage uri="http://x/2.png" width={120} height={120} testID="c" />);
+    expect(screen.queryByTestId('c-error')).toBeNull();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://x/2.png' });
+    expect(screen.getByTestId('c')).toBe(box);
+  });
 });

@@ -1,5 +1,4 @@
-import { MaterialIcons } from './icons';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -9,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from './icons';
+import { NetworkPicture } from './NetworkPicture';
 import { Shimmer } from './Shimmer';
 import { colors } from './theme';
 
@@ -33,12 +34,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * service client, so it carries no service headers). Shimmers while it loads and
  * shows the error icon in the same box when the address is empty or fails.
  */
-export function NetworkImage(props: NetworkImageProps) {
-  // A new address starts from "loading" again.
-  return <NetworkImageBox key={props.uri ?? ''} {...props} />;
-}
-
-function NetworkImageBox({
+export function NetworkImage({
   uri,
   width,
   height,
@@ -50,7 +46,14 @@ function NetworkImageBox({
   accessibilityLabel,
   errorIconSize,
 }: NetworkImageProps) {
-  const [load, setLoad] = useState<LoadState>('loading');
+  // The load state belongs to one address: a new one (a list row drawn for another
+  // article) starts from "loading" again, in the same views rather than new ones.
+  const [state, setState] = useState<{ uri: typeof uri; load: LoadState }>(() => ({
+    uri,
+    load: 'loading',
+  }));
+  const load = state.uri === uri ? state.load : 'loading';
+  const setLoad = (next: LoadState) => setState({ uri, load: next });
 
   const side =
     typeof width === 'number' && typeof height === 'number' ? Math.min(width, height) : 0;
@@ -71,13 +74,10 @@ function NetworkImageBox({
         </View>
       ) : (
         <>
-          <Image
-            source={{ uri: uri ?? '' }}
+          <NetworkPicture
+            uri={uri ?? ''}
             style={StyleSheet.absoluteFill}
             contentFit={contentFit}
-            // The box carries the label; the picture itself is decoration.
-            alt=""
-            accessibilityLabel=""
             onLoad={() => setLoad('loaded')}
             onError={() => setLoad('failed')}
           />

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { SHIMMER_BASE, SHIMMER_PERIOD_MS, ShimmerBand, type ShimmerProps } from './shimmerBand';
+import { ShimmerBand } from './shimmerBand';
+import { SHIMMER_BASE, SHIMMER_PERIOD_MS, type ShimmerProps } from './shimmerColors';
 
 /**
  * Paints its area with the loading shimmer: a light band that sweeps from left to

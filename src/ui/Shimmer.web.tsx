@@ -1,25 +1,41 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { SHIMMER_BASE, SHIMMER_PERIOD_MS, ShimmerBand, type ShimmerProps } from './shimmerBand';
+import {
+  SHIMMER_BASE,
+  SHIMMER_COLORS,
+  SHIMMER_PERIOD_MS,
+  SHIMMER_STOPS,
+  type ShimmerProps,
+} from './shimmerColors';
 
 /**
  * The loading shimmer of the browser build: the same band and period as on the
- * phone, swept by a CSS animation, so a screen full of placeholders costs the page
- * no script work per frame and no measuring.
+ * phone, swept by a CSS animation and drawn as a CSS gradient, so a screen full of
+ * placeholders costs the page no script work per frame and no measuring.
  */
 export function Shimmer({ style, children, testID }: ShimmerProps) {
   return (
     <View style={[styles.area, style]} testID={testID}>
       <View style={[StyleSheet.absoluteFill, styles.sweep]}>
-        <ShimmerBand />
+        <View style={[StyleSheet.absoluteFill, styles.band]} />
       </View>
       {children}
     </View>
   );
 }
 
+// The band runs from its top left corner to the middle of its right edge, as the
+// phone's gradient does: its angle follows the box's proportions, which the sweep
+// layer (a size container of the area's size) gives it without a measurement.
+const stops = SHIMMER_COLORS.map((color, i) => {
+  const at = SHIMMER_STOPS[i] ?? 0;
+  return at > 0 ? `${color} ${at * 100}%` : color;
+});
+const bandImage = `linear-gradient(calc(90deg + atan2(50cqh, 100cqw)), ${stops.join(', ')})`;
+
 // Style keys that only the browser build understands.
 const sweep = {
+  containerType: 'size',
   animationKeyframes: [
     { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
   ],
@@ -27,8 +43,10 @@ const sweep = {
   animationTimingFunction: 'linear',
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
+const band = { backgroundImage: bandImage } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   area: { backgroundColor: SHIMMER_BASE, overflow: 'hidden' },
   sweep,
+  band,
 });

@@ -1,11 +1,11 @@
 // Only the two weights the screens use: the package's index would ship all nine.
 import { NotoSansMyanmar_400Regular } from '@expo-google-fonts/noto-sans-myanmar/400Regular';
 import { NotoSansMyanmar_700Bold } from '@expo-google-fonts/noto-sans-myanmar/700Bold';
-import { MaterialIcons } from './icons';
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
 import { log } from '../lib/log';
+import { MaterialIcons } from './icons';
 
 /** The family the screens' text uses, once it is there. */
 export const APP_FONT = 'NotoSansMyanmar';

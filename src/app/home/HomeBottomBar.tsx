@@ -1,7 +1,7 @@
-import { MaterialIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../api/holders';
+import { MaterialIcons } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import type { HomeTabState } from '../HomeTabState';
 

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../../ui/icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../ui/icons';
 import { Shimmer } from '../../ui/Shimmer';
 import { colors, radius, space } from '../../ui/theme';
 
