@@ -31,9 +31,13 @@ it('a cold start prepares the services, passes the launch gate and shows the fir
   const first = feed.data.data[0]!.title;
   await app.waitForText(first);
 
-  // The gate's order, over the wire: settings, then the feed.
+  // Over the wire: the first feed page is asked while the gate waits, the settings
+  // after the wait; the feed shows that page once the gate has gone home.
   const paths = http.exchanges.map((exchange) => new URL(exchange.url).pathname);
-  expect(paths.indexOf('/api/app_settings')).toBeLessThan(paths.indexOf('/api/articles'));
+  expect(paths.indexOf('/api/articles')).toBeLessThan(paths.indexOf('/api/app_settings'));
+  expect(http.api('articles').filter((exchange) => exchange.url.endsWith('page=1'))).toHaveLength(
+    1,
+  );
   // The feed's native advertisement after the 20th row, drawn in the SDK's view.
   // Scrolled to its end, the feed asks for its second page; the native advertisement
   // after the 20th row then loads and is drawn in the SDK's native ad view.

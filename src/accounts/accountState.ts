@@ -28,6 +28,15 @@ export class AccountState extends Observable {
     this.notify();
   }
 
+  /** The token in the store now, without changing the session (null when none or unreadable). */
+  async storedToken(): Promise<string | null> {
+    try {
+      return await this.session.readToken();
+    } catch {
+      return null;
+    }
+  }
+
   /** Null when nobody is signed in; otherwise the profile request's Result. */
   async loadProfile(): Promise<Result<UserProfile> | null> {
     const token = await this.session.readToken();

@@ -70,7 +70,11 @@ export class PagedListHolder<T> extends Observable {
   protected async fetchPage(request: (page: number) => Promise<Result<T[]>>): Promise<void> {
     this.result = processing<T[]>();
     this.notify();
-    const outcome = await request(this.page);
+    this.takePage(await request(this.page));
+  }
+
+  /** Stores a page's outcome as a finished request does, and notifies. */
+  protected takePage(outcome: Result<T[]>): void {
     this.result = outcome;
     if (outcome.status === 'success') {
       const records = outcome.data ?? [];

@@ -8,6 +8,7 @@ import type { UserProfile } from '../accounts/userProfile';
 import { initAdsAndConsent } from '../ads/initAdsAndConsent';
 import { useHolder } from '../api/holders';
 import type { Result } from '../api/result';
+import { ArticleFeedState } from '../articles/articleFeedState';
 import { useOfflineOffer } from '../articles/offline/useOfflineOffer';
 import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
 import { BUILD_NUMBER } from '../lib/config';
@@ -83,6 +84,7 @@ type Phase = 'checking' | 'noNetwork' | 'starting' | 'serviceUnreachable';
 export function LaunchGate() {
   const unlocked = useHolder(UnlockedArticlesState);
   const account = useHolder(AccountState);
+  const feed = useHolder(ArticleFeedState);
   const [phase, setPhase] = useState<Phase>('checking');
   const [attempt, setAttempt] = useState(0);
   const mounted = useRef(true);
@@ -110,14 +112,28 @@ export function LaunchGate() {
     preloadScreenFonts();
     void initRemoteServices().then((ready) => {
       if (!ready) return;
+      // While the gate waits, the unlocks come back and the first feed page is asked
+      // for, so the feed has its answer when it opens; what the reader sees, and in
+      // which order, stays the same.
+      const unlocksRestored = unlocked.loadUnlocked();
+      unlocksRestored.catch(() => undefined);
+      void account.storedToken().then((token) => feed.prefetchFirstPage(token));
       // Detached: the flow may outlive the gate, and then it navigates nowhere.
       setTimeout(() => {
         runSettingsFlow({
-          unlocked,
+          unlocked: { loadUnlocked: () => unlocksRestored },
           account,
           isShown: () => mounted.current && focused.current,
-          go: (name, ...arg) => void swap(name, ...arg),
-          showServiceUnreachable: () => setPhase('serviceUnreachable'),
+          go: (name, ...arg) => {
+            // The feed takes the early page only for the reader it was asked for.
+            if (name === '/') feed.handOverFirstPage(account.token);
+            else feed.dropEarlyFirstPage();
+            void swap(name, ...arg);
+          },
+          showServiceUnreachable: () => {
+            feed.dropEarlyFirstPage();
+            setPhase('serviceUnreachable');
+          },
         }).catch((error: unknown) => {
           // A failing store or unlock list: the splash view stays, as for other start-up faults.
           log.error(`Launch stopped: ${error instanceof Error ? error.message : String(error)}`);
@@ -128,7 +144,7 @@ export function LaunchGate() {
         log.warning(`Home screen not preloaded: ${String(error)}`),
       );
     });
-  }, [unlocked, account]);
+  }, [unlocked, account, feed]);
 
   useEffect(() => {
     let current = true;

@@ -156,3 +156,85 @@ describe('ArticleFeedState likes and comment counts', () => {
     expect(feed.items.map((a) => a.commentCount)).toEqual([3, -1]);
   });
 });
+
+describe('the first page asked for ahead (while the launch gate waits)', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['the same reader', 'tok', 'tok', [['v1/articles?page=1', 'tok']]],
+    ['nobody signed in', null, null, [['articles?page=1']]],
+    [
+      'a session that ended meanwhile',
+      'tok',
+      null,
+      [['v1/articles?page=1', 'tok'], ['articles?page=1']],
+    ],
+  ] as const)('answers the feed’s first request for %s', async (_case, early, later, calls) => {
+    replyPages(articleIds(1, 20), articleIds(1, 20));
+    const feed = new ArticleFeedState();
+    feed.prefetchFirstPage(early);
+    await feed.fetchNextPage(later);
+    expect(get.mock.calls).toEqual(calls);
+    expect(feed.items.map((a) => a.id)).toEqual(articleIds(1, 20));
+    expect(feed.page).toBe(2);
+  });
+
+  it('hands a failed early answer over as the failure of the feed’s first request', async () => {
+    replyPages(new Error('offline'), articleIds(1, 3));
+    const feed = new ArticleFeedState();
+    feed.prefetchFirstPage(null);
+    await feed.fetchNextPage(null);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(feed.result?.status).toBe('fail');
+    expect(feed.items).toEqual([]);
+    // The reload view's tap asks for page 1 again.
+    await feed.fetchNextPage(null);
+    expect(feed.items.map((a) => a.id)).toEqual([1, 2, 3]);
+  });
+
+  it('once arrived, is handed over to a feed about to open: the list is there and its first-frame request is answered', async () => {
+    replyPages(articleIds(1, 20));
+    const firstPages: number[][] = [];
+    const feed = new ArticleFeedState((page) => firstPages.push(page.map((a) => a.id)));
+    feed.prefetchFirstPage('tok');
+    await flush();
+    feed.handOverFirstPage('tok');
+    expect(feed.items).toHaveLength(20);
+    expect(firstPages).toEqual([articleIds(1, 20)]);
+    expect(feed.takeFirstFrameAnswer()).toBe(true);
+    expect(feed.takeFirstFrameAnswer()).toBe(false);
+    // The next request is page 2: nothing was asked twice.
+    replyPages(articleIds(21, 20));
+    await feed.fetchNextPage('tok');
+    expect(get.mock.calls).toEqual([
+      ['v1/articles?page=1', 'tok'],
+      ['v1/articles?page=2', 'tok'],
+    ]);
+  });
+
+  it.each([
+    ['not arrived yet', 'tok', false, false],
+    ['asked for another reader', null, true, false],
+    ['dropped (the start went elsewhere)', 'tok', true, true],
+  ])('is not handed over when %s', async (_case, token, wait, drop) => {
+    replyPages(articleIds(1, 5), articleIds(1, 5));
+    const feed = new ArticleFeedState();
+    feed.prefetchFirstPage('tok');
+    if (wait) await flush();
+    if (drop) feed.dropEarlyFirstPage();
+    feed.handOverFirstPage(token);
+    expect(feed.items).toEqual([]);
+    expect(feed.result).toBeNull();
+    expect(feed.takeFirstFrameAnswer()).toBe(false);
+  });
+
+  it('is forgotten by a reset', async () => {
+    replyPages(articleIds(1, 5), articleIds(6, 5));
+    const feed = new ArticleFeedState();
+    feed.prefetchFirstPage(null);
+    feed.reset();
+    await feed.fetchNextPage(null);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(feed.items.map((a) => a.id)).toEqual(articleIds(6, 5));
+  });
+});

@@ -1,4 +1,5 @@
 import { EntryWatch, PagedListHolder } from '../api/holder';
+import type { Result } from '../api/result';
 import { PendingGuard } from '../lib/pendingGuard';
 import type { Article } from './article';
 import { fetchArticles, triggerLike } from './articleRequests';
@@ -21,15 +22,79 @@ export class ArticleFeedState extends PagedListHolder<Article> {
   /** Loads page `page`; a failure leaves the loaded list as it was. */
   fetchNextPage(token: string | null): Promise<void> {
     return this.fetchPage(async (page) => {
-      const outcome = await fetchArticles(page, token);
+      const early = page === 1 ? this.takeEarly(token) : null;
+      const outcome = await (early ?? fetchArticles(page, token));
       if (page === 1 && outcome.status === 'success') this.onFirstPage(outcome.data ?? []);
       return outcome;
     });
   }
 
+  /** The first page asked for ahead of the feed, for the token it was asked with. */
+  private early: {
+    token: string | null;
+    answer: Promise<Result<Article[]>>;
+    arrived: Result<Article[]> | null;
+  } | null = null;
+  /** The feed's first-frame request was answered by the first page handed over. */
+  private firstFrameAnswered = false;
+
+  /**
+   * Asks for the first page before any feed does (the launch gate, while it waits):
+   * the feed's own request for page 1 with the same token then takes this answer
+   * instead of asking again. Does nothing once the feed has started.
+   */
+  prefetchFirstPage(token: string | null): void {
+    if (this.page !== 1 || this.items.length > 0 || this.result !== null || this.early) return;
+    const early = {
+      token,
+      answer: fetchArticles(1, token),
+      arrived: null as Result<Article[]> | null,
+    };
+    void early.answer.then((outcome) => (early.arrived = outcome));
+    this.early = early;
+  }
+
+  /**
+   * When the first page asked for ahead has arrived, for this token, the feed takes
+   * it now, as if its first-frame request had been answered: a feed view created
+   * next shows the list (or, for a failed answer, the reload view) at once and asks
+   * for nothing in its first frame. Otherwise nothing changes and that first request
+   * waits for the answer on its way.
+   */
+  handOverFirstPage(token: string | null): void {
+    const early = this.early;
+    if (!early?.arrived || early.token !== token) return;
+    if (this.page !== 1 || this.items.length > 0 || this.result !== null) return;
+    this.early = null;
+    this.firstFrameAnswered = true;
+    if (early.arrived.status === 'success') this.onFirstPage(early.arrived.data ?? []);
+    this.takePage(early.arrived);
+  }
+
+  /** Whether the first page handed over stands for a new view's first-frame request. */
+  takeFirstFrameAnswer(): boolean {
+    const answered = this.firstFrameAnswered;
+    this.firstFrameAnswered = false;
+    return answered;
+  }
+
+  /** Forgets a first page asked for ahead (the start went elsewhere than the feed). */
+  dropEarlyFirstPage(): void {
+    this.early = null;
+  }
+
+  /** The early answer for `token`, once: whatever it was, as the feed's own request. */
+  private takeEarly(token: string | null): Promise<Result<Article[]>> | null {
+    const early = this.early;
+    this.early = null;
+    return early && early.token === token ? early.answer : null;
+  }
+
   /** Back to an empty feed that starts again at page 1. */
   reset(): void {
     this.clear();
+    this.early = null;
+    this.firstFrameAnswered = false;
     this.notify();
   }
 
