@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../ui/icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useHolder, useWatch } from '../api/holders';
 import { log } from '../lib/log';
 import { clearAndPush } from '../lib/navigation';
 import { AppText, AppTextInput } from '../ui/AppText';
+import { MaterialIcons } from '../ui/icons';
 import { colors, radius, space } from '../ui/theme';
 import { sendNameUpdate } from './accountRequests';
 import { AccountState } from './accountState';

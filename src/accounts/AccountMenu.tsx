@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { ArticleFeedState } from '../articles/articleFeedState';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { push } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
+import { MaterialIcons } from '../ui/icons';
 import { colors, space } from '../ui/theme';
 import { AccountState } from './accountState';
 import { deleteAccount, endSession } from './deleteAccount';

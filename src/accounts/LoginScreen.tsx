@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../ui/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import {
   Image,
@@ -17,6 +16,7 @@ import { ArticleFeedState } from '../articles/articleFeedState';
 import { log } from '../lib/log';
 import { goBack, push } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
+import { MaterialIcons } from '../ui/icons';
 import { PressableScale } from '../ui/PressableScale';
 import { colors, space } from '../ui/theme';
 import { AccountState } from './accountState';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../ui/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { MaterialIcons } from '../ui/icons';
 import { colors, radius, space } from '../ui/theme';
 import type { FullScreenFormat } from './adNetwork';
 

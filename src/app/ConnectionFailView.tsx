@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { MaterialIcons } from '../ui/icons';
 import { colors, space } from '../ui/theme';
 
 const ICON = require('../../assets/lumora_icon.png');

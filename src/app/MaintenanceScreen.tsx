@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../ui/icons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clearAndPush } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
+import { MaterialIcons } from '../ui/icons';
 import { colors, space } from '../ui/theme';
 import { fetchAppSettings } from './appSettings';
 

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '../ui/icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useWatchedHolder } from '../api/holders';
 import { formatCompactCount } from '../lib/format';
 import { AppText } from '../ui/AppText';
+import { MaterialIcons } from '../ui/icons';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
 import { colors, typeScale, space, radius } from '../ui/theme';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import {
   Pressable,
@@ -15,6 +14,7 @@ import { BannerArea } from '../ads/BannerArea';
 import { useHolder, useWatchedHolder } from '../api/holders';
 import { goBack, useRouteArg } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
+import { MaterialIcons } from '../ui/icons';
 import { colors, space } from '../ui/theme';
 import { CommentArea } from './comments/CommentArea';
 import { CommentComposer } from './comments/CommentComposer';

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
+import { MaterialIcons } from '../ui/icons';
 import { colors, space } from '../ui/theme';
 
 /** The app bar of the music pages: back, then the title. */

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '../ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../ui/icons';
 import { colors, space } from '../ui/theme';
 import type { MusicPlayerService } from './musicPlayerService';
 import { usePlayerProgress } from './playerStatus';

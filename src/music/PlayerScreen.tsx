@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../ui/icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -8,6 +7,7 @@ import { useMaybeShowInterstitial } from '../ads/maybeShowInterstitial';
 import { log } from '../lib/log';
 import { useRouteArg } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
+import { MaterialIcons } from '../ui/icons';
 import { NetworkImage } from '../ui/NetworkImage';
 import { colors, radius, space } from '../ui/theme';
 import { GenrePill } from './GenrePill';

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '../ui/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { MaterialIcons } from '../ui/icons';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
 import { colors, space, radius } from '../ui/theme';

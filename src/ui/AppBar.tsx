@@ -1,8 +1,8 @@
-import { MaterialIcons } from './icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../lib/navigation';
 import { AppText, type TextWeight } from './AppText';
+import { MaterialIcons } from './icons';
 import { colors, space, type TextSize } from './theme';
 
 export interface AppBarProps {

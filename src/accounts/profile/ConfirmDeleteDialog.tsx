@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { DialogFrame } from '../../ui/DialogFrame';
+import { MaterialIcons } from '../../ui/icons';
 import { colors, radius, space } from '../../ui/theme';
 
 /**

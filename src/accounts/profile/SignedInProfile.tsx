@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../../ui/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { useWatchedHolder } from '../../api/holders';
 import { formatCompactCount } from '../../lib/format';
 import { AppText } from '../../ui/AppText';
+import { MaterialIcons } from '../../ui/icons';
 import { PressableScale } from '../../ui/PressableScale';
 import { colors, space } from '../../ui/theme';
 import { AccountState } from '../accountState';

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '../../ui/icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../ui/icons';
 import { colors, space } from '../../ui/theme';
 
 const LOGO = require('../../../assets/icon/lumora_text.png');

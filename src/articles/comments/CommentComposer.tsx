@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useRef, useState } from 'react';
 import { I18nManager, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountState } from '../../accounts/accountState';
 import { useHolder } from '../../api/holders';
 import { AppTextInput } from '../../ui/AppText';
+import { MaterialIcons } from '../../ui/icons';
 import { PressableScale } from '../../ui/PressableScale';
 import { colors, radius, space } from '../../ui/theme';
 import type { Article } from '../article';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { MaterialIcons } from '../../ui/icons';
 import { colors, radius, space } from '../../ui/theme';
 
 export interface MenuEntry {

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatCompactCount, formatRelativeAge } from '../../lib/format';
 import { AppText } from '../../ui/AppText';
+import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { colors, space } from '../../ui/theme';
 import type { Article } from '../article';

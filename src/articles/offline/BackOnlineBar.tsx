@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clearAndPush } from '../../lib/navigation';
 import { AppText } from '../../ui/AppText';
+import { MaterialIcons } from '../../ui/icons';
 import { colors, radius, space } from '../../ui/theme';
 import { useBackOnline } from './useBackOnline';
 

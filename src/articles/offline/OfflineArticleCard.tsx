@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../../ui/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { formatRelativeAge } from '../../lib/format';
 import { AppText } from '../../ui/AppText';
+import { MaterialIcons } from '../../ui/icons';
 import { PressableScale } from '../../ui/PressableScale';
 import { colors, space, radius } from '../../ui/theme';
 import type { Article } from '../article';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useState } from 'react';
 import {
   Pressable,
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatRelativeAge } from '../../lib/format';
 import { goBack, useRouteArg } from '../../lib/navigation';
 import { AppText } from '../../ui/AppText';
+import { MaterialIcons } from '../../ui/icons';
 import { colors, radius, space } from '../../ui/theme';
 import type { Article } from '../article';
 import { DetailScroll, DetailScrollContext } from '../detail/detailScroll';

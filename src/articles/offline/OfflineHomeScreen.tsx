@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../../ui/icons';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../lib/navigation';
 import { AppText } from '../../ui/AppText';
+import { MaterialIcons } from '../../ui/icons';
 import { colors, radius, space } from '../../ui/theme';
 import type { Article } from '../article';
 import { BackOnlineBar } from './BackOnlineBar';
