@@ -1,17 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HoldersProvider, type HolderRegistry } from '../api/holders';
 import { UnlockDialogHost } from '../articles/UnlockDialog';
 import { followPageStack } from '../lib/browserHistory';
-import { goBack, navigationRef, type RootParamList } from '../lib/navigation';
-import { navigationTheme, colors } from '../ui/theme';
+import { goBack, navigationRef } from '../lib/navigation';
+import { navigationTheme } from '../ui/theme';
+import { PageStack } from './PageStack';
 import { rootHolders } from './rootHolders';
 import { routePages } from './routes';
-
-const Stack = createNativeStackNavigator<RootParamList>();
 
 /** The browser's back button follows the pages (nothing to do on Android). */
 function followStack(): void {
@@ -35,17 +33,7 @@ export function Root({ registry }: { registry?: HolderRegistry }) {
           onReady={followStack}
           onStateChange={followStack}
         >
-          <Stack.Navigator
-            initialRouteName="splash"
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: colors.background },
-            }}
-          >
-            {routePages().map(({ name, screen }) => (
-              <Stack.Screen key={name} name={name} component={screen} />
-            ))}
-          </Stack.Navigator>
+          <PageStack initialRouteName="splash" pages={routePages()} />
         </NavigationContainer>
         <UnlockDialogHost />
       </HoldersProvider>

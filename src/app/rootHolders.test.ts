@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { AccountState } from '../accounts/accountState';
 import { BannerAdState } from '../ads/bannerAdState';
 import { InterstitialAdState } from '../ads/interstitialAdState';
@@ -47,11 +49,13 @@ describe('root holders', () => {
     const feed = registry.get(ArticleFeedState);
     await feed.fetchNextPage(null);
     await feed.fetchNextPage(null);
-    const shelf = await library.shelf();
-    expect(shelf.firstPage.map((article) => article.id)).toEqual(
-      feed.items.slice(0, 20).map((a) => a.id),
+    // Kept once the screen it came for is drawn: when the loop is next idle.
+    await waitFor(async () =>
+      expect((await library.shelf()).firstPage.map((article) => article.id)).toEqual(
+        feed.items.slice(0, 20).map((a) => a.id),
+      ),
     );
-    expect(shelf.opened).toEqual([]);
+    expect((await library.shelf()).opened).toEqual([]);
     get.mockRestore();
   });
 });

@@ -7,6 +7,7 @@ import { ArticleFeedState } from '../articles/articleFeedState';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { openOfflineStore } from '../articles/offline/offlineStore';
 import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
+import { whenIdle } from '../lib/whenIdle';
 import { NetworkWatcher } from './networkWatcher';
 
 /**
@@ -27,8 +28,12 @@ export function createRootHolders(): HolderRegistry {
     })
     .register(
       ArticleFeedState,
-      // The first page as last fetched is kept for reading without a connection.
-      () => new ArticleFeedState((page) => void holders.get(OfflineLibrary).keepFirstPage(page)),
+      // The first page as last fetched is kept for reading without a connection, once
+      // the screen it arrived for has been drawn.
+      () =>
+        new ArticleFeedState((page) =>
+          whenIdle(() => void holders.get(OfflineLibrary).keepFirstPage(page)),
+        ),
     )
     .register(UnlockedArticlesState, () => new UnlockedArticlesState())
     .register(BannerAdState, () => new BannerAdState())
