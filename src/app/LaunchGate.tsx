@@ -3,9 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountState } from '../accounts/accountState';
-import { initFirebase } from '../accounts/firebase';
 import type { UserProfile } from '../accounts/userProfile';
-import { initAdsAndConsent } from '../ads/initAdsAndConsent';
 import { useHolder } from '../api/holders';
 import type { Result } from '../api/result';
 import { ArticleFeedState } from '../articles/articleFeedState';
@@ -14,16 +12,13 @@ import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
 import { BUILD_NUMBER } from '../lib/config';
 import { log } from '../lib/log';
 import { swap, type RouteArgList } from '../lib/navigation';
-import { checkNetworkUsable } from '../lib/networkCheck';
 import type { RouteName } from '../lib/routeNames';
-import { preloadScreenFonts } from '../ui/fonts';
 import { colors } from '../ui/theme';
 import { fetchAppSettings } from './appSettings';
 import { ConnectionFailView } from './ConnectionFailView';
+import { startLaunch, takeFirstLaunch, type LaunchRun } from './launchStart';
 import { HomeScreen } from './lazyScreens';
 import { SplashView } from './SplashView';
-
-const SETTINGS_DELAY_MS = 1000;
 
 export interface SettingsFlowDeps {
   unlocked: Pick<UnlockedArticlesState, 'loadUnlocked'>;
@@ -66,29 +61,27 @@ export async function runSettingsFlow(deps: SettingsFlowDeps): Promise<void> {
   goIfShown('/');
 }
 
-/** Firebase, then advertising and consent, each waiting for the one before. */
-async function initRemoteServices(): Promise<boolean> {
-  try {
-    await initFirebase();
-    await initAdsAndConsent();
-    return true;
-  } catch (error) {
-    log.error(`Start-up stopped: ${error instanceof Error ? error.message : String(error)}`);
-    return false;
-  }
-}
-
 type Phase = 'checking' | 'noNetwork' | 'starting' | 'serviceUnreachable';
+
+/** Until the network check answers only the background shows. */
+function phaseFor(usable: boolean | undefined): Phase {
+  return usable === undefined ? 'checking' : usable ? 'starting' : 'noNetwork';
+}
 
 /** The screen behind "splash": network check, remote services, settings, session. */
 export function LaunchGate() {
   const unlocked = useHolder(UnlockedArticlesState);
   const account = useHolder(AccountState);
   const feed = useHolder(ArticleFeedState);
-  const [phase, setPhase] = useState<Phase>('checking');
-  const [attempt, setAttempt] = useState(0);
+  // The first showing takes over the sequence begun at start; later ones begin theirs.
+  const [run, setRun] = useState<LaunchRun>(
+    () => takeFirstLaunch() ?? startLaunch({ unlocked, account, feed }),
+  );
+  const [phase, setPhase] = useState<Phase>(() => phaseFor(run.networkAnswer()));
   const mounted = useRef(true);
   const focused = useRef(false);
+  // One settings flow per run of the sequence, however often the effect runs.
+  const flows = useRef(new WeakSet<LaunchRun>());
 
   useEffect(() => {
     mounted.current = true;
@@ -106,62 +99,49 @@ export function LaunchGate() {
     }, []),
   );
 
-  // Firebase, advertising, then the detached settings flow after the fixed wait.
-  const startUp = useCallback(() => {
-    // The screens' fonts arrive while the gate waits, not with the first page.
-    preloadScreenFonts();
-    void initRemoteServices().then((ready) => {
-      if (!ready) return;
-      // While the gate waits, the unlocks come back and the first feed page is asked
-      // for, so the feed has its answer when it opens; what the reader sees, and in
-      // which order, stays the same.
-      const unlocksRestored = unlocked.loadUnlocked();
-      unlocksRestored.catch(() => undefined);
-      void account.storedToken().then((token) => feed.prefetchFirstPage(token));
-      // Detached: the flow may outlive the gate, and then it navigates nowhere.
-      setTimeout(() => {
-        runSettingsFlow({
-          unlocked: { loadUnlocked: () => unlocksRestored },
-          account,
-          isShown: () => mounted.current && focused.current,
-          go: (name, ...arg) => {
-            // The feed takes the early page only for the reader it was asked for.
-            if (name === '/') feed.handOverFirstPage(account.token);
-            else feed.dropEarlyFirstPage();
-            void swap(name, ...arg);
-          },
-          showServiceUnreachable: () => {
-            feed.dropEarlyFirstPage();
-            setPhase('serviceUnreachable');
-          },
-        }).catch((error: unknown) => {
-          // A failing store or unlock list: the splash view stays, as for other start-up faults.
-          log.error(`Launch stopped: ${error instanceof Error ? error.message : String(error)}`);
-        });
-      }, SETTINGS_DELAY_MS);
-      // Most starts end on the home screen: its code arrives during the wait.
-      HomeScreen.preload().catch((error: unknown) =>
-        log.warning(`Home screen not preloaded: ${String(error)}`),
-      );
-    });
-  }, [unlocked, account, feed]);
-
   useEffect(() => {
     let current = true;
-    checkNetworkUsable().then(
+    run.network.then(
       (usable) => {
-        if (!current || !mounted.current) return;
-        setPhase(usable ? 'starting' : 'noNetwork');
-        // The sequence starts together with the splash view, not a frame after it.
-        if (usable) startUp();
+        if (current && mounted.current) setPhase(usable ? 'starting' : 'noNetwork');
       },
       // The platform could not answer: the blank background stays.
       (error: unknown) => log.error(`Network check failed: ${String(error)}`),
     );
+    void run.started.then((ready) => {
+      // Most starts end on the home screen: its code arrives during the wait.
+      if (ready)
+        HomeScreen.preload().catch((error: unknown) =>
+          log.warning(`Home screen not preloaded: ${String(error)}`),
+        );
+    });
+    // Detached: the flow may outlive the gate, and then it navigates nowhere.
+    void run.waitOver.then((after) => {
+      if (!after || flows.current.has(run)) return;
+      flows.current.add(run);
+      runSettingsFlow({
+        unlocked: { loadUnlocked: () => after.unlocksRestored },
+        account,
+        isShown: () => mounted.current && focused.current,
+        go: (name, ...arg) => {
+          // The feed takes the early page only for the reader it was asked for.
+          if (name === '/') feed.handOverFirstPage(account.token);
+          else feed.dropEarlyFirstPage();
+          void swap(name, ...arg);
+        },
+        showServiceUnreachable: () => {
+          feed.dropEarlyFirstPage();
+          setPhase('serviceUnreachable');
+        },
+      }).catch((error: unknown) => {
+        // A failing store or unlock list: the splash view stays, as for other start-up faults.
+        log.error(`Launch stopped: ${error instanceof Error ? error.message : String(error)}`);
+      });
+    });
     return () => {
       current = false;
     };
-  }, [attempt, startUp]);
+  }, [run, account, feed]);
 
   // With no network, or no service, what the device keeps may still be read.
   const failed = phase === 'noNetwork' || phase === 'serviceUnreachable';
@@ -169,8 +149,8 @@ export function LaunchGate() {
 
   const retry = useCallback(() => {
     setPhase('checking');
-    setAttempt((n) => n + 1);
-  }, []);
+    setRun(startLaunch({ unlocked, account, feed }));
+  }, [unlocked, account, feed]);
 
   return (
     <View testID="splash" style={styles.root}>

@@ -6,6 +6,7 @@ import { setLogSink } from '../lib/log';
 import { isUsableInBrowser } from '../lib/networkCheck.web';
 import { isUsableEverywhere } from '../lib/networkCheckRules';
 import { decodeAppSettings } from './appSettings';
+import { startLaunch } from './launchStart';
 import { runSettingsFlow } from './LaunchGate';
 
 // The gate's remote-service start-up is not under test here; keep the SDKs out.
@@ -179,5 +180,61 @@ describe('usable network', () => {
   ] as const)('%s (connected %p): phone %p, browser %p', (type, isConnected, phone, browser) => {
     expect(isUsableEverywhere({ type } as never)).toBe(phone);
     expect(isUsableInBrowser({ type, isConnected } as never)).toBe(browser);
+  });
+});
+
+describe('startLaunch', () => {
+  afterEach(() => jest.useRealTimers());
+
+  function launchWith(usable: boolean, servicesStart: boolean) {
+    const order: string[] = [];
+    const run = startLaunch(
+      {
+        unlocked: { loadUnlocked: async () => void order.push('unlocks') },
+        account: {
+          storedToken: async () => {
+            order.push('stored token');
+            return 'tok';
+          },
+        },
+        feed: { prefetchFirstPage: (token) => order.push(`first page for ${token}`) },
+      },
+      {
+        checkNetwork: async () => {
+          order.push('network');
+          return usable;
+        },
+        startRemoteServices: async () => {
+          order.push('services');
+          return servicesStart;
+        },
+      },
+    );
+    return { run, order };
+  }
+
+  it('checks the network, starts the services, then, as the wait begins, restores the unlocks and asks for the first page; the wait ends a second later', async () => {
+    jest.useFakeTimers();
+    const { run, order } = launchWith(true, true);
+    expect(run.networkAnswer()).toBeUndefined();
+    await expect(run.started).resolves.toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.networkAnswer()).toBe(true);
+    expect(order).toEqual(['network', 'services', 'unlocks', 'stored token', 'first page for tok']);
+    let over = false;
+    void run.waitOver.then(() => (over = true));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(over).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(over).toBe(true);
+  });
+
+  it.each([
+    ['without a usable network', false, true, ['network']],
+    ['when a remote service fails to start', true, false, ['network', 'services']],
+  ])('stops %s, before the wait and its work', async (_case, usable, start, steps) => {
+    const { run, order } = launchWith(usable, start);
+    await expect(run.waitOver).resolves.toBeNull();
+    expect(order).toEqual(steps);
   });
 });

@@ -1,12 +1,16 @@
 import { registerRootComponent } from 'expo';
 
+import { AccountState } from '../accounts/accountState';
 import { createSecureStore } from '../accounts/secureStore';
 import { setSecureStore } from '../accounts/secureStoreHandle';
+import { ArticleFeedState } from '../articles/articleFeedState';
+import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
 import { assertReleaseConfig } from '../lib/config';
 import { log } from '../lib/log';
 import { Preferences, setPreferences } from '../lib/preferences';
 import { installAudioService } from '../music/audioService';
-import { Root } from './Root';
+import { beginFirstLaunch } from './launchStart';
+import { rootHolders } from './rootHolders';
 import { StartUpGate } from './StartUpGate';
 
 /**
@@ -29,16 +33,24 @@ export async function prepareServices(): Promise<boolean> {
 /**
  * The entry: registers the root while the bundle evaluates, since the Android host
  * starts the component "main" as soon as evaluation ends. The services are prepared
- * meanwhile; the root shows the first route only once they are ready.
+ * meanwhile, and once they are ready the launch gate's start-up sequence begins; the
+ * page stack, the route table and the screens load while the gate waits (in the
+ * browser as a script of their own), and the root shows once they are there.
  */
 export function main(): void {
   const services = prepareServices();
+  const launch = services.then((ready) => {
+    if (!ready) return null;
+    const holders = rootHolders();
+    return beginFirstLaunch({
+      unlocked: holders.get(UnlockedArticlesState),
+      account: holders.get(AccountState),
+      feed: holders.get(ArticleFeedState),
+    });
+  });
+  const root = import('./Root').then((m) => m.Root);
   function App() {
-    return (
-      <StartUpGate services={services}>
-        <Root />
-      </StartUpGate>
-    );
+    return <StartUpGate services={services} launch={launch} root={root} />;
   }
   registerRootComponent(App);
 }
