@@ -44,11 +44,23 @@ async function control<T>(method: string, route: string, body?: unknown): Promis
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
+// The faults this test file added. Files run side by side against one service, so
+// each clears only its own: clearing them all would take away a fault another file
+// has set and not yet met.
+const ownFaults = new Set<number>();
+
 /** The local service's control interface (absent against another service). */
 export const localControl = {
   reset: () => control<void>('POST', 'reset', {}),
-  fault: (fault: Record<string, unknown>) => control<void>('POST', 'faults', fault),
-  clearFaults: () => control<void>('DELETE', 'faults'),
+  fault: async (fault: Record<string, unknown>) => {
+    const added = await control<{ id: number }>('POST', 'faults', fault);
+    ownFaults.add(added.id);
+  },
+  clearFaults: async () => {
+    const ids = [...ownFaults];
+    ownFaults.clear();
+    await Promise.all(ids.map((id) => control<void>('DELETE', `faults/${id}`)));
+  },
   token: (body: Record<string, unknown> = {}) =>
     control<{ token: string; user_id: number }>('POST', 'token', body),
   settings: (patch: Record<string, unknown>) => control<void>('POST', 'settings', patch),

@@ -99,6 +99,13 @@ export class FaultRegistry {
     this.faults = [];
   }
 
+  /** Forgets one fault; false when it was not there (used up or never added). */
+  remove(id: number): boolean {
+    const before = this.faults.length;
+    this.faults = this.faults.filter((f) => f.id !== id);
+    return this.faults.length < before;
+  }
+
   /** The first fault for this request, counting one use of it. */
   take(method: string, path: string): Fault | null {
     const fault = this.faults.find(

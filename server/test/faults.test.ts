@@ -327,6 +327,22 @@ describe('fault matching', () => {
     expect((await service.api('GET', 'app_settings')).status).toBe(200);
   });
 
+  it('DELETE of one fault by its id leaves the others in place', async () => {
+    const mine = (
+      await service.control('POST', 'faults', { path: 'app_settings', kind: '500' })
+    ).json<{ id: number }>().id;
+    await addFault({ path: 'websites', kind: '500' });
+    expect((await service.control('DELETE', `faults/${mine}`)).json()).toEqual({
+      ok: true,
+      removed: true,
+    });
+    expect((await service.api('GET', 'app_settings')).status).toBe(200);
+    expect((await service.api('GET', 'websites')).status).toBe(500);
+    expect((await service.control('DELETE', `faults/${mine}`)).json()).toMatchObject({
+      removed: false,
+    });
+  });
+
   it.each([
     [{ kind: '500' }],
     [{ path: 'articles', kind: 'explode' }],

@@ -115,6 +115,11 @@ export async function controlRoutes(
         ctx.faults.clear();
         return { ok: true };
       });
+      // One caller's faults, so that callers sharing the service leave each other's alone.
+      control.delete<{ Params: { id: string } }>('/faults/:id', async (request) => {
+        const id = Number(request.params.id);
+        return { ok: true, removed: Number.isInteger(id) && ctx.faults.remove(id) };
+      });
 
       control.post('/token', async (request, reply) => {
         const body = objectBody(request);
