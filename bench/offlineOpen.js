@@ -1,11 +1,12 @@
 // Opening an article the device keeps, without a connection, against opening the
 // same article online, in the same browser profile and round: from the tap on its
-// card until the detail page shows its title and text, and until it has drawn every
-// picture on it too (author and cover). Online the pictures come from the service
-// (the browser's cache has them from the card); offline from the offline store.
+// card (the moment the finger lifts, by the event's own time stamp) until the detail
+// page shows its title and text, and until it has drawn every picture on it too
+// (author and cover). Online the pictures come from the service (the browser's cache
+// has them from the card); offline from the offline store.
 const { row, sample } = require('./report');
 
-const ROUNDS = Number(process.env.BENCH_OFFLINE_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_OFFLINE_ROUNDS ?? 12);
 
 /*
  * The network goes away under the bench's control: the browser reports itself
@@ -20,8 +21,8 @@ function networkSwitch() {
 }
 
 /**
- * Resolves with the ms from the mark set before the tap until the page shows the
- * article's title and text (`text`), and until every picture on it is drawn as well
+ * Resolves with the ms from the tap's release until the page shows the article's
+ * title and text (`text`), and until every picture on it is drawn as well
  * (`pictures`), checked on every frame.
  */
 function timeOpening({ container, title, words }) {
@@ -29,7 +30,12 @@ function timeOpening({ container, title, words }) {
     const limit = performance.now() + 30_000;
     let text = null;
     const frame = () => {
-      const now = performance.now() - globalThis.__benchTap;
+      const tap = globalThis.__benchTap;
+      if (tap === null) {
+        if (performance.now() > limit) return reject(new Error('the tap was not seen'));
+        return requestAnimationFrame(frame);
+      }
+      const now = performance.now() - tap;
       const page = document.querySelector(`[data-testid="${container}"]`);
       const shown = page?.textContent ?? '';
       if (text === null && shown.includes(title) && shown.includes(words)) text = now;
@@ -44,8 +50,19 @@ function timeOpening({ container, title, words }) {
   });
 }
 
+/**
+ * Taps the card and times the opening from the release of the tap: the time stamp of
+ * the pointer's own `pointerup`, so the time the driver takes to reach the page is in
+ * neither side.
+ */
 async function tapAndTime(page, cardId, container, article) {
-  await page.evaluate(() => (globalThis.__benchTap = performance.now()));
+  await page.evaluate(() => {
+    globalThis.__benchTap = null;
+    addEventListener('pointerup', (event) => (globalThis.__benchTap = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
   await page.getByTestId(cardId).click();
   return page.evaluate(timeOpening, { container, title: article.title, words: article.words });
 }
@@ -131,7 +148,7 @@ async function offlineOpenRows(ctx) {
   }));
   const times = [];
   for (let i = 0; i < ROUNDS; i += 1) times.push(await round(stack, url, pair));
-  const note = `${ROUNDS} rounds, fresh profiles, both openings in each; the detail code was loaded by an opening before each (the card's press animation, 140 ms, is in both)`;
+  const note = `${ROUNDS} rounds, fresh profiles, both openings in each, timed from the tap's release; the detail code was loaded by an opening before each (the card's press animation, 140 ms, is in both)`;
   const text = {
     client: sample(times.map((t) => t.offline.text)),
     reference: sample(times.map((t) => t.online.text)),

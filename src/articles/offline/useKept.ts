@@ -46,7 +46,11 @@ export function useKeptPicture(url: string): string | null | undefined {
   });
   useEffect(() => {
     let current = true;
-    void library.pictureUri(url).then((found) => current && setUri({ url, uri: found }));
+    void library.pictureUri(url).then((found) => {
+      // The address peeked on the first frame stays: the picture is not drawn again.
+      if (current)
+        setUri((now) => (now?.url === url && now.uri === found ? now : { url, uri: found }));
+    });
     return () => {
       current = false;
     };
