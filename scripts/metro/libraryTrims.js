@@ -10,13 +10,27 @@ const TRIMS = [
   { module: 'expo/devtools', filePath: path.join(standIns, 'expoDevtools.js'), always: false },
 ];
 
-/** Wraps Metro's `resolveRequest`: the trimmed modules resolve to their stand-ins. */
+// Imports narrowed to the part of a package the importer uses. The Markdown parser
+// only decodes entities (decodeHTML, decodeHTMLStrict); the package's index also
+// brings the encoders and their 23 KB table.
+const NARROWED = [
+  { importer: /[\\/]markdown-it[\\/]/, module: 'entities', to: 'entities/lib/decode.js' },
+];
+
+/**
+ * Wraps Metro's `resolveRequest`: the trimmed modules resolve to their stand-ins,
+ * the narrowed imports to the module that holds what their importer uses.
+ */
 function libraryTrims(resolveRequest) {
   return (context, moduleName, platform) => {
+    const resolve = resolveRequest ?? context.resolveRequest;
     const trim = TRIMS.find((t) => t.module === moduleName && (t.always || !context.dev));
     if (trim) return { type: 'sourceFile', filePath: trim.filePath };
-    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    const narrowed = NARROWED.find(
+      (n) => n.module === moduleName && n.importer.test(context.originModulePath ?? ''),
+    );
+    return resolve(context, narrowed ? narrowed.to : moduleName, platform);
   };
 }
 
-module.exports = { libraryTrims, TRIMS };
+module.exports = { libraryTrims, TRIMS, NARROWED };

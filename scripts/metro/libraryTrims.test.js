@@ -19,6 +19,18 @@ test.each([
   expect(resolved(moduleName, dev)).toContain(expected);
 });
 
+test.each([
+  ['/app/node_modules/markdown-it/lib/common/utils.mjs', 'entities/lib/decode.js'],
+  ['/app/node_modules/some-other-lib/index.js', 'entities'],
+])('entities imported from %s resolves to %s', (originModulePath, expected) => {
+  const filePath = libraryTrims(passThrough)(
+    { dev: false, originModulePath },
+    'entities',
+    'android',
+  ).filePath;
+  expect(filePath).toBe(`/lib/${expected}`);
+});
+
 test('every stand-in fails loudly where the real module would answer', async () => {
   for (const { filePath } of TRIMS) {
     const standIn = require(filePath);
