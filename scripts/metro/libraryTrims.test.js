@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { expect, test } = require('@jest/globals');
 
 const { libraryTrims, TRIMS } = require('./libraryTrims');
@@ -29,6 +31,15 @@ test.each([
     'android',
   ).filePath;
   expect(filePath).toBe(`/lib/${expected}`);
+});
+
+test("the Markdown parser's entity decoder holds what the parser calls", () => {
+  const parserDir = path.dirname(require.resolve('markdown-it/package.json'));
+  const { decodeHTML, decodeHTMLStrict } = require(
+    require.resolve('entities/lib/decode.js', { paths: [parserDir] }),
+  );
+  expect(decodeHTML('&amp; &copy; &bogus;')).toBe('& © &bogus;');
+  expect(decodeHTMLStrict('&lt;b&gt;')).toBe('<b>');
 });
 
 test('every stand-in fails loudly where the real module would answer', async () => {
