@@ -1,4 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { within } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { AppRegistry } from 'react-native';
 
@@ -100,9 +101,11 @@ it('three articles read online are readable, with their pictures, after a restar
   expect(kept.every((uri) => new File(uri).size > 0)).toBe(true);
   expect(app.screen.queryByLabelText(/^(Like|Unlike)$/)).toBeNull();
 
-  // The network comes back: the bar offers the launch gate again.
+  // The network comes back: the bar offers the launch gate again. (The offline home
+  // below has its own bar; while the stack's transition runs both are mounted.)
   setNetwork(online);
-  app.press(await app.waitForText('Try Again!'));
+  const article = app.screen.getByTestId('offline-article');
+  app.press(await app.waitFor(() => within(article).getByText('Try Again!')));
   await app.waitForTestId('home');
   await app.waitForTestId('article-card-1');
   // The library works one step at a time: this answers once the new first page is kept.

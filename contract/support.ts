@@ -79,7 +79,9 @@ export interface ContractRow {
   mismatch: string;
 }
 
-const rowsFile = path.resolve(__dirname, '..', 'test-results', 'contract-rows.json');
+// One JSON line a row, appended: files run side by side and each adds its rows without
+// reading the file, so no run sees another's half-written table.
+const rowsFile = path.resolve(__dirname, '..', 'test-results', 'contract-rows.jsonl');
 
 /** Records one row of the printed table: a success Result is ok, anything else shows its message. */
 export function record(endpoint: string, result: Result<unknown> | null, note = ''): boolean {
@@ -94,11 +96,7 @@ export function expectRow(endpoint: string, ok: boolean, mismatch: string): bool
 
 function writeRow(row: ContractRow): boolean {
   fs.mkdirSync(path.dirname(rowsFile), { recursive: true });
-  const rows: ContractRow[] = fs.existsSync(rowsFile)
-    ? (JSON.parse(fs.readFileSync(rowsFile, 'utf8')) as ContractRow[])
-    : [];
-  rows.push(row);
-  fs.writeFileSync(rowsFile, JSON.stringify(rows, null, 2));
+  fs.appendFileSync(rowsFile, `${JSON.stringify(row)}\n`);
   return row.outcome !== 'FAIL';
 }
 

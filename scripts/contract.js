@@ -24,7 +24,7 @@ if (env.CONTRACT_BASE_URL && !env.CONTRACT_APP_KEY) {
 }
 
 const root = path.resolve(__dirname, '..');
-const rowsFile = path.join(root, 'test-results', 'contract-rows.json');
+const rowsFile = path.join(root, 'test-results', 'contract-rows.jsonl');
 fs.rmSync(rowsFile, { force: true });
 
 const run = spawnSync('npx', ['jest', '--selectProjects', 'contract', '--runInBand'], {
@@ -33,7 +33,13 @@ const run = spawnSync('npx', ['jest', '--selectProjects', 'contract', '--runInBa
   stdio: 'inherit',
 });
 
-const rows = fs.existsSync(rowsFile) ? JSON.parse(fs.readFileSync(rowsFile, 'utf8')) : [];
+const rows = fs.existsSync(rowsFile)
+  ? fs
+      .readFileSync(rowsFile, 'utf8')
+      .split('\n')
+      .filter((line) => line.trim() !== '')
+      .map((line) => JSON.parse(line))
+  : [];
 const width = Math.max(8, ...rows.map((row) => row.endpoint.length));
 console.log(`\n${'endpoint'.padEnd(width)}  outcome  first mismatch`);
 for (const row of rows) {
