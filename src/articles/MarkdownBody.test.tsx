@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 import { DetailScroll, DetailScrollContext } from './detail/detailScroll';
 import { MarkdownBody } from './MarkdownBody';
@@ -44,5 +44,36 @@ describeRendered('MarkdownBody with a very long text', () => {
   it('draws everything at once outside the detail page', () => {
     render(<MarkdownBody text={longBody} />);
     expect(screen.getByText(/^Paragraph 1199 /)).toBeTruthy();
+  });
+});
+
+describeRendered('MarkdownBody pictures', () => {
+  // The picture asks for its size to keep its proportions.
+  beforeEach(() => {
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, success) => Promise.resolve(success?.(400, 300)));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'a web address',
+      '![A heron](https://pics.example/heron.png)',
+      'https://pics.example/heron.png',
+    ],
+    // As the renderer's own rule: an address without a scheme is taken as https.
+    [
+      'an address without a scheme',
+      '![A heron](pics.example/heron.png)',
+      'https://pics.example/heron.png',
+    ],
+  ])('draws %s with its description and no warning', (_, text, uri) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<MarkdownBody text={`Before\n\n${text}\n\nAfter`} />);
+    const picture = screen.getByLabelText('A heron');
+    expect(picture.props.source).toEqual({ uri });
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Markdown, { MarkdownIt } from 'react-native-markdown-display';
+import FitImage from 'react-native-fit-image';
+import Markdown, { MarkdownIt, type RenderRules } from 'react-native-markdown-display';
 
 import { push } from '../lib/navigation';
 import { safeWebUrl } from '../lib/urlPolicy';
@@ -31,6 +32,31 @@ export function openMarkdownLink(address: string): boolean {
   return false;
 }
 
+/**
+ * The renderer's own picture rule spreads the element's key into its props, which
+ * React warns about. This one draws the same picture, from the same addresses,
+ * with the key passed on its own.
+ */
+const rules: RenderRules = {
+  image: (node, _children, _parents, styles, allowedImageHandlers, defaultImageHandler) => {
+    const { src = '', alt } = node.attributes as { src?: string; alt?: string };
+    const allowed = allowedImageHandlers.some((start) =>
+      src.toLowerCase().startsWith(start.toLowerCase()),
+    );
+    // The renderer passes null when addresses outside its list are to be left out.
+    if (!allowed && (defaultImageHandler as string | null) === null) return null;
+    return (
+      <FitImage
+        key={node.key}
+        indicator
+        style={(styles as Record<string, object>)._VIEW_SAFE_image}
+        source={{ uri: allowed ? src : `${defaultImageHandler}${src}` }}
+        {...(alt ? { accessible: true, accessibilityLabel: alt } : {})}
+      />
+    );
+  },
+};
+
 type BodyStyle = ReturnType<typeof StyleSheet.create>;
 
 /** Links that would need a connection (offline reading) do nothing. */
@@ -48,6 +74,7 @@ const Piece = memo(function Piece({
   return (
     <Markdown
       style={style}
+      rules={rules}
       markdownit={parser}
       onLinkPress={linksOpen ? openMarkdownLink : keepLinksClosed}
     >

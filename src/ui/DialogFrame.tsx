@@ -3,6 +3,7 @@ import {
   Modal,
   Pressable,
   StyleSheet,
+  View,
   type AccessibilityRole,
   type StyleProp,
   type ViewStyle,
@@ -54,28 +55,25 @@ export function DialogFrame({
       statusBarTranslucent={coversStatusBar}
       onRequestClose={onDismiss}
     >
-      <Pressable
-        style={[styles.backdrop, { backgroundColor: scrim, padding: inset }]}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID={backdropTestID}
-      >
-        {/* Swallows taps on the card so only the ground dismisses it. */}
+      <View style={[styles.backdrop, { backgroundColor: scrim, padding: inset }]}>
+        {/* The ground lies beside the card, not around it: a button may hold no other
+            button, and a screen reader could not reach the card's. */}
         <Pressable
-          style={[styles.card, cardStyle]}
-          accessible={false}
-          accessibilityRole={cardRole}
-          testID={cardTestID}
-        >
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={backdropTestID}
+        />
+        <View style={[styles.card, cardStyle]} accessibilityRole={cardRole} testID={cardTestID}>
           {children}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: colors.background, cursor: 'auto' },
+  card: { backgroundColor: colors.background },
 });

@@ -7,7 +7,10 @@ import type { InAppWebView as Contract } from './InAppWebView';
 // nor replace the app.
 const SANDBOX_BASE = 'allow-scripts allow-forms';
 
-// Device features the page could ask for are refused outright.
+// Device features the page could ask for are refused outright. Bluetooth is not
+// named: browsers without it warn about the name, and those with it keep it from
+// cross-origin frames by default (a page of the app's own origin runs with an
+// opaque one, see below).
 const REFUSED_FEATURES = [
   'camera',
   'microphone',
@@ -15,7 +18,6 @@ const REFUSED_FEATURES = [
   'display-capture',
   'usb',
   'serial',
-  'bluetooth',
   'payment',
 ].map((feature) => `${feature} 'none'`);
 
