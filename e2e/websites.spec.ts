@@ -63,7 +63,13 @@ test('the directory lists the sites; a site lists its posts; a post opens in the
   await expect(posts.getByRole('heading', { name: 'Field Notes' })).toBeVisible();
 });
 
-test('a framed page opens no windows; its links navigate the frame', async ({ page, context }) => {
+test('a framed page opens no windows; its links navigate the frame', async ({
+  page,
+  context,
+  expectedConsole,
+}) => {
+  // The browser reports each window it refuses the frame.
+  expectedConsole.push(/^error: Blocked opening .* in a new window because .* sandboxed frame/);
   const framed = `${E2E.serviceUrl}/pages/framed-popups`;
   await page.route('**/pages/framed-popups', (route) =>
     route.fulfill({

@@ -5,9 +5,14 @@ const servicePort = process.env.E2E_SERVICE_PORT || '8790';
 const authPort = process.env.E2E_AUTH_PORT || '9099';
 const outDir = process.env.E2E_WEB_DIR || 'dist-e2e';
 
+// `--dev`: a development build, unminified, for the journeys: only there do React
+// and the libraries report their errors and warnings in the console. Without it,
+// the production build the benchmarks measure.
+const dev = process.argv.includes('--dev') ? ['--dev', '--no-minify'] : [];
+
 // The configuration is part of Metro's cache key (metro.config.js), so a warm cache
 // cannot hand this build another build's settings.
-const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+const run = spawnSync('npx', ['expo', 'export', '-p', 'web', ...dev, '--output-dir', outDir], {
   stdio: 'inherit',
   env: {
     ...process.env,

@@ -23,7 +23,8 @@ const steps = [
       return { passed: report.numPassedTests, failed: report.numFailedTests };
     },
   },
-  { name: 'web export', cmd: 'node', args: ['scripts/export-e2e.js'] },
+  // A development build: React and the libraries report problems only there.
+  { name: 'web export', cmd: 'node', args: ['scripts/export-e2e.js', '--dev'] },
   {
     name: 'configuration in the build cache',
     cmd: 'node',

@@ -7,6 +7,11 @@ export interface Fixtures {
   control: ServiceControl;
   /** Browser console lines and uncaught page errors seen during the journey. */
   consoleLines: string[];
+  /**
+   * Console errors a journey provokes on purpose (a blocked window, say); the
+   * journey adds a pattern for each, and only those lines pass.
+   */
+  expectedConsole: RegExp[];
 }
 
 export const test = base.extend<Fixtures>({
@@ -19,18 +24,44 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  // A fresh list for each journey (Playwright wants the empty pattern here).
+  // eslint-disable-next-line no-empty-pattern
+  expectedConsole: async ({}, use) => {
+    await use([]);
+  },
   consoleLines: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsole }, use) => {
       const lines: string[] = [];
       page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
       page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
       await use(lines);
-      // No journey may end on an uncaught error.
+      // No journey may end on an uncaught error, nor on an error or a warning of React
+      // or of a library: each is mended where it comes from.
       expect(lines.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
+      const problems = lines.filter(
+        (line) => isForeignProblem(line) && !expectedConsole.some((known) => known.test(line)),
+      );
+      expect(problems, 'errors and warnings in the console').toEqual([]);
     },
     { auto: true },
   ],
 });
+
+/**
+ * An error or warning that neither the app's own log wrote (its lines start with
+ * the level, as "[error] …") nor the browser about a request the journey made fail.
+ */
+export function isForeignProblem(line: string): boolean {
+  const match = /^(error|warning): ([\s\S]*)$/.exec(line);
+  if (!match) return false;
+  const text = match[2] ?? '';
+  if (/^\[(info|warning|error|fatal)\] /.test(text)) return false;
+  if (/^Failed to load resource: /.test(text)) return false;
+  // The journeys' development build opens live-reload sockets to its server; the
+  // static server takes them, but a journey that cuts the network cuts them too.
+  if (/^WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/.test(text)) return false;
+  return true;
+}
 
 /** Opens the app at its start and waits for the first screen to draw. */
 export async function openApp(page: Page): Promise<void> {
