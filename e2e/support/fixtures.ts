@@ -14,7 +14,42 @@ export interface Fixtures {
   expectedConsole: RegExp[];
 }
 
+/**
+ * The journeys' development build opens two sockets to its development server
+ * (/hot and /message), which a static copy of the build does not have. Refused,
+ * each would be reported in the console; closed (a journey cuts the network),
+ * the build reloads the page on its next code fetch. Both stay quiet and pending.
+ */
+function quietDevelopmentSockets(): void {
+  const Real = window.WebSocket;
+  class QuietSocket extends EventTarget {
+    readonly readyState = Real.CONNECTING;
+    constructor(readonly url: string) {
+      super();
+    }
+    send(): void {}
+    close(): void {}
+  }
+  const Socket = function (url: string | URL, protocols?: string | string[]) {
+    const { pathname } = new URL(String(url), window.location.href);
+    if (pathname === '/hot' || pathname === '/message') return new QuietSocket(String(url));
+    return new Real(url, protocols);
+  } as unknown as typeof WebSocket;
+  Object.assign(Socket, {
+    CONNECTING: Real.CONNECTING,
+    OPEN: Real.OPEN,
+    CLOSING: Real.CLOSING,
+    CLOSED: Real.CLOSED,
+  });
+  Socket.prototype = Real.prototype;
+  window.WebSocket = Socket;
+}
+
 export const test = base.extend<Fixtures>({
+  context: async ({ context }, use) => {
+    await context.addInitScript(quietDevelopmentSockets);
+    await use(context);
+  },
   // Every journey starts from fresh data and no faults, whether it steers the service or not.
   control: [
     async ({ request }, use) => {
@@ -57,9 +92,6 @@ export function isForeignProblem(line: string): boolean {
   const text = match[2] ?? '';
   if (/^\[(info|warning|error|fatal)\] /.test(text)) return false;
   if (/^Failed to load resource: /.test(text)) return false;
-  // The journeys' development build opens live-reload sockets to its server; the
-  // static server takes them, but a journey that cuts the network cuts them too.
-  if (/^WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/.test(text)) return false;
   return true;
 }
 
