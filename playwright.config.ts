@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import { defineConfig } from '@playwright/test';
 
 import { E2E } from './e2e/support/ports';
@@ -16,8 +18,14 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   outputDir: 'test-results/playwright',
+  // Journeys run against the development build, where React and the libraries
+  // report their problems; those of rules that only release builds keep run
+  // against the production build.
+  projects: [
+    { name: 'development', grepInvert: /@release/, use: { baseURL: E2E.webUrl } },
+    { name: 'release', grep: /@release/, use: { baseURL: E2E.releaseWebUrl } },
+  ],
   use: {
-    baseURL: E2E.webUrl,
     viewport: { width: 412, height: 860 },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
@@ -65,5 +73,17 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
+    // Without the production build (`node scripts/export-e2e.js --release`) only the
+    // release journeys fail, and the rest run.
+    ...(existsSync(E2E.releaseWebDir)
+      ? [
+          {
+            command: `node scripts/serve-web.js ${E2E.releaseWebDir} ${E2E.releaseWebPort}`,
+            url: E2E.releaseWebUrl,
+            reuseExistingServer: !process.env.CI,
+            timeout: 30_000,
+          },
+        ]
+      : []),
   ],
 });

@@ -433,7 +433,8 @@ test.describe('hostile settings', () => {
     expect((await popup).url()).toBe('https://play.example/lumora');
   });
 
-  test('a cleartext upload address from the presign reply gets neither the picture nor the upload key', async ({
+  // Development builds allow a cleartext upload address, for a local service elsewhere.
+  test('a cleartext upload address from the presign reply gets neither the picture nor the upload key @release', async ({
     page,
     control,
   }) => {

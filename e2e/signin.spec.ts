@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import type { ServiceControl } from './support/control';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, quietDevelopmentSockets, test } from './support/fixtures';
 import { forgetStoredToken } from './support/session';
 import { expectNoSecretKept, expectNoSecretLogged, watchSecrets } from './secretWatch';
 
@@ -46,6 +46,7 @@ function watchConsole(page: Page, lines: string[]): void {
 
 async function freshPage(browser: Browser, secrets: Set<string>, lines: string[]) {
   const context: BrowserContext = await browser.newContext();
+  await context.addInitScript(quietDevelopmentSockets);
   const page = await context.newPage();
   watchConsole(page, lines);
   watchSecrets(page, secrets);

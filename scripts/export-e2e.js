@@ -3,12 +3,14 @@ const { spawnSync } = require('node:child_process');
 
 const servicePort = process.env.E2E_SERVICE_PORT || '8790';
 const authPort = process.env.E2E_AUTH_PORT || '9099';
-const outDir = process.env.E2E_WEB_DIR || 'dist-e2e';
-
 // `--dev`: a development build, unminified, for the journeys: only there do React
 // and the libraries report their errors and warnings in the console. Without it,
-// the production build the benchmarks measure.
+// the production build, which the benchmarks measure and the journeys of
+// release-only rules use (`--release` puts it where those journeys look).
 const dev = process.argv.includes('--dev') ? ['--dev', '--no-minify'] : [];
+const outDir = process.argv.includes('--release')
+  ? process.env.E2E_RELEASE_WEB_DIR || 'dist-e2e-release'
+  : process.env.E2E_WEB_DIR || 'dist-e2e';
 
 // The configuration is part of Metro's cache key (metro.config.js), so a warm cache
 // cannot hand this build another build's settings.

@@ -25,6 +25,7 @@ const steps = [
   },
   // A development build: React and the libraries report problems only there.
   { name: 'web export', cmd: 'node', args: ['scripts/export-e2e.js', '--dev'] },
+  { name: 'web export (release)', cmd: 'node', args: ['scripts/export-e2e.js', '--release'] },
   {
     name: 'configuration in the build cache',
     cmd: 'node',

@@ -19,8 +19,9 @@ export interface Fixtures {
  * (/hot and /message), which a static copy of the build does not have. Refused,
  * each would be reported in the console; closed (a journey cuts the network),
  * the build reloads the page on its next code fetch. Both stay quiet and pending.
+ * Every journey's context has this; a context a journey makes itself adds it.
  */
-function quietDevelopmentSockets(): void {
+export function quietDevelopmentSockets(): void {
   const Real = window.WebSocket;
   class QuietSocket extends EventTarget {
     readonly readyState = Real.CONNECTING;
