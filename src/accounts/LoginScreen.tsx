@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -14,9 +13,8 @@ import { BannerArea } from '../ads/BannerArea';
 import { useHolder } from '../api/holders';
 import { ArticleFeedState } from '../articles/articleFeedState';
 import { log } from '../lib/log';
-import { goBack, push } from '../lib/navigation';
+import { push } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
-import { MaterialIcons } from '../ui/icons';
 import { PressableScale } from '../ui/PressableScale';
 import { colors, space } from '../ui/theme';
 import { AccountState } from './accountState';
@@ -29,6 +27,7 @@ import {
   type SignInContext,
   type SignInDeps,
 } from './signIn';
+import { LoginBar } from './loginLoading';
 import { TestAccountChooser } from './testAccountChooser';
 
 const LUMORA_ICON: ImageSourcePropType = require('../../assets/lumora_icon.png');
@@ -94,17 +93,7 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.screen} testID="login">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-      </View>
+      <LoginBar />
       <ScrollView contentContainerStyle={styles.column}>
         <Image
           source={LUMORA_ICON}
@@ -167,8 +156,6 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[1] },
-  back: { padding: space[3] },
   column: { paddingHorizontal: space[10], alignItems: 'center', paddingBottom: space[6] },
   appIcon: { width: 120, height: 120 },
   title: { color: colors.text, marginTop: space[2] },

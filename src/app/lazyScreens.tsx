@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 import { loadOnce } from '../lib/loadOnce';
-import { EmptyPage } from './EmptyPage';
+import { SCREEN_FALLBACKS } from './screenFallbacks';
 
 type LaterScreen = ComponentType & {
   /** Fetches the screen's code ahead of its first opening; safe to call again. */
@@ -12,9 +12,13 @@ type LaterScreen = ComponentType & {
  * Screens that no start needs are loaded when first opened: on the web each comes
  * as its own script, so the first page does not wait for the Markdown renderer,
  * the player, the sign-in screens or the web view. The home screen is fetched
- * while the launch gate waits, so it opens at once.
+ * while the launch gate waits, so it opens at once. Until a screen's code is
+ * there, `Fallback` draws the screen's frame and its loading look.
  */
-function later<T extends ComponentType>(load: () => Promise<T>): LaterScreen {
+function later<T extends ComponentType>(
+  load: () => Promise<T>,
+  Fallback: ComponentType,
+): LaterScreen {
   let loaded: ComponentType | null = null;
   const fetchCode = loadOnce(() =>
     load().then((component) => (loaded = component as ComponentType)),
@@ -30,7 +34,7 @@ function later<T extends ComponentType>(load: () => Promise<T>): LaterScreen {
       return <Screen />;
     }
     return (
-      <Suspense fallback={<EmptyPage />}>
+      <Suspense fallback={<Fallback />}>
         <Lazy />
       </Suspense>
     );
@@ -39,43 +43,66 @@ function later<T extends ComponentType>(load: () => Promise<T>): LaterScreen {
   return LaterScreen;
 }
 
-export const HomeScreen = later(() => import('./HomeScreen').then((m) => m.HomeScreen));
+export const HomeScreen = later(
+  () => import('./HomeScreen').then((m) => m.HomeScreen),
+  SCREEN_FALLBACKS.home,
+);
 // The two home pages that are also routes come with the home screen's code.
-export const MusicTab = later(() => import('./HomeScreen').then((m) => m.MusicTab));
-export const WebsitesTab = later(() => import('./HomeScreen').then((m) => m.WebsitesTab));
-export const ArticleDetailScreen = later(() =>
-  import('../articles/detailPages').then((m) => m.ArticleDetailScreen),
+export const MusicTab = later(
+  () => import('./HomeScreen').then((m) => m.MusicTab),
+  SCREEN_FALLBACKS.page,
 );
-export const WebsitePostsScreen = later(() =>
-  import('../websites/WebsitePostsScreen').then((m) => m.WebsitePostsScreen),
+export const WebsitesTab = later(
+  () => import('./HomeScreen').then((m) => m.WebsitesTab),
+  SCREEN_FALLBACKS.page,
 );
-export const MusicListScreen = later(() =>
-  import('../music/MusicListScreen').then((m) => m.MusicListScreen),
+export const ArticleDetailScreen = later(
+  () => import('../articles/detailPages').then((m) => m.ArticleDetailScreen),
+  SCREEN_FALLBACKS.articleDetail,
 );
-export const PlayerScreen = later(() =>
-  import('../music/PlayerScreen').then((m) => m.PlayerScreen),
+export const WebsitePostsScreen = later(
+  () => import('../websites/WebsitePostsScreen').then((m) => m.WebsitePostsScreen),
+  SCREEN_FALLBACKS.websitePosts,
 );
-export const LoginScreen = later(() =>
-  import('../accounts/LoginScreen').then((m) => m.LoginScreen),
+export const MusicListScreen = later(
+  () => import('../music/MusicListScreen').then((m) => m.MusicListScreen),
+  SCREEN_FALLBACKS.musicList,
 );
-export const AccountEntryScreen = later(() =>
-  import('../accounts/AccountEntryScreen').then((m) => m.AccountEntryScreen),
+export const PlayerScreen = later(
+  () => import('../music/PlayerScreen').then((m) => m.PlayerScreen),
+  SCREEN_FALLBACKS.player,
 );
-export const EulaScreen = later(() => import('../accounts/EulaScreen').then((m) => m.EulaScreen));
-export const PrivacyPolicyScreen = later(() =>
-  import('../accounts/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+export const LoginScreen = later(
+  () => import('../accounts/LoginScreen').then((m) => m.LoginScreen),
+  SCREEN_FALLBACKS.login,
 );
-export const WebViewScreen = later(() =>
-  import('../websites/WebViewScreen').then((m) => m.WebViewScreen),
+export const AccountEntryScreen = later(
+  () => import('../accounts/AccountEntryScreen').then((m) => m.AccountEntryScreen),
+  SCREEN_FALLBACKS.page,
 );
-export const AboutScreen = later(() =>
-  import('../accounts/AboutScreen').then((m) => m.AboutScreen),
+export const EulaScreen = later(
+  () => import('../accounts/EulaScreen').then((m) => m.EulaScreen),
+  SCREEN_FALLBACKS.eula,
+);
+export const PrivacyPolicyScreen = later(
+  () => import('../accounts/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+  SCREEN_FALLBACKS.webView,
+);
+export const WebViewScreen = later(
+  () => import('../websites/WebViewScreen').then((m) => m.WebViewScreen),
+  SCREEN_FALLBACKS.webView,
+);
+export const AboutScreen = later(
+  () => import('../accounts/AboutScreen').then((m) => m.AboutScreen),
+  SCREEN_FALLBACKS.about,
 );
 // Reading without a connection, in the detail pages' chunk. On Android every screen's
 // code is in the bundle on the device, so these open with no network.
-export const OfflineHomeScreen = later(() =>
-  import('../articles/detailPages').then((m) => m.OfflineHomeScreen),
+export const OfflineHomeScreen = later(
+  () => import('../articles/detailPages').then((m) => m.OfflineHomeScreen),
+  SCREEN_FALLBACKS.page,
 );
-export const OfflineArticleScreen = later(() =>
-  import('../articles/detailPages').then((m) => m.OfflineArticleScreen),
+export const OfflineArticleScreen = later(
+  () => import('../articles/detailPages').then((m) => m.OfflineArticleScreen),
+  SCREEN_FALLBACKS.articleDetail,
 );

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -12,14 +11,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountState } from '../accounts/accountState';
 import { BannerArea } from '../ads/BannerArea';
 import { useHolder, useWatchedHolder } from '../api/holders';
-import { goBack, useRouteArg } from '../lib/navigation';
-import { AppText } from '../ui/AppText';
-import { MaterialIcons } from '../ui/icons';
+import { useRouteArg } from '../lib/navigation';
 import { colors, space } from '../ui/theme';
 import { CommentArea } from './comments/CommentArea';
 import { CommentComposer } from './comments/CommentComposer';
 import { useCommentList } from './comments/useCommentList';
 import { ArticleBody } from './detail/ArticleBody';
+import { DetailBar } from './detail/DetailBar';
 import { DetailScroll, DetailScrollContext } from './detail/detailScroll';
 import { useBackInterstitial } from './detail/useBackInterstitial';
 import { OfflineLibrary } from './offline/offlineLibrary';
@@ -58,20 +56,7 @@ export function ArticleDetailScreen() {
   return (
     <DetailScrollContext.Provider value={scroll}>
       <View style={[styles.screen, { paddingTop: insets.top }]} testID="article-detail">
-        <View style={styles.bar}>
-          <Pressable
-            onPress={goBack}
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="detail-back"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.text} />
-          </Pressable>
-          <AppText size={20} weight="bold" style={styles.title} accessibilityRole="header">
-            Lumora
-          </AppText>
-        </View>
+        <DetailBar />
         <BannerArea slot="detailBanner" height={60} animated />
         <ScrollView
           style={styles.body}
@@ -95,9 +80,6 @@ export function ArticleDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[1] },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.text, marginLeft: space[2] },
   body: { flex: 1 },
   comments: { marginTop: space[4] },
 });

@@ -4,18 +4,12 @@ import { BannerArea } from '../ads/BannerArea';
 import { useRequestedResult } from '../api/useRequestedResult';
 import { useRouteArg } from '../lib/navigation';
 import { ReloadView } from '../ui/ReloadView';
-import { SkeletonBox } from '../ui/SkeletonBox';
-import { colors, space, radius } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { MusicAppBar } from './MusicAppBar';
+import { listTitle, musicListStyles, MusicListSkeleton } from './musicListLoading';
 import { type MusicListArg, type Track } from './musicRecords';
 import { fetchPlaylistTracks } from './musicRequests';
-import { TRACK_ROW_HEIGHT, TrackRow } from './TrackRow';
-
-/** The app-bar text of a list: the "title" value as text, "null" when there is none. */
-export function listTitle(arg: MusicListArg | undefined): string {
-  const title = arg?.title;
-  return title === undefined || title === null ? 'null' : String(title);
-}
+import { TrackRow } from './TrackRow';
 
 declare module '../lib/navigation' {
   interface RouteArgs {
@@ -29,7 +23,7 @@ export function MusicListScreen() {
   const { result, rebuild } = useRequestedResult(() => fetchPlaylistTracks(arg?.id));
 
   let body;
-  if (result.status === 'processing') body = <ListSkeleton />;
+  if (result.status === 'processing') body = <MusicListSkeleton />;
   else if (result.status === 'fail' || !result.data) body = <ReloadView onRetry={rebuild} />;
   else {
     body = (
@@ -56,22 +50,6 @@ export function MusicListScreen() {
   );
 }
 
-function ListSkeleton() {
-  return (
-    <View style={styles.list} testID="music-list-loading">
-      {[0, 1, 2, 3].map((i) => (
-        <View key={i} style={styles.skeletonRow}>
-          <SkeletonBox width={TRACK_ROW_HEIGHT} height={TRACK_ROW_HEIGHT} radius={radius.lg} />
-          <View style={styles.skeletonTexts}>
-            <SkeletonBox width={150} height={18} />
-            <SkeletonBox width={80} height={12} />
-          </View>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 function RowGap() {
   return <View style={styles.rowGap} />;
 }
@@ -79,14 +57,7 @@ function RowGap() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  list: { paddingHorizontal: space[4], paddingTop: space[4], paddingBottom: 100 },
+  list: musicListStyles.list,
   rowGap: { height: 16 },
-  skeletonRow: {
-    height: TRACK_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: space[4],
-  },
-  skeletonTexts: { marginLeft: space[3], gap: space[2] },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

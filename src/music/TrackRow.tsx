@@ -6,6 +6,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
 import { colors, space, radius } from '../ui/theme';
 import { Marquee } from './Marquee';
+import { TRACK_ROW_HEIGHT } from './musicListLoading';
 import type { Track } from './musicRecords';
 import { useOpenPlayer } from './openPlayer';
 
@@ -13,8 +14,6 @@ import { useOpenPlayer } from './openPlayer';
 export function heroTag(track: Track): string {
   return 'music_art' + String(track.id);
 }
-
-export const TRACK_ROW_HEIGHT = 60;
 
 /** One track of a music list; a tap opens the player. */
 export function TrackRow({ track }: { track: Track }) {

@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
@@ -9,8 +8,7 @@ import { AppBar } from '../ui/AppBar';
 import { AppText } from '../ui/AppText';
 import { colors, space } from '../ui/theme';
 import { InAppWebView } from './InAppWebView';
-
-const APP_ICON = require('../../assets/lumora_icon.png') as number;
+import { WebViewPending } from './webViewLoading';
 
 /**
  * One web page inside the app: the address comes from the route argument, or is
@@ -47,11 +45,7 @@ function PageView({ address }: { address: string }) {
   return (
     <View style={styles.body}>
       <InAppWebView address={address} onLoadAccepted={accept} />
-      {accepted ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="webview-pending">
-          <Image source={APP_ICON} style={styles.icon} accessibilityLabel="Lumora" />
-        </View>
-      )}
+      {accepted ? null : <WebViewPending overlay />}
     </View>
   );
 }
@@ -67,5 +61,4 @@ const styles = StyleSheet.create({
     padding: space[6],
   },
   notice: { color: colors.mutedText, textAlign: 'center' },
-  icon: { width: 100, height: 100 },
 });

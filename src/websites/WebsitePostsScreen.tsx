@@ -6,23 +6,17 @@ import { useMaybeShowInterstitial } from '../ads/maybeShowInterstitial';
 import { fail, type Result } from '../api/result';
 import { useRequestedResult } from '../api/useRequestedResult';
 import { push, useRouteArg } from '../lib/navigation';
-import { AppBar } from '../ui/AppBar';
 import { AppText } from '../ui/AppText';
-import { colors, space } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { type Website, type WebsitePost } from './website';
-import { WebsitePostRow, WebsitePostRowSkeleton } from './WebsitePostRow';
+import { WebsitePostRow } from './WebsitePostRow';
+import {
+  postsListStyle,
+  WebsitePostsBar,
+  WebsitePostsSkeleton,
+  websiteOf,
+} from './websitePostsLoading';
 import { fetchWebsitePosts } from './websiteRequests';
-
-const SKELETON_ROWS = [0, 1, 2, 3];
-
-function isWebsite(value: unknown): value is Website {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    Number.isSafeInteger((value as Website).id) &&
-    typeof (value as Website).name === 'string'
-  );
-}
 
 declare module '../lib/navigation' {
   interface RouteArgs {
@@ -33,8 +27,7 @@ declare module '../lib/navigation' {
 
 /** The posts of one website; a post opens in the in-app web view. */
 export function WebsitePostsScreen() {
-  const arg: unknown = useRouteArg('/website/post');
-  const website = isWebsite(arg) ? arg : null;
+  const website = websiteOf(useRouteArg('/website/post'));
   const request = useCallback(
     (): Promise<Result<WebsitePost[]>> =>
       website ? fetchWebsitePosts(website.id) : Promise.resolve(fail('No website given')),
@@ -44,12 +37,7 @@ export function WebsitePostsScreen() {
 
   return (
     <View style={styles.page} testID="website-posts-screen">
-      <AppBar
-        title={website?.name ?? ''}
-        titleSize={16}
-        titleWeight="bold"
-        titleColor={colors.barText}
-      />
+      <WebsitePostsBar website={website} />
       <BannerArea slot="websiteBanner" height={60} animated />
       <View style={styles.body}>
         <PostsBody result={result} />
@@ -67,15 +55,7 @@ function PostsBody({ result }: { result: Result<WebsitePost[]> }) {
       </View>
     );
   }
-  if (result.status === 'processing') {
-    return (
-      <View style={styles.list} testID="website-posts-skeleton">
-        {SKELETON_ROWS.map((row) => (
-          <WebsitePostRowSkeleton key={row} />
-        ))}
-      </View>
-    );
-  }
+  if (result.status === 'processing') return <WebsitePostsSkeleton />;
   return (
     <FlatList
       data={result.data ?? []}
@@ -109,7 +89,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: space[6], paddingVertical: space[4] },
+  list: postsListStyle.list,
   divider: { height: 24, justifyContent: 'center' },
   dividerLine: { height: 1, backgroundColor: colors.lightGrey },
 });

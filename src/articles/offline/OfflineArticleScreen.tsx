@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -10,11 +9,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRelativeAge } from '../../lib/format';
-import { goBack, useRouteArg } from '../../lib/navigation';
+import { useRouteArg } from '../../lib/navigation';
 import { AppText } from '../../ui/AppText';
 import { MaterialIcons } from '../../ui/icons';
 import { colors, radius, space } from '../../ui/theme';
 import type { Article } from '../article';
+import { DetailBar } from '../detail/DetailBar';
 import { DetailScroll, DetailScrollContext } from '../detail/detailScroll';
 import { MarkdownBody } from '../MarkdownBody';
 import { BackOnlineBar } from './BackOnlineBar';
@@ -47,20 +47,7 @@ export function OfflineArticleScreen() {
     <DetailScrollContext.Provider value={scroll}>
       <View style={[styles.screen, { paddingTop: insets.top }]} testID="offline-article">
         <BackOnlineBar />
-        <View style={styles.bar}>
-          <Pressable
-            onPress={goBack}
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="detail-back"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.text} />
-          </Pressable>
-          <AppText size={20} weight="bold" style={styles.title} accessibilityRole="header">
-            Lumora
-          </AppText>
-        </View>
+        <DetailBar />
         <ScrollView
           style={styles.body}
           contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
@@ -110,9 +97,6 @@ function KeptArticleBody({ article }: { article: Article }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[1] },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.text, marginLeft: space[2] },
   body: { flex: 1 },
   column: { paddingHorizontal: space[4], paddingTop: space[4], gap: space[4] },
   author: { flexDirection: 'row', alignItems: 'center' },
