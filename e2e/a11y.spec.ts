@@ -6,10 +6,12 @@ import { expect, openApp, test } from './support/fixtures';
 import { signInAs } from './support/session';
 
 /*
- * Every screen is checked with axe's full rule set: nothing is disabled, and only
- * the serious and critical findings fail a journey (minor and moderate ones are
- * printed, so they are not lost).
+ * Every screen is checked with axe against WCAG 2.2 AA (target size included) and
+ * axe's best practices; only the serious and critical findings fail a journey
+ * (minor and moderate ones are printed, so they are not lost).
  */
+
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 interface Finding {
   rule: string;
@@ -19,7 +21,7 @@ interface Finding {
 }
 
 async function axeFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   return results.violations.map((violation) => ({
     rule: violation.id,
     impact: violation.impact ?? 'unknown',
@@ -191,4 +193,138 @@ test('the login and account-entry screens', async ({ page, control }) => {
   await expect(entry).toBeVisible({ timeout: 20_000 });
   await expectNoSeriousViolation(page, 'account-entry');
   expect.soft(await unnamedControls(entry), 'controls without role or name').toEqual([]);
+});
+
+test('the music list, a website, the web view and the information pages', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }).click();
+  await expect(page.getByTestId('music-list-screen').getByRole('button').nth(1)).toBeVisible();
+  await expectNoSeriousViolation(page, 'music-list');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId('home-page-2').getByRole('button', { name: 'Field Notes' }).click();
+  const posts = page.getByTestId('website-posts-screen');
+  await expect(posts.getByTestId('website-posts-skeleton')).toHaveCount(0);
+  await expectNoSeriousViolation(page, 'website-posts');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByTestId('home-about').click();
+  await expect(page.getByTestId('about-screen')).toBeVisible();
+  await expectNoSeriousViolation(page, 'about');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  await page.getByTestId('home-tab-3').click();
+  await page.getByText('End User License Agreement', { exact: true }).click();
+  await expect(page.getByTestId('eula-screen')).toBeVisible();
+  await expectNoSeriousViolation(page, 'eula');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  await page.getByText('Privacy-Policy', { exact: true }).click();
+  await expect(page.getByTestId('webview-pending')).toHaveCount(0);
+  await expectNoSeriousViolation(page, 'privacy-policy');
+});
+
+test('the unlock dialog and the status screens', async ({ page, control }) => {
+  await control.seedArticles(5);
+  await openHome(page);
+  // Seeded article 3 is premium.
+  await page.getByTestId('article-card-3').click();
+  await expect(page.getByText('Watch Reward Ads to read')).toBeVisible();
+  await expectNoSeriousViolation(page, 'unlock-dialog');
+
+  const screens: [string, Record<string, number>, string][] = [
+    ['maintenance', { in_maintenance: 1 }, 'System is under Maintenance'],
+    ['new-version', { in_maintenance: 0, lasted_version: 99 }, 'New Version Available'],
+  ];
+  for (const [screen, settings, shown] of screens) {
+    await control.settings(settings);
+    await openApp(page);
+    await expect(page.getByText(shown)).toBeVisible({ timeout: 20_000 });
+    await expectNoSeriousViolation(page, screen);
+  }
+});
+
+test('the selected home page is told by more than colour', async ({ page }) => {
+  await openHome(page);
+  for (const index of [0, 1, 2, 3]) {
+    await page.getByTestId(`home-tab-${index}`).click();
+    const tabs = page.getByRole('tab');
+    await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+    // A mark under the icon of the selected tab, and under no other.
+    await expect(tabs.nth(index).getByTestId('home-tab-selected-mark')).toBeVisible();
+    await expect(page.getByTestId('home-tab-selected-mark')).toHaveCount(1);
+  }
+  await page.getByTestId('home-tab-0').click();
+  await page.screenshot({ path: 'test-results/screens/a11y-selected-tab.png' });
+});
+
+test('a like control takes a 48 × 48 touch, also at the edge of its area', async ({
+  page,
+  control,
+}) => {
+  await control.seedArticles(5);
+  await signIn(page, control);
+  await openHome(page);
+  const like = (scope: Locator) => scope.getByRole('button', { name: /^(Like|Unlike)$/ }).first();
+  const card = page.getByTestId('article-card-1').locator('..');
+  const detail = page.getByTestId('article-detail');
+  const places: [string, Locator, Locator][] = [
+    ['card', card, card.getByTestId('like-icon-1-liked')],
+    ['detail', detail, detail.getByTestId('like-icon-1-not-liked')],
+  ];
+  for (const [where, scope, after] of places) {
+    if (where === 'detail') await page.getByTestId('article-card-1').click();
+    const box = await like(scope).boundingBox();
+    expect(box, where).not.toBeNull();
+    expect(box!.width, `${where}: width`).toBeGreaterThanOrEqual(48);
+    expect(box!.height, `${where}: height`).toBeGreaterThanOrEqual(48);
+    // A touch near the area's corner, well away from the heart, still counts.
+    await page.mouse.click(box!.x + 2, box!.y + 2);
+    await expect(after.first()).toBeVisible();
+  }
+});
+
+test('each icon-only control shows a focus ring when the keyboard reaches it', async ({
+  page,
+  control,
+}) => {
+  await control.seedArticles(5);
+  await openHome(page);
+  // A pointer press draws no ring.
+  const articles = page.getByRole('tab', { name: 'Articles' });
+  await articles.click();
+  expect(await articles.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('none');
+  // Keyboard use, so focus is drawn as keyboard focus.
+  await page.keyboard.press('Tab');
+
+  const ring = async (target: Locator, shot: string) => {
+    await target.focus();
+    const outline = await target.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+    });
+    expect(outline, shot).toEqual({ style: 'solid', width: 2 });
+    await page.screenshot({ path: `test-results/screens/focus-${shot}.png` });
+  };
+  await ring(page.getByRole('button', { name: 'About', exact: true }), 'about');
+  await ring(page.getByRole('button', { name: 'Account', exact: true }), 'account');
+  await ring(page.getByRole('button', { name: 'Like', exact: true }).first(), 'like');
+  await ring(page.getByRole('tab', { name: 'Music' }), 'tab');
+
+  await page.getByTestId('article-card-1').click();
+  await expect(page.getByTestId('article-detail')).toBeVisible();
+  await page.keyboard.press('Tab');
+  await ring(page.getByTestId('detail-back'), 'back');
+  await page.getByTestId('detail-back').click();
+
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }).click();
+  await page.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
+  const player = page.getByTestId('player-screen');
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await ring(player.getByRole('button', { name: 'Pause' }), 'play-pause');
 });

@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 100, borderRadius: radius.xl, marginBottom: space[4] },
   textLogo: { height: 40, width: 262, marginBottom: space[2] },
   version: { color: colors.darkGrey, marginBottom: space[2] },
-  link: { color: colors.blue, textDecorationLine: 'underline' },
+  link: { color: colors.link, textDecorationLine: 'underline' },
 });

@@ -15,7 +15,8 @@ export function EulaScreen() {
     <View style={styles.page} testID="eula-screen">
       <AppBar title="End User License Agreement" titleSize={18} titleColor={colors.black} />
       <BannerArea slot="infoBanner" height={60} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Text only: the scrolled region itself takes keyboard focus, so the keys scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <Image
           source={require('../../assets/eula.png')}
           style={styles.image}

@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   body: { textAlign: 'center', marginBottom: space[6] },
   reload: {
     marginTop: space[6],
-    color: colors.grey,
+    color: colors.secondaryText,
   },
 });

@@ -9,6 +9,7 @@ import { assertReleaseConfig } from '../lib/config';
 import { log } from '../lib/log';
 import { Preferences, setPreferences } from '../lib/preferences';
 import { installAudioService } from '../music/audioService';
+import { installFocusRing } from '../ui/focusRing';
 import { beginFirstLaunch } from './launchStart';
 import { rootHolders } from './rootHolders';
 import { StartUpGate } from './StartUpGate';
@@ -38,6 +39,7 @@ export async function prepareServices(): Promise<boolean> {
  * browser as a script of their own), and the root shows once they are there.
  */
 export function main(): void {
+  installFocusRing();
   const services = prepareServices();
   const launch = services.then((ready) => {
     if (!ready) return null;

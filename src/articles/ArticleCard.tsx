@@ -8,6 +8,7 @@ import { MaterialIcons } from '../ui/icons';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
 import { colors, typeScale, space, radius } from '../ui/theme';
+import { touchArea } from '../ui/touchArea';
 import type { Article } from './article';
 import { CARD_HEIGHT } from './cardSize';
 import { plainSummary } from './plainSummary';
@@ -15,6 +16,9 @@ import { UnlockedArticlesState } from './unlockedArticlesState';
 import { useToggleLike, useWatchedArticle } from './useToggleLike';
 
 const PREMIUM_BADGE = require('../../assets/premium_icon_small.png');
+// 16 high (icon and count), at least 27 wide (a one-digit count).
+const LIKE_AREA = touchArea(16, 12);
+
 const COUNTERS_WIDTH = 115;
 const SUMMARY_LINE = typeScale[12].lineHeight;
 const SUMMARY_MAX_LINES = 4;
@@ -95,25 +99,27 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
         </View>
       </PressableScale>
       <View style={styles.counters} pointerEvents="box-none">
-        <Pressable
-          onPress={onLike}
-          style={styles.counter}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
-          accessibilityState={{ selected: article.liked }}
-          testID={`like-${article.id}`}
-        >
-          <MaterialIcons
-            name="favorite"
-            size={16}
-            color={article.liked ? colors.red : colors.lightGrey}
-            testID={`like-icon-${article.id}-${article.liked ? 'liked' : 'not-liked'}`}
-          />
-          <AppText size={12} style={styles.count}>
-            {formatCompactCount(article.reactCount, 1)}
-          </AppText>
-        </Pressable>
+        {/* The drawing keeps its place; the touch area around it is 48 high. */}
+        <View style={styles.counter}>
+          <Pressable
+            onPress={onLike}
+            style={[styles.counterContent, LIKE_AREA]}
+            accessibilityRole="button"
+            accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
+            accessibilityState={{ selected: article.liked }}
+            testID={`like-${article.id}`}
+          >
+            <MaterialIcons
+              name="favorite"
+              size={16}
+              color={article.liked ? colors.red : colors.lightGrey}
+              testID={`like-icon-${article.id}-${article.liked ? 'liked' : 'not-liked'}`}
+            />
+            <AppText size={12} style={styles.count}>
+              {formatCompactCount(article.reactCount, 1)}
+            </AppText>
+          </Pressable>
+        </View>
         <View
           style={styles.counter}
           pointerEvents="none"
@@ -162,5 +168,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   counter: { flexDirection: 'row', alignItems: 'center', marginLeft: space[3] },
+  counterContent: { flexDirection: 'row', alignItems: 'center' },
   count: { color: colors.darkGrey, marginLeft: space[1] },
 });

@@ -28,11 +28,14 @@ export function UnlockDialog({
       cardStyle={styles.dialog}
       backdropTestID="unlock-dialog-backdrop"
       cardTestID="unlock-dialog"
+      label="Premium article"
     >
       <Image
         source={require('../../assets/premium_icon.png')}
         style={styles.icon}
         accessibilityIgnoresInvertColors
+        alt=""
+        accessibilityLabel=""
       />
       <AppText style={styles.message}>{'Watch Reward Ads to read \n premium content'}</AppText>
       <Pressable
@@ -41,7 +44,12 @@ export function UnlockDialog({
         accessibilityRole="button"
         testID="unlock-dialog-unlock"
       >
-        <Image source={require('../../assets/watch_ads_icon.png')} style={styles.watchIcon} />
+        <Image
+          source={require('../../assets/watch_ads_icon.png')}
+          style={styles.watchIcon}
+          alt=""
+          accessibilityLabel=""
+        />
         <AppText weight="bold" style={styles.unlockText} numberOfLines={4} ellipsizeMode="tail">
           Unlock & Read for 1 day
         </AppText>
@@ -139,7 +147,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   watchIcon: { width: 30, height: 30, marginRight: space[2] },
-  unlockText: { color: colors.onDark, flexShrink: 1 },
+  // Dark on amber: white read at 1.6:1.
+  unlockText: { color: colors.text, flexShrink: 1 },
   cancel: {
     width: '100%',
     paddingVertical: space[2.5],

@@ -18,7 +18,14 @@ export function LyricsSheet({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The browser build's modal is the dialog element and takes its name.
+      {...({ 'aria-label': 'Lyrics' } as object)}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismiss}

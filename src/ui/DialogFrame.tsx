@@ -25,6 +25,8 @@ export interface DialogFrameProps {
   coversStatusBar?: boolean;
   cardStyle?: StyleProp<ViewStyle>;
   cardRole?: AccessibilityRole;
+  /** What a screen reader calls the dialog. */
+  label?: string;
   backdropTestID?: string;
   cardTestID?: string;
   children: ReactNode;
@@ -43,6 +45,7 @@ export function DialogFrame({
   coversStatusBar = false,
   cardStyle,
   cardRole,
+  label,
   backdropTestID,
   cardTestID,
   children,
@@ -54,6 +57,9 @@ export function DialogFrame({
       animationType={fades ? 'fade' : 'none'}
       statusBarTranslucent={coversStatusBar}
       onRequestClose={onDismiss}
+      // The browser build's modal is the dialog element and takes its name; the type
+      // of Modal does not list it.
+      {...({ 'aria-label': label } as object)}
     >
       <View style={[styles.backdrop, { backgroundColor: scrim, padding: inset }]}>
         {/* The ground lies beside the card, not around it: a button may hold no other

@@ -28,12 +28,13 @@ export const colors = {
   /** Small texts of the music and website screens. */
   mutedText: '#555555',
   /** A website post's site name. */
-  siteName: '#8E8E8E',
+  siteName: '#757575',
   trackIcon: '#666666',
   link: '#1976D2',
   /** A darker red than `red`, so text in it reads at 4.5:1 on white. */
   danger: '#D32F2F',
-  updateButton: '#3F74F2',
+  /** White text on it reads at 5:1. */
+  updateButton: '#2F66E8',
   commentField: '#EEEEEE',
   /** The send icon of the comment bar and the recommended track's tag. */
   yellow: '#FCD933',

@@ -22,7 +22,7 @@ function render(page: PageContent): string {
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(page.title)}</title>
 <style>body{font-family:system-ui,sans-serif;margin:0;color:#222;background:#fafafa}main{max-width:680px;margin:0 auto;padding:24px}
-h1{font-size:1.6rem;margin:.2em 0}p.sub{color:#777;margin-top:0}img{width:100%;border-radius:8px}a{color:#2e6fd8}</style>
+h1{font-size:1.6rem;margin:.2em 0}p.sub{color:#666;margin-top:0}img{width:100%;border-radius:8px}a{color:#2e6fd8}</style>
 </head><body><main>
 <h1>${escapeHtml(page.title)}</h1>
 ${page.subtitle ? `<p class="sub">${escapeHtml(page.subtitle)}</p>` : ''}

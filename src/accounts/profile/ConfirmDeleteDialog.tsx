@@ -18,6 +18,7 @@ export function ConfirmDeleteDialog({
 }) {
   return (
     <DialogFrame
+      label="Delete account"
       visible={visible}
       onDismiss={() => onClose(undefined)}
       scrim={colors.scrimLight}

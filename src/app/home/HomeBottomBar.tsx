@@ -17,7 +17,11 @@ export const HOME_TABS: readonly Item[] = [
   { label: 'Profile', icon: 'person' },
 ];
 
-/** Icon-only page switcher; follows `HomeTabState` and jumps on tap. */
+/**
+ * Icon-only page switcher; follows `HomeTabState` and jumps on tap. The selected
+ * page is told by more than its icon's colour: a mark under the icon, and the
+ * tab's selected state for screen readers.
+ */
 export function HomeBottomBar({
   tabs,
   onSelect,
@@ -29,18 +33,20 @@ export function HomeBottomBar({
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {HOME_TABS.map((item, index) => {
-        const color = index === selected ? colors.darkGrey : colors.lightGrey;
+        const isSelected = index === selected;
+        const color = isSelected ? colors.darkGrey : colors.lightGrey;
         return (
           <Pressable
             key={item.label}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: index === selected }}
+            aria-selected={isSelected}
             testID={`home-tab-${index}`}
             style={styles.item}
           >
             <MaterialIcons name={item.icon} size={26} color={color} />
+            {isSelected ? <View style={styles.mark} testID="home-tab-selected-mark" /> : null}
           </Pressable>
         );
       })}
@@ -59,4 +65,13 @@ const styles = StyleSheet.create({
     borderTopColor: colors.lightGrey,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Out of the flow, so the icons stay where they are in every tab.
+  mark: {
+    position: 'absolute',
+    bottom: 6,
+    width: 24,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: colors.darkGrey,
+  },
 });

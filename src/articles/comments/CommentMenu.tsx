@@ -52,7 +52,14 @@ export function CommentMenu({
         <MaterialIcons name="more-vert" size={24} color={colors.darkGrey} />
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="none" onRequestClose={() => setOpen(false)}>
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          onRequestClose={() => setOpen(false)}
+          // The browser build's modal is the dialog element and takes its name.
+          {...({ 'aria-label': 'Comment actions' } as object)}
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}

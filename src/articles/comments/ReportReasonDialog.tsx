@@ -30,6 +30,7 @@ export function ReportReasonDialog({ onAnswer }: { onAnswer: (reasonId: number |
 
   return (
     <DialogFrame
+      label="Report comment"
       onDismiss={() => onAnswer(null)}
       cardStyle={styles.dialog}
       backdropTestID="report-dialog-backdrop"

@@ -5,6 +5,7 @@ import { AppText } from '../../ui/AppText';
 import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { colors, space } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
 import type { Article } from '../article';
 import { MarkdownBody } from '../MarkdownBody';
 import { useToggleLike, useWatchedArticle } from '../useToggleLike';
@@ -53,22 +54,25 @@ export function ArticleBody({ article }: { article: Article }) {
       </AppText>
       <DetailCover uri={article.image} />
       <View style={styles.counters}>
-        <Pressable
-          onPress={onCounterLike}
-          style={styles.counter}
-          accessibilityRole="button"
-          accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
-          accessibilityState={{ selected: article.liked }}
-          testID={`like-${article.id}`}
-        >
-          <MaterialIcons
-            name="favorite"
-            size={20}
-            color={likeColor}
-            testID={`like-icon-${article.id}-${likeState}`}
-          />
-          <AppText style={styles.count}>{formatCompactCount(article.reactCount, 1)}</AppText>
-        </Pressable>
+        {/* The drawing keeps its place; the touch area around it is 48 high. */}
+        <View style={styles.counter}>
+          <Pressable
+            onPress={onCounterLike}
+            style={[styles.counter, LIKE_AREA]}
+            accessibilityRole="button"
+            accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
+            accessibilityState={{ selected: article.liked }}
+            testID={`like-${article.id}`}
+          >
+            <MaterialIcons
+              name="favorite"
+              size={20}
+              color={likeColor}
+              testID={`like-icon-${article.id}-${likeState}`}
+            />
+            <AppText style={styles.count}>{formatCompactCount(article.reactCount, 1)}</AppText>
+          </Pressable>
+        </View>
         <View
           style={[styles.counter, styles.commentCounter]}
           testID={`comments-${article.id}`}
@@ -82,6 +86,9 @@ export function ArticleBody({ article }: { article: Article }) {
     </View>
   );
 }
+
+// 20 high (icon and count), at least 33 wide (a one-digit count).
+const LIKE_AREA = touchArea(14, 8);
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: space[4], paddingTop: space[4], gap: space[4] },
