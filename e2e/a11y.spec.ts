@@ -328,3 +328,41 @@ test('each icon-only control shows a focus ring when the keyboard reaches it', a
   await page.keyboard.press('Tab');
   await ring(player.getByRole('button', { name: 'Pause' }), 'play-pause');
 });
+
+test('the comment menu, the report dialog, the lyrics and the deletion dialog', async ({
+  page,
+  control,
+}) => {
+  await signIn(page, control);
+  await openHome(page);
+  // Seeded article 1 has a long discussion.
+  await page.getByTestId('article-card-1').click();
+  const detail = page.getByTestId('article-detail');
+  const firstMenu = detail.locator('[data-testid^="comment-menu-"]').first();
+  await firstMenu.scrollIntoViewIfNeeded();
+  await firstMenu.click();
+  await expect(page.getByTestId('comment-menu').getByRole('menuitem')).toHaveCount(1);
+  await expectNoSeriousViolation(page, 'comment-menu');
+  await page.getByTestId('comment-menu').getByText('Report', { exact: true }).click();
+  await expect(page.getByTestId('report-dialog').getByText('Spam or advertising')).toBeVisible();
+  await expectNoSeriousViolation(page, 'report-dialog');
+  await page.getByTestId('report-dialog-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('report-dialog')).toHaveCount(0);
+  await page.getByTestId('detail-back').click();
+
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }).click();
+  await page.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
+  await page.getByTestId('player-screen').getByRole('button', { name: 'LYRICS' }).click();
+  await expect(page.getByTestId('lyrics-sheet')).toBeVisible();
+  await expectNoSeriousViolation(page, 'lyrics');
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByTestId('home-tab-3').click();
+  await expect(page.getByTestId('profile-signed-in')).toBeInViewport();
+  await page.getByText('Delete Account').click();
+  await expect(page.getByText('Are you really want to delete this account?')).toBeVisible();
+  await expectNoSeriousViolation(page, 'delete-dialog');
+});
