@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { ads, audio, bootApp, http } from './harness';
+import { tellNetwork } from './harness/fakes/network';
 
 interface FeedPage {
   data: { data: { title: string }[] };
@@ -52,9 +53,7 @@ it('a cold start prepares the services, passes the launch gate and shows the fir
   expect(app.screen.getByText('Test native ad 1')).toBeTruthy();
   // A network change: the watcher asks the network service what it is now.
   const asked = fetchNetwork.mock.calls.length;
-  for (const [listener] of jest.mocked(NetInfo.addEventListener).mock.calls) {
-    (listener as (state: unknown) => void)({ type: 'vpn', isConnected: true });
-  }
+  tellNetwork({ type: 'vpn', isConnected: true });
   await app.waitFor(() => expect(fetchNetwork.mock.calls.length).toBe(asked + 1));
 
   // Android's app-key header.

@@ -8,7 +8,7 @@ import { OfflineLibrary } from '../src/articles/offline/offlineLibrary';
 import { openOfflineStore } from '../src/articles/offline/offlineStore';
 import { bootApp, type BootedApp } from './harness/app';
 import { imageCache } from './harness/fakes/imageCache';
-import { network } from './harness/fakes/network';
+import { network, tellNetwork } from './harness/fakes/network';
 import { host } from './harness/renderer';
 
 /*
@@ -25,10 +25,7 @@ const offline = { type: 'none', isConnected: false } as NetInfoState;
 function setNetwork(state: NetInfoState) {
   network.down = !state.isConnected;
   jest.mocked(NetInfo.fetch).mockResolvedValue(state);
-  // The system tells every listener of the change.
-  for (const [listener] of jest.mocked(NetInfo.addEventListener).mock.calls) {
-    (listener as (next: NetInfoState) => void)(state);
-  }
+  tellNetwork(state);
 }
 
 /**
@@ -102,10 +99,13 @@ it('three articles read online are readable, with their pictures, after a restar
   expect(app.screen.queryByLabelText(/^(Like|Unlike)$/)).toBeNull();
 
   // The network comes back: the bar offers the launch gate again. (The offline home
-  // below has its own bar; while the stack's transition runs both are mounted.)
+  // below the article has a bar of its own.)
   setNetwork(online);
-  const article = app.screen.getByTestId('offline-article');
-  app.press(await app.waitFor(() => within(article).getByText('Try Again!')));
+  app.press(
+    await app.waitFor(() =>
+      within(app.screen.getByTestId('offline-article')).getByText('Try Again!'),
+    ),
+  );
   await app.waitForTestId('home');
   await app.waitForTestId('article-card-1');
   // The library works one step at a time: this answers once the new first page is kept.

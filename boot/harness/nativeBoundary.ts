@@ -10,6 +10,7 @@ import { deviceExpoModules, installDeviceFakes } from './fakes/device';
 import { expoGlobal } from './fakes/expoGlobal';
 import { createFetchModule } from './fakes/http';
 import { installImageLoaderFake } from './fakes/images';
+import { listenToNetwork } from './fakes/network';
 import { imageExpoModules } from './fakes/imageCache';
 import { installAdsFakes } from './fakes/ads';
 import './fakes/nativeViews';
@@ -23,9 +24,12 @@ const expo = expoGlobal();
 jest.doMock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.doMock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+jest.doMock('@react-native-community/netinfo', () => {
+  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
+  // Its listeners kept as the library keeps them (its module mock keeps none).
+  netInfo.addEventListener.mockImplementation(listenToNetwork);
+  return netInfo;
+});
 
 // The networking module behind expo's fetch, the app's fetch on Android.
 expo.modules.ExpoFetchModule = createFetchModule();
