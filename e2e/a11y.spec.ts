@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import type { ServiceControl } from './support/control';
-import { expect, openApp, test } from './support/fixtures';
+import { clickAtRest, expect, openApp, test } from './support/fixtures';
 import { signInAs } from './support/session';
 
 /*
@@ -34,8 +34,26 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 }
 
 async function expectNoSeriousViolation(page: Page, screen: string): Promise<void> {
-  // Banners fade in over one second; colours are judged once they have settled.
+  // Dialogs and sheets take their role once their opening has run, and banners fade
+  // in as they arrive: the screen is judged after a pause for the first and once every
+  // banner shown is fully opaque (on a busy machine the pause alone was too short, and
+  // axe measured the fade's blend of text and panel).
   await page.waitForTimeout(1200);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid^="test-banner-"]')).every((banner) => {
+            let opacity = 1;
+            for (let node: Element | null = banner; node; node = node.parentElement) {
+              opacity *= Number(getComputedStyle(node).opacity);
+            }
+            return opacity === 1;
+          }),
+        ),
+      { message: `${screen}: banners faded in` },
+    )
+    .toBe(true);
   const findings = await axeFindings(page);
   const minor = findings.filter((f) => f.impact === 'minor' || f.impact === 'moderate');
   if (minor.length > 0) {
@@ -166,7 +184,7 @@ test('the player', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('home-tab-1').click();
   const music = page.getByTestId('home-page-1');
-  await music.getByRole('button', { name: 'Morning Focus' }).click();
+  await clickAtRest(music.getByRole('button', { name: 'Morning Focus' }));
   const list = page.getByTestId('music-list-screen');
   await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
   const player = page.getByTestId('player-screen');
@@ -198,7 +216,7 @@ test('the login and account-entry screens', async ({ page, control }) => {
 test('the music list, a website, the web view and the information pages', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('home-tab-1').click();
-  await page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }).click();
+  await clickAtRest(page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }));
   await expect(page.getByTestId('music-list-screen').getByRole('button').nth(1)).toBeVisible();
   await expectNoSeriousViolation(page, 'music-list');
   await page.getByRole('button', { name: 'Back' }).click();
@@ -321,7 +339,7 @@ test('each icon-only control shows a focus ring when the keyboard reaches it', a
   await page.getByTestId('detail-back').click();
 
   await page.getByTestId('home-tab-1').click();
-  await page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }).click();
+  await clickAtRest(page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }));
   await page.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
   const player = page.getByTestId('player-screen');
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
@@ -351,7 +369,7 @@ test('the comment menu, the report dialog, the lyrics and the deletion dialog', 
   await page.getByTestId('detail-back').click();
 
   await page.getByTestId('home-tab-1').click();
-  await page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }).click();
+  await clickAtRest(page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }));
   await page.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
   await page.getByTestId('player-screen').getByRole('button', { name: 'LYRICS' }).click();
   await expect(page.getByTestId('lyrics-sheet')).toBeVisible();

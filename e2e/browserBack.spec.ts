@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/fixtures';
+import { clickAtRest, expect, openApp, test } from './support/fixtures';
 
 const home = (page: Page) => page.getByTestId('home');
 
@@ -59,7 +59,7 @@ test('browser back closes each pushed page the way its back arrow does', async (
   // Two levels deep: an album, then its player; back twice returns home.
   await page.getByTestId('home-tab-1').click();
   const music = page.getByTestId('home-page-1').getByTestId('music-tab');
-  await music.getByRole('button', { name: 'Morning Focus' }).click();
+  await clickAtRest(music.getByRole('button', { name: 'Morning Focus' }));
   const list = page.getByTestId('music-list-screen');
   await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
   const player = page.getByTestId('player-screen');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { Fault, FaultKind, ServiceControl } from './support/control';
-import { expect, openApp } from './support/fixtures';
+import { clickAtRest, expect, openApp } from './support/fixtures';
 import { readStoredToken, signInAs } from './support/session';
 
 /** What the reader should see once a faulty reply (or none) has reached the app. */
@@ -785,7 +785,7 @@ export const ENDPOINTS: Endpoint[] = [
       } else {
         // Another album: a still pending request holds back a second one to its address.
         await musicList(page).getByRole('button', { name: 'Back' }).first().click();
-        await music(page).getByRole('button', { name: 'Morning Focus' }).click();
+        await clickAtRest(music(page).getByRole('button', { name: 'Morning Focus' }));
       }
       await expect(musicList(page).locator('[data-testid^="track-row-"]')).toHaveCount(4);
     },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/fixtures';
+import { clickAtRest, expect, openApp, test } from './support/fixtures';
 import { E2E } from './support/ports';
 import { readStoredToken, signInAs } from './support/session';
 import { expectNoSecretLogged, storageDump, watchSecrets } from './secretWatch';
@@ -274,7 +274,7 @@ test('a track whose audio and cover cannot be fetched leaves the player standing
   await expectLaunched(page);
   await page.getByTestId('home-tab-1').click();
   const music = page.getByTestId('home-page-1').getByTestId('music-tab');
-  await music.getByRole('button', { name: 'Morning Focus' }).click();
+  await clickAtRest(music.getByRole('button', { name: 'Morning Focus' }));
   const list = page.getByTestId('music-list-screen');
   await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
   const player = page.getByTestId('player-screen');

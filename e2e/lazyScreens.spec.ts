@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/fixtures';
+import { clickAtRest, expect, openApp, test } from './support/fixtures';
 
 /*
  * A screen whose code comes later draws its own frame at once: the app bar with
@@ -49,7 +49,7 @@ test('the music list and the player draw their frames while their code arrives',
   const playerCode = await holdScript(page, 'PlayerScreen');
   await home(page);
   await page.getByTestId('home-tab-1').click();
-  await page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }).click();
+  await clickAtRest(page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }));
 
   const listFrame = page.getByTestId('music-list-screen-loading');
   await expectFrame(page, listFrame, 'music-list', listFrame.getByTestId('music-list-loading'));

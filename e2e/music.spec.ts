@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/fixtures';
+import { clickAtRest, expect, openApp, test } from './support/fixtures';
 
 interface AudioState {
   elements: number;
@@ -104,7 +104,7 @@ test('catalogue, album, player: play, pause, seek, lyrics, background play and t
   const homeRequests = (await control.requests()).filter((r) => r.path === 'playlists');
   expect(homeRequests).toHaveLength(1);
 
-  await music.getByRole('button', { name: 'Morning Focus' }).click();
+  await clickAtRest(music.getByRole('button', { name: 'Morning Focus' }));
   const list = page.getByTestId('music-list-screen');
   await expect(list.getByRole('heading', { name: 'Morning Focus' })).toBeVisible();
   await expect(list.getByTestId(/^track-row-/)).toHaveCount(4);
@@ -219,7 +219,7 @@ const mediaSessionState = (page: Page) => page.evaluate(() => navigator.mediaSes
 /** Opens "Open Window" of the album "Morning Focus" in the player. */
 async function openPlayer(page: Page) {
   const music = await openMusicPage(page);
-  await music.getByRole('button', { name: 'Morning Focus' }).click();
+  await clickAtRest(music.getByRole('button', { name: 'Morning Focus' }));
   const list = page.getByTestId('music-list-screen');
   await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
   const player = page.getByTestId('player-screen');

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { ServiceControl } from './control';
 
@@ -102,3 +102,31 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 export { expect };
+
+/**
+ * Clicks `target` once it has come to rest. A click scrolls its target into view
+ * first; a press whose scroll is still moving the page when the button goes down is
+ * taken as the start of a scroll, as on a phone, and opens nothing. Waits for the
+ * target's box to stay put over two frames, then clicks.
+ */
+export async function clickAtRest(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  let last = await target.boundingBox();
+  await expect
+    .poll(
+      async () => {
+        await target
+          .page()
+          .evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+          );
+        const now = await target.boundingBox();
+        const still = now !== null && last !== null && now.x === last.x && now.y === last.y;
+        last = now;
+        return still;
+      },
+      { message: 'the control came to rest' },
+    )
+    .toBe(true);
+  await target.click();
+}
