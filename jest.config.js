@@ -27,6 +27,7 @@ const app = (name, displayName) => ({
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['\\.contract\\.test\\.ts$'],
   setupFiles: [...(preset(name).setupFiles ?? []), '<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/scripts/jest/afterEnv.js'],
 });
 
 module.exports = {

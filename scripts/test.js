@@ -20,7 +20,16 @@ const steps = [
     args: ['jest', '--ci', '--json', `--outputFile=${path.join(results, 'jest.json')}`],
     counts: () => {
       const report = JSON.parse(fs.readFileSync(path.join(results, 'jest.json'), 'utf8'));
-      return { passed: report.numPassedTests, failed: report.numFailedTests };
+      const names = [];
+      for (const file of report.testResults ?? []) {
+        const where = path.relative(root, file.name);
+        const failedHere = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
+        for (const a of failedHere) names.push(`${where} › ${a.fullName}`);
+        // A file that failed to load has no failed assertions, only its message.
+        if (failedHere.length === 0 && file.status === 'failed')
+          names.push(`${where} (did not run)`);
+      }
+      return { passed: report.numPassedTests, failed: report.numFailedTests, names };
     },
   },
   // A development build: React and the libraries report problems only there.
@@ -44,7 +53,26 @@ const steps = [
     counts: () => {
       const report = JSON.parse(fs.readFileSync(path.join(results, 'playwright.json'), 'utf8'));
       const stats = report.stats ?? {};
-      return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
+      const names = [];
+      const walk = (suite, titles) => {
+        for (const spec of suite.specs ?? []) {
+          for (const t of spec.tests ?? []) {
+            if (t.status === 'unexpected') {
+              names.push(
+                `[${t.projectName}] ${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`,
+              );
+            }
+          }
+        }
+        for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+      };
+      // The top suites are the files; the ones inside them are describe blocks.
+      for (const file of report.suites ?? []) walk(file, []);
+      return {
+        passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
+        failed: stats.unexpected ?? 0,
+        names,
+      };
     },
   },
 ];
@@ -52,6 +80,7 @@ const steps = [
 let passed = 0;
 let failed = 0;
 const failedSteps = [];
+const failedTests = [];
 const only = process.argv.slice(2);
 
 for (const step of steps) {
@@ -68,6 +97,7 @@ for (const step of steps) {
       const counts = step.counts();
       passed += counts.passed;
       failed += counts.failed;
+      failedTests.push(...(counts.names ?? []));
     } catch {
       // A runner that died before writing its report counts as one failure.
       if (!ok) failed += 1;
@@ -76,6 +106,9 @@ for (const step of steps) {
   if (!ok) failedSteps.push(step.name);
 }
 
+// Repeated at the end, where a log cut to its last lines still shows them.
+if (failedTests.length > 0)
+  console.log(`\nFailed tests:\n${failedTests.map((n) => `- ${n}`).join('\n')}`);
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length > 0 ? 1 : 0);

@@ -1,8 +1,9 @@
 import { captureConsole } from './console';
 import { host } from './renderer';
 
-// Journeys talk to a real service and wait for the gate's real second.
-jest.setTimeout(60_000);
+// Journeys talk to a real service and wait for the gate's real second, and on a
+// fresh clone for every module they load to be transformed first.
+jest.setTimeout(120_000);
 
 captureConsole();
 

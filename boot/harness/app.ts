@@ -54,7 +54,9 @@ function allTexts(): string[] {
     .filter((text) => text.length > 0);
 }
 
-async function waitFor<T>(check: () => T, timeoutMs = 10_000): Promise<T> {
+// Generous: on a fresh clone every module the app loads is transformed on first use,
+// in each test file at once, and the first screens of a journey wait for that.
+async function waitFor<T>(check: () => T, timeoutMs = 30_000): Promise<T> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     try {
