@@ -3,6 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { ServiceControl } from './support/control';
 import { clickAtRest, expect, openApp, test } from './support/fixtures';
+import {
+  backOnline,
+  controlNetwork,
+  quietAds,
+  readArticles,
+  restartOffline,
+} from './support/offline';
 import { signInAs } from './support/session';
 
 /*
@@ -383,4 +390,35 @@ test('the comment menu, the report dialog, the lyrics and the deletion dialog', 
   await page.getByText('Delete Account').click();
   await expect(page.getByText('Are you really want to delete this account?')).toBeVisible();
   await expectNoSeriousViolation(page, 'delete-dialog');
+});
+
+test('the splash view, the connection failure, reading offline and the back-online bar', async ({
+  page,
+  control,
+}) => {
+  // The settings never answer: the splash view stays long enough to be judged.
+  await control.fault({ path: 'app_settings', kind: 'hang', times: 1 });
+  await openApp(page);
+  await expect(page.getByText('Lumora\nv2.0.9')).toBeVisible();
+  await expectNoSeriousViolation(page, 'splash');
+
+  await controlNetwork(page);
+  await quietAds(page);
+  await openApp(page);
+  await expect(page.getByTestId('article-card-1')).toBeVisible({ timeout: 20_000 });
+  await readArticles(page, [2]);
+  await restartOffline(page);
+  await expectNoSeriousViolation(page, 'connection-fail');
+
+  await page.getByRole('button', { name: /Read offline/ }).click();
+  await expect(page.getByTestId('offline-card-2')).toBeVisible();
+  await expectNoSeriousViolation(page, 'offline-home');
+  await page.getByTestId('offline-card-2').click();
+  await expect(page.getByText('The comments need a connection.')).toBeVisible();
+  await expectNoSeriousViolation(page, 'offline-detail');
+  await page.getByTestId('offline-article').getByTestId('detail-back').click();
+
+  await backOnline(page);
+  await expect(page.getByText("You're back online")).toBeVisible();
+  await expectNoSeriousViolation(page, 'offline-back-online');
 });

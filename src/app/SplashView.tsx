@@ -12,7 +12,12 @@ export function SplashView() {
     <View style={styles.screen}>
       <View style={styles.centre}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Lumora" />
-        <ActivityIndicator color={colors.onDark} size={32} testID="splash-indicator" />
+        <ActivityIndicator
+          color={colors.onDark}
+          size={32}
+          accessibilityLabel="Loading"
+          testID="splash-indicator"
+        />
         <View style={styles.gap} />
       </View>
       <AppText lineHeight={19.6} style={styles.version}>

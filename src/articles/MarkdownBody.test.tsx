@@ -71,7 +71,8 @@ describeRendered('MarkdownBody pictures', () => {
   ])('draws %s with its description and no warning', (_, text, uri) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<MarkdownBody text={`Before\n\n${text}\n\nAfter`} />);
-    const picture = screen.getByLabelText('A heron');
+    // A picture by role and name: a screen reader announces the description as a picture.
+    const picture = screen.getByRole('image', { name: 'A heron' });
     expect(picture.props.source).toEqual({ uri });
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

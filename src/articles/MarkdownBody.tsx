@@ -51,7 +51,7 @@ const rules: RenderRules = {
         indicator
         style={(styles as Record<string, object>)._VIEW_SAFE_image}
         source={{ uri: allowed ? src : `${defaultImageHandler}${src}` }}
-        {...(alt ? { accessible: true, accessibilityLabel: alt } : {})}
+        {...(alt ? { accessible: true, accessibilityLabel: alt, accessibilityRole: 'image' } : {})}
       />
     );
   },

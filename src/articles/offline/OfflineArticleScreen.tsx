@@ -53,6 +53,9 @@ export function OfflineArticleScreen() {
           contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Nothing inside takes focus (links are off): the page itself does, so the
+          // keyboard can scroll it.
+          tabIndex={0}
           testID="detail-body"
         >
           {article ? <KeptArticleBody article={article} /> : null}
