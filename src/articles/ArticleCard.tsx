@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useWatchedHolder } from '../api/holders';
 import { formatCompactCount } from '../lib/format';
@@ -8,16 +8,14 @@ import { MaterialIcons } from '../ui/icons';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
 import { colors, typeScale, space, radius } from '../ui/theme';
-import { touchArea } from '../ui/touchArea';
 import type { Article } from './article';
 import { CARD_HEIGHT } from './cardSize';
+import { LikeCounter } from './LikeCounter';
 import { plainSummary } from './plainSummary';
 import { UnlockedArticlesState } from './unlockedArticlesState';
 import { useToggleLike, useWatchedArticle } from './useToggleLike';
 
 const PREMIUM_BADGE = require('../../assets/premium_icon_small.png');
-// 16 high (icon and count), at least 27 wide (a one-digit count).
-const LIKE_AREA = touchArea(16, 12);
 
 const COUNTERS_WIDTH = 115;
 const SUMMARY_LINE = typeScale[12].lineHeight;
@@ -99,26 +97,8 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
         </View>
       </PressableScale>
       <View style={styles.counters} pointerEvents="box-none">
-        {/* The drawing keeps its place; the touch area around it is 48 high. */}
         <View style={styles.counter}>
-          <Pressable
-            onPress={onLike}
-            style={[styles.counterContent, LIKE_AREA]}
-            accessibilityRole="button"
-            accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
-            accessibilityState={{ selected: article.liked }}
-            testID={`like-${article.id}`}
-          >
-            <MaterialIcons
-              name="favorite"
-              size={16}
-              color={article.liked ? colors.red : colors.lightGrey}
-              testID={`like-icon-${article.id}-${article.liked ? 'liked' : 'not-liked'}`}
-            />
-            <AppText size={12} style={styles.count}>
-              {formatCompactCount(article.reactCount, 1)}
-            </AppText>
-          </Pressable>
+          <LikeCounter article={article} onPress={onLike} size="card" />
         </View>
         <View
           style={styles.counter}
@@ -168,6 +148,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   counter: { flexDirection: 'row', alignItems: 'center', marginLeft: space[3] },
-  counterContent: { flexDirection: 'row', alignItems: 'center' },
   count: { color: colors.darkGrey, marginLeft: space[1] },
 });

@@ -1,11 +1,5 @@
-import { useEffect, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountState } from '../accounts/accountState';
@@ -18,7 +12,7 @@ import { CommentComposer } from './comments/CommentComposer';
 import { useCommentList } from './comments/useCommentList';
 import { ArticleBody } from './detail/ArticleBody';
 import { DetailBar } from './detail/DetailBar';
-import { DetailScroll, DetailScrollContext } from './detail/detailScroll';
+import { DetailScrollContext, useDetailScrollSource } from './detail/detailScroll';
 import { useBackInterstitial } from './detail/useBackInterstitial';
 import { OfflineLibrary } from './offline/offlineLibrary';
 import { useFeedArticle } from './useToggleLike';
@@ -34,7 +28,7 @@ declare module '../lib/navigation' {
 export function ArticleDetailScreen() {
   const article = useFeedArticle(useRouteArg('/article-detail')?.articleId);
   const insets = useSafeAreaInsets();
-  const [scroll] = useState(() => new DetailScroll());
+  const [scroll, onScroll] = useDetailScrollSource();
   const comments = useCommentList(article, scroll);
   const account = useWatchedHolder(AccountState);
   const offline = useHolder(OfflineLibrary);
@@ -44,14 +38,6 @@ export function ArticleDetailScreen() {
   useEffect(() => {
     if (article) void offline.keepOpened(article);
   }, [article, offline]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    scroll.publish({
-      offset: contentOffset.y,
-      maxExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
-    });
-  };
 
   return (
     <DetailScrollContext.Provider value={scroll}>

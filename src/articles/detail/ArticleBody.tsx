@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatCompactCount, formatRelativeAge } from '../../lib/format';
+import { formatCompactCount } from '../../lib/format';
 import { AppText } from '../../ui/AppText';
 import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { colors, space } from '../../ui/theme';
-import { touchArea } from '../../ui/touchArea';
 import type { Article } from '../article';
+import { LikeCounter } from '../LikeCounter';
 import { MarkdownBody } from '../MarkdownBody';
 import { useToggleLike, useWatchedArticle } from '../useToggleLike';
+import { AuthorRow } from './AuthorRow';
 import { DetailCover } from './DetailCover';
 
 /** The article itself: author, title, cover, counters and the Markdown text. */
@@ -23,16 +24,10 @@ export function ArticleBody({ article }: { article: Article }) {
 
   return (
     <View style={styles.column}>
-      <View style={styles.author}>
-        <NetworkImage uri={article.userProfilePicture} width={60} height={60} circle />
-        <View style={styles.authorText}>
-          <AppText size={15} weight="bold" style={styles.name} numberOfLines={2}>
-            {article.userName}
-          </AppText>
-          <AppText size={12} style={styles.age}>
-            {formatRelativeAge(article.date)}
-          </AppText>
-        </View>
+      <AuthorRow
+        article={article}
+        picture={<NetworkImage uri={article.userProfilePicture} width={60} height={60} circle />}
+      >
         <Pressable
           onPress={onAuthorLike}
           style={styles.iconButton}
@@ -48,30 +43,14 @@ export function ArticleBody({ article }: { article: Article }) {
             testID={`detail-author-like-${likeState}`}
           />
         </Pressable>
-      </View>
+      </AuthorRow>
       <AppText size={16} weight="bold" style={styles.title}>
         {article.title}
       </AppText>
       <DetailCover uri={article.image} />
       <View style={styles.counters}>
-        {/* The drawing keeps its place; the touch area around it is 48 high. */}
         <View style={styles.counter}>
-          <Pressable
-            onPress={onCounterLike}
-            style={[styles.counter, LIKE_AREA]}
-            accessibilityRole="button"
-            accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
-            accessibilityState={{ selected: article.liked }}
-            testID={`like-${article.id}`}
-          >
-            <MaterialIcons
-              name="favorite"
-              size={20}
-              color={likeColor}
-              testID={`like-icon-${article.id}-${likeState}`}
-            />
-            <AppText style={styles.count}>{formatCompactCount(article.reactCount, 1)}</AppText>
-          </Pressable>
+          <LikeCounter article={article} onPress={onCounterLike} size="detail" />
         </View>
         <View
           style={[styles.counter, styles.commentCounter]}
@@ -87,15 +66,8 @@ export function ArticleBody({ article }: { article: Article }) {
   );
 }
 
-// 20 high (icon and count), at least 33 wide (a one-digit count).
-const LIKE_AREA = touchArea(14, 8);
-
 const styles = StyleSheet.create({
   column: { paddingHorizontal: space[4], paddingTop: space[4], gap: space[4] },
-  author: { flexDirection: 'row', alignItems: 'center' },
-  authorText: { flex: 1, marginLeft: space[3] },
-  name: { color: colors.text },
-  age: { color: colors.secondaryText, marginTop: space[0.5] },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.text },
   counters: { flexDirection: 'row', alignItems: 'center' },

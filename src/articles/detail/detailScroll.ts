@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 export interface ScrollPosition {
   /** Current vertical offset of the detail body. */
@@ -37,4 +38,24 @@ export function useDetailScroll(): DetailScroll {
   const scroll = useContext(DetailScrollContext);
   if (!scroll) throw new Error('useDetailScroll is used inside the article detail only');
   return scroll;
+}
+
+/**
+ * A detail page's own scroll position, and the handler its scroll view reports to
+ * (with a `scrollEventThrottle` of 16). The page provides the first through
+ * `DetailScrollContext`.
+ */
+export function useDetailScrollSource(): [
+  DetailScroll,
+  (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
+] {
+  const [scroll] = useState(() => new DetailScroll());
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    scroll.publish({
+      offset: contentOffset.y,
+      maxExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
+    });
+  };
+  return [scroll, onScroll];
 }

@@ -1,21 +1,14 @@
-import { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatRelativeAge } from '../../lib/format';
 import { useRouteArg } from '../../lib/navigation';
 import { AppText } from '../../ui/AppText';
 import { MaterialIcons } from '../../ui/icons';
 import { colors, radius, space } from '../../ui/theme';
 import type { Article } from '../article';
+import { AuthorRow } from '../detail/AuthorRow';
 import { DetailBar } from '../detail/DetailBar';
-import { DetailScroll, DetailScrollContext } from '../detail/detailScroll';
+import { DetailScrollContext, useDetailScrollSource } from '../detail/detailScroll';
 import { MarkdownBody } from '../MarkdownBody';
 import { BackOnlineBar } from './BackOnlineBar';
 import { KeptDetailCover } from './KeptDetailCover';
@@ -35,14 +28,7 @@ export function OfflineArticleScreen() {
   const article = useKeptArticle(arg?.id);
   const insets = useSafeAreaInsets();
   // Long bodies are drawn piece by piece as the reader scrolls, as online.
-  const [scroll] = useState(() => new DetailScroll());
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    scroll.publish({
-      offset: contentOffset.y,
-      maxExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
-    });
-  };
+  const [scroll, onScroll] = useDetailScrollSource();
   return (
     <DetailScrollContext.Provider value={scroll}>
       <View style={[styles.screen, { paddingTop: insets.top }]} testID="offline-article">
@@ -78,17 +64,10 @@ export function OfflineArticleScreen() {
 function KeptArticleBody({ article }: { article: Article }) {
   return (
     <View style={styles.column}>
-      <View style={styles.author}>
-        <KeptImage uri={article.userProfilePicture} width={60} height={60} circle />
-        <View style={styles.authorText}>
-          <AppText size={15} weight="bold" style={styles.name} numberOfLines={2}>
-            {article.userName}
-          </AppText>
-          <AppText size={12} style={styles.age}>
-            {formatRelativeAge(article.date)}
-          </AppText>
-        </View>
-      </View>
+      <AuthorRow
+        article={article}
+        picture={<KeptImage uri={article.userProfilePicture} width={60} height={60} circle />}
+      />
       <AppText size={16} weight="bold" style={styles.headline}>
         {article.title}
       </AppText>
@@ -102,10 +81,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   column: { paddingHorizontal: space[4], paddingTop: space[4], gap: space[4] },
-  author: { flexDirection: 'row', alignItems: 'center' },
-  authorText: { flex: 1, marginLeft: space[3] },
-  name: { color: colors.text },
-  age: { color: colors.secondaryText, marginTop: space[0.5] },
   headline: { color: colors.text },
   note: { padding: space[6], color: colors.secondaryText, textAlign: 'center' },
   comments: {
