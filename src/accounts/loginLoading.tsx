@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goBack } from '../lib/navigation';
-import { MaterialIcons } from '../ui/icons';
+import { BackButton } from '../ui/BackButton';
 import { PageSpinner } from '../ui/PageSpinner';
 import { colors, space } from '../ui/theme';
 
@@ -10,15 +9,7 @@ import { colors, space } from '../ui/theme';
 export function LoginBar() {
   return (
     <View style={styles.appBar}>
-      <Pressable
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton color={colors.text} />
     </View>
   );
 }
@@ -36,5 +27,4 @@ export function LoginLoadingPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[1] },
-  back: { padding: space[3] },
 });

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { goBack } from '../lib/navigation';
 import { AppText, type TextWeight } from './AppText';
-import { MaterialIcons } from './icons';
+import { BackButton } from './BackButton';
 import { colors, space, type TextSize } from './theme';
 
 export interface AppBarProps {
@@ -23,16 +23,7 @@ export function AppBar({
 }: AppBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={onBack}
-        accessibilityLabel="Back"
-        accessibilityRole="button"
-        hitSlop={8}
-        style={styles.back}
-        testID="title-bar-back"
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colors.barText} />
-      </Pressable>
+      <BackButton onPress={onBack} testID="title-bar-back" />
       <AppText
         size={titleSize}
         weight={titleWeight}
@@ -54,6 +45,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     paddingHorizontal: space[1],
   },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: space[3], marginRight: space[4] },
 });

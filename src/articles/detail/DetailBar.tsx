@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '../../lib/navigation';
 import { AppText } from '../../ui/AppText';
-import { MaterialIcons } from '../../ui/icons';
+import { BackButton } from '../../ui/BackButton';
 import { PageSpinner } from '../../ui/PageSpinner';
 import { colors, space } from '../../ui/theme';
 
@@ -11,15 +10,7 @@ import { colors, space } from '../../ui/theme';
 export function DetailBar() {
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={goBack}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="detail-back"
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton color={colors.text} testID="detail-back" />
       <AppText size={20} weight="bold" style={styles.title} accessibilityRole="header">
         Lumora
       </AppText>
@@ -41,6 +32,5 @@ export function DetailLoadingPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[1] },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.text, marginLeft: space[2] },
 });
