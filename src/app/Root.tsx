@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HoldersProvider, type HolderRegistry } from '../api/holders';
@@ -18,6 +19,21 @@ function followStack(): void {
 }
 
 /**
+ * In the browser the pages are the document's main content, so assistive technology
+ * can find and skip to it; Android has no such landmark and gets no extra view.
+ */
+const MainContent =
+  Platform.OS === 'web'
+    ? function MainContent({ children }: { children: ReactNode }) {
+        return (
+          <View role="main" aria-label="Lumora" style={styles.fill}>
+            {children}
+          </View>
+        );
+      }
+    : Fragment;
+
+/**
  * The application root: the app-wide holders, then the frame with its route table,
  * and beside the screens the hosts of dialogs that code outside any screen asks for.
  */
@@ -33,10 +49,16 @@ export function Root({ registry }: { registry?: HolderRegistry }) {
           onReady={followStack}
           onStateChange={followStack}
         >
-          <PageStack initialRouteName="splash" pages={routePages()} />
+          <MainContent>
+            <PageStack initialRouteName="splash" pages={routePages()} />
+          </MainContent>
         </NavigationContainer>
         <UnlockDialogHost />
       </HoldersProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

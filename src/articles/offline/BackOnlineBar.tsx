@@ -16,7 +16,8 @@ export function BackOnlineBar() {
   const back = useBackOnline();
   if (!back) return null;
   return (
-    <View style={styles.bar} testID="back-online" accessibilityRole="summary">
+    // A status that speaks up when it appears: screen readers announce the news.
+    <View style={styles.bar} testID="back-online" role="status" accessibilityLiveRegion="polite">
       <MaterialIcons name="wifi" size={20} color={colors.text} />
       <AppText style={styles.text}>{"You're back online"}</AppText>
       <Pressable
