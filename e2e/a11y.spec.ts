@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import type { ServiceControl } from './support/control';
+import { expectNoSeriousViolation } from './support/axe';
 import { clickAtRest, expect, openApp, test } from './support/fixtures';
 import {
   backOnline,
@@ -11,65 +11,6 @@ import {
   restartOffline,
 } from './support/offline';
 import { signInAs } from './support/session';
-
-/*
- * Every screen is checked with axe against WCAG 2.2 AA (target size included) and
- * axe's best practices; only the serious and critical findings fail a journey
- * (minor and moderate ones are printed, so they are not lost).
- */
-
-const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
-
-interface Finding {
-  rule: string;
-  impact: string;
-  help: string;
-  nodes: string[];
-}
-
-async function axeFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
-  return results.violations.map((violation) => ({
-    rule: violation.id,
-    impact: violation.impact ?? 'unknown',
-    help: violation.help,
-    // The markup and axe's reason say which component it is; class names do not.
-    nodes: violation.nodes
-      .slice(0, 6)
-      .map((node) => `${node.html.slice(0, 180)} -- ${node.failureSummary ?? ''}`),
-  }));
-}
-
-async function expectNoSeriousViolation(page: Page, screen: string): Promise<void> {
-  // Dialogs and sheets take their role once their opening has run, and banners fade
-  // in as they arrive: the screen is judged after a pause for the first and once every
-  // banner shown is fully opaque (on a busy machine the pause alone was too short, and
-  // axe measured the fade's blend of text and panel).
-  await page.waitForTimeout(1200);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          Array.from(document.querySelectorAll('[data-testid^="test-banner-"]')).every((banner) => {
-            let opacity = 1;
-            for (let node: Element | null = banner; node; node = node.parentElement) {
-              opacity *= Number(getComputedStyle(node).opacity);
-            }
-            return opacity === 1;
-          }),
-        ),
-      { message: `${screen}: banners faded in` },
-    )
-    .toBe(true);
-  const findings = await axeFindings(page);
-  const minor = findings.filter((f) => f.impact === 'minor' || f.impact === 'moderate');
-  if (minor.length > 0) {
-    console.log(`${screen}: ${minor.map((f) => `${f.impact} ${f.rule}`).join(', ')}`);
-  }
-  await page.screenshot({ path: `test-results/screens/a11y-${screen}.png` });
-  const serious = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
-  expect.soft(serious, `${screen}: serious and critical axe findings`).toEqual([]);
-}
 
 /**
  * Controls a person can reach by keyboard or pointer that a screen reader could

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousViolation } from './support/axe';
 import { clickAtRest, expect, openApp, test } from './support/fixtures';
 
 /*
@@ -33,12 +34,16 @@ async function home(page: Page) {
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
 }
 
-/** The frame is there, with its back button and what it shows while loading. */
+/**
+ * The frame is there, with its back button and what it shows while loading, and
+ * like every screen it passes the accessibility checks.
+ */
 async function expectFrame(page: Page, frame: Locator, shot: string, loading: Locator) {
   await expect(frame).toBeVisible();
   await expect(frame.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(loading).toBeVisible();
   await page.screenshot({ path: `test-results/screens/fallback-${shot}.png` });
+  await expectNoSeriousViolation(page, `fallback-${shot}`);
 }
 
 test('the music list and the player draw their frames while their code arrives', async ({
@@ -146,6 +151,7 @@ test('the home screen draws its frame when its code is late after the gate', asy
   await expect(frame.getByTestId('feed-loading')).toBeVisible();
   await expect(frame.getByRole('tab')).toHaveCount(4);
   await page.screenshot({ path: 'test-results/screens/fallback-home.png' });
+  await expectNoSeriousViolation(page, 'fallback-home');
   homeCode();
   await expect(page.getByTestId('home')).toBeVisible();
 });
