@@ -3,13 +3,12 @@ import { Platform } from 'react-native';
 
 import { setFetch } from '../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../api/holders';
-import { ArticleFeedState } from '../articles/articleFeedState';
-import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { overrideConfig } from '../lib/config';
 import { setLogSink } from '../lib/log';
 import { push } from '../lib/navigation';
 import { AccountMenu } from './AccountMenu';
 import { AccountState } from './accountState';
+import { SessionResets } from './sessionResets';
 import type { SecureKeyValueStore } from './secureStore';
 import { SessionStore } from './sessionStore';
 import { signOutProviders } from './signOut';
@@ -43,13 +42,12 @@ function accountWith(signedIn: boolean): AccountState {
   return account;
 }
 
-const offline = { clear: jest.fn(async () => undefined) };
+const resets = new SessionResets({ signedIn: jest.fn(), signedOut: jest.fn() });
 
 function renderMenu(account: AccountState) {
   const registry = new HolderRegistry()
     .register(AccountState, () => account)
-    .register(ArticleFeedState, () => new ArticleFeedState())
-    .register(OfflineLibrary, () => offline as never);
+    .register(SessionResets, () => resets);
   render(
     <HoldersProvider registry={registry}>
       <AccountMenu />
@@ -110,8 +108,8 @@ describeRendered('AccountMenu', () => {
     expect(screen.getAllByRole('button')).toHaveLength(4);
     fireEvent.press(screen.getByText('Logout'));
     await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
-    // What the device keeps for offline reading goes with the session.
-    expect(signOut).toHaveBeenCalledWith(expect.anything(), offline);
+    // What the session held (the feed, what is kept for offline reading) goes with it.
+    expect(signOut).toHaveBeenCalledWith(resets);
     expect(account.token).toBeNull();
     expect(sent).toEqual([]);
   });
@@ -136,7 +134,7 @@ describeRendered('AccountMenu', () => {
     fireEvent.press(screen.getByText('Delete Account'));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
-    expect(signOut).toHaveBeenCalledWith(expect.anything(), offline);
+    expect(signOut).toHaveBeenCalledWith(resets);
     expect(sent).toEqual([DELETE_URL]);
     expect(account.user).toBeNull();
     expect(stored.has('user_token')).toBe(false);

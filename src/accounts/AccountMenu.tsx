@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useHolder } from '../api/holders';
-import { ArticleFeedState } from '../articles/articleFeedState';
-import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { push } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
 import { MaterialIcons } from '../ui/icons';
@@ -12,6 +10,7 @@ import { colors, space } from '../ui/theme';
 import { AccountState } from './accountState';
 import { deleteAccount, endSession } from './deleteAccount';
 import { ConfirmDeleteDialog } from './profile/ConfirmDeleteDialog';
+import { SessionResets } from './sessionResets';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -44,14 +43,13 @@ const Divider = () => <View style={styles.divider} />;
  */
 export function AccountMenu() {
   const account = useHolder(AccountState);
-  const feed = useHolder(ArticleFeedState);
-  const offline = useHolder(OfflineLibrary);
+  const resets = useHolder(SessionResets);
   const [signedIn] = useState(() => account.user !== null);
   const [confirming, setConfirming] = useState(false);
 
   const onDialogClosed = (answer: boolean | undefined) => {
     setConfirming(false);
-    if (answer === true) void deleteAccount(account, feed, offline);
+    if (answer === true) void deleteAccount(account, resets);
   };
 
   return (
@@ -76,7 +74,7 @@ export function AccountMenu() {
             title="Logout"
             icon="logout"
             color={colors.black}
-            onPress={() => void endSession(account, feed, offline)}
+            onPress={() => void endSession(account, resets)}
           />
           <Divider />
           <MenuRow

@@ -3,10 +3,10 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HolderRegistry, HoldersProvider } from '../api/holders';
-import { ArticleFeedState } from '../articles/articleFeedState';
 import { goBack, push } from '../lib/navigation';
 import { AccountState } from './accountState';
 import { LoginScreen } from './LoginScreen';
+import { SessionResets } from './sessionResets';
 import { signInWithEasyLogin, signInWithFacebook, signInWithGoogle } from './signIn';
 
 jest.mock('../lib/navigation', () => ({ push: jest.fn(), goBack: jest.fn() }));
@@ -29,7 +29,10 @@ const METRICS = {
 function renderLogin() {
   const holders = new HolderRegistry()
     .register(AccountState, () => new AccountState())
-    .register(ArticleFeedState, () => new ArticleFeedState());
+    .register(
+      SessionResets,
+      () => new SessionResets({ signedIn: jest.fn(), signedOut: jest.fn() }),
+    );
   return render(
     <HoldersProvider registry={holders}>
       <SafeAreaProvider initialMetrics={METRICS}>

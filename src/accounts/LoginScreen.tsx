@@ -11,7 +11,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerArea } from '../ads/BannerArea';
 import { useHolder } from '../api/holders';
-import { ArticleFeedState } from '../articles/articleFeedState';
 import { log } from '../lib/log';
 import { push } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
@@ -28,6 +27,7 @@ import {
   type SignInDeps,
 } from './signIn';
 import { LoginBar } from './loginLoading';
+import { SessionResets } from './sessionResets';
 import { TestAccountChooser } from './testAccountChooser';
 
 const LUMORA_ICON: ImageSourcePropType = require('../../assets/lumora_icon.png');
@@ -78,8 +78,8 @@ export function LoginScreen() {
   const context = useMountedContext();
   const { height } = useWindowDimensions();
   const account = useHolder(AccountState);
-  const feed = useHolder(ArticleFeedState);
-  const deps = useMemo(() => signInDeps({ account, feed }), [account, feed]);
+  const resets = useHolder(SessionResets);
+  const deps = useMemo(() => signInDeps({ account, resets }), [account, resets]);
   useEffect(() => {
     // Ready before the first press: a browser sign-in window must open from the press itself.
     loadSignInProviders().catch((error: unknown) =>

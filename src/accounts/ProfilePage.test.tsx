@@ -4,12 +4,11 @@ import { Platform, type RefreshControlProps } from 'react-native';
 
 import { setFetch } from '../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../api/holders';
-import { ArticleFeedState } from '../articles/articleFeedState';
-import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { overrideConfig } from '../lib/config';
 import { setLogSink } from '../lib/log';
 import { push } from '../lib/navigation';
 import { AccountState } from './accountState';
+import { SessionResets } from './sessionResets';
 import { decodeForUpload } from './imageCodec';
 import { pickOneImage } from './imagePicker';
 import { ProfilePage } from './ProfilePage';
@@ -67,13 +66,12 @@ function signedInAccount(signedIn: boolean): TestAccount {
   return account;
 }
 
-const offline = { clear: jest.fn(async () => undefined) };
+const resets = new SessionResets({ signedIn: jest.fn(), signedOut: jest.fn() });
 
 function renderPage(account: AccountState) {
   const registry = new HolderRegistry()
     .register(AccountState, () => account)
-    .register(ArticleFeedState, () => new ArticleFeedState())
-    .register(OfflineLibrary, () => offline as never);
+    .register(SessionResets, () => resets);
   render(
     <HoldersProvider registry={registry}>
       <ProfilePage />

@@ -1,8 +1,7 @@
-import type { ArticleFeedState } from '../articles/articleFeedState';
-import type { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { log } from '../lib/log';
 import { sendAccountDeletion } from './accountRequests';
 import type { AccountState } from './accountState';
+import type { SessionResets } from './sessionResets';
 import { signOutProviders } from './signOut';
 
 /**
@@ -10,11 +9,7 @@ import { signOutProviders } from './signOut';
  * identity providers. Provider errors are only logged: the local session is over
  * by then, and the restart must happen without a network.
  */
-export async function endSession(
-  account: AccountState,
-  feed: ArticleFeedState,
-  offline: OfflineLibrary,
-): Promise<void> {
+export async function endSession(account: AccountState, resets: SessionResets): Promise<void> {
   try {
     await account.logout();
   } catch (error) {
@@ -22,7 +17,7 @@ export async function endSession(
     return;
   }
   try {
-    await signOutProviders(feed, offline);
+    await signOutProviders(resets);
   } catch (error) {
     log.error(`provider sign-out: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -31,11 +26,10 @@ export async function endSession(
 /** Deletes the account on the service; only then the session ends as on logout. */
 export async function deleteAccount(
   account: AccountState,
-  feed: ArticleFeedState,
-  offline: OfflineLibrary,
+  resets: SessionResets,
 ): Promise<boolean> {
   const result = await sendAccountDeletion(account.token);
   if (result.status !== 'success') return false;
-  await endSession(account, feed, offline);
+  await endSession(account, resets);
   return true;
 }

@@ -1,7 +1,6 @@
 import { constants, generateKeyPairSync, privateDecrypt, type KeyObject } from 'node:crypto';
 
 import { setFetch } from '../api/apiClient';
-import { ArticleFeedState } from '../articles/articleFeedState';
 import { overrideConfig } from '../lib/config';
 import { setLogSink, type LogLevel } from '../lib/log';
 import { clearAndPush } from '../lib/navigation';
@@ -241,13 +240,10 @@ describe('with the session and the service', () => {
 });
 
 describe('finishLogin and signOutProviders', () => {
-  it('finishLogin empties the feed and restarts at splash', () => {
-    const feed = new ArticleFeedState();
-    feed.items = [{ id: 1 } as never];
-    feed.page = 3;
-    finishLogin(feed);
-    expect(feed.items).toEqual([]);
-    expect(feed.page).toBe(1);
+  it('finishLogin resets what the session held and restarts at splash', () => {
+    const resets = { afterSignIn: jest.fn() };
+    finishLogin(resets);
+    expect(resets.afterSignIn).toHaveBeenCalledTimes(1);
     expect(clearAndPush).toHaveBeenCalledWith('splash');
   });
 
@@ -259,16 +255,13 @@ describe('finishLogin and signOutProviders', () => {
         order.push(name);
         if (fails) throw new Error(`${name} unreachable`);
       };
-    const feed = new ArticleFeedState();
-    feed.items = [{ id: 1 } as never];
-    const offline = { clear: jest.fn(async () => undefined) };
-    await signOutProviders(feed, offline, {
+    const resets = { afterSignOut: jest.fn() };
+    await signOutProviders(resets, {
       signOutFirebase: step('firebase', true),
       signOutGoogle: step('google'),
       logOutFacebook: step('facebook'),
     });
-    expect(feed.items).toEqual([]);
-    expect(offline.clear).toHaveBeenCalledTimes(1);
+    expect(resets.afterSignOut).toHaveBeenCalledTimes(1);
     expect(clearAndPush).toHaveBeenCalledWith('splash');
     expect(order).toEqual(['firebase', 'google', 'facebook']);
     expect(logs).toEqual([['error', 'Firebase sign-out failed: firebase unreachable']]);

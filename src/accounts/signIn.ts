@@ -1,9 +1,9 @@
-import type { ArticleFeedState } from '../articles/articleFeedState';
 import { loadOnce } from '../lib/loadOnce';
 import { log } from '../lib/log';
 import { clearAndPush } from '../lib/navigation';
 import type { AccountState } from './accountState';
 import { deviceModel, deviceUid } from './deviceInfo';
+import type { SessionResets } from './sessionResets';
 import type { FirebaseSignIn, SignInProviders } from './signInProviders';
 
 /** The calling screen, as far as a flow needs it. */
@@ -23,12 +23,12 @@ export interface SignInDeps {
 /** The root holders a sign-in works on. */
 export interface SignInHolders {
   account: AccountState;
-  feed: ArticleFeedState;
+  resets: SessionResets;
 }
 
 /** After any server login, good or bad: the launch gate decides where the user lands. */
-export function finishLogin(feed: Pick<ArticleFeedState, 'reset'>): void {
-  feed.reset();
+export function finishLogin(resets: Pick<SessionResets, 'afterSignIn'>): void {
+  resets.afterSignIn();
   clearAndPush('splash');
 }
 
@@ -41,12 +41,12 @@ export const loadSignInProviders: () => Promise<SignInProviders> = loadOnce(() =
 );
 
 /** What the flows use in the app: the real providers and device, the given holders. */
-export function signInDeps({ account, feed }: SignInHolders): SignInDeps {
+export function signInDeps({ account, resets }: SignInHolders): SignInDeps {
   return {
     providers: loadSignInProviders,
     device: { deviceModel, deviceUid },
     account,
-    finishLogin: () => finishLogin(feed),
+    finishLogin: () => finishLogin(resets),
   };
 }
 

@@ -1,26 +1,23 @@
-import type { ArticleFeedState } from '../articles/articleFeedState';
-import type { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { log } from '../lib/log';
 import { clearAndPush } from '../lib/navigation';
+import type { SessionResets } from './sessionResets';
 import { loadSignInProviders } from './signIn';
 import type { SignInProviders } from './signInProviders';
 
 type SignOuts = Pick<SignInProviders, 'signOutFirebase' | 'signOutGoogle' | 'logOutFacebook'>;
 
 /**
- * After logout or deletion: reset the feed, forget what is kept for offline
- * reading (it belongs to the device), restart at splash, then sign out of
+ * After logout or deletion: the app forgets what belonged to the session (the
+ * feed, what is kept for offline reading), restarts at splash, then signs out of
  * Firebase, Google and Facebook in that order. The session itself was cleared by
  * the caller; a provider that fails to sign out is only logged. The providers'
  * code (Firebase Authentication among it) loads here, not with the profile page.
  */
 export async function signOutProviders(
-  feed: Pick<ArticleFeedState, 'reset'>,
-  offline: Pick<OfflineLibrary, 'clear'>,
+  resets: Pick<SessionResets, 'afterSignOut'>,
   given?: SignOuts,
 ): Promise<void> {
-  feed.reset();
-  void offline.clear();
+  resets.afterSignOut();
   clearAndPush('splash');
   let providers = given;
   if (!providers) {

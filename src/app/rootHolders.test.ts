@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { AccountState } from '../accounts/accountState';
+import { SessionResets } from '../accounts/sessionResets';
 import { BannerAdState } from '../ads/bannerAdState';
 import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
@@ -16,7 +17,7 @@ import { createRootHolders } from './rootHolders';
 beforeAll(() => setLogSink(null));
 
 describe('root holders', () => {
-  it('registers the eight holders in order and the offline library, only NetworkWatcher made at once', () => {
+  it('registers the eight holders in order, the offline library and the session resets, only NetworkWatcher made at once', () => {
     const registry = createRootHolders();
     expect(registry.types()).toEqual([
       NetworkWatcher,
@@ -28,8 +29,27 @@ describe('root holders', () => {
       RewardedAdState,
       RewardedInterstitialAdState,
       OfflineLibrary,
+      SessionResets,
     ]);
     expect(registry.types().filter((type) => registry.isCreated(type))).toEqual([NetworkWatcher]);
+  });
+
+  it('a new session starts with a fresh feed; a sign-out also clears what was kept offline', async () => {
+    const registry = createRootHolders();
+    const feed = registry.get(ArticleFeedState);
+    const clear = jest.spyOn(registry.get(OfflineLibrary), 'clear').mockResolvedValue(undefined);
+    const resets = registry.get(SessionResets);
+
+    feed.items = [{ id: 1 } as never];
+    feed.page = 3;
+    resets.afterSignIn();
+    expect([feed.items, feed.page]).toEqual([[], 1]);
+    expect(clear).not.toHaveBeenCalled();
+
+    feed.items = [{ id: 2 } as never];
+    resets.afterSignOut();
+    expect(feed.items).toEqual([]);
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 
   it('makes a holder on first lookup and hands out the same one afterwards', () => {

@@ -1,4 +1,5 @@
 import { AccountState } from '../accounts/accountState';
+import { SessionResets } from '../accounts/sessionResets';
 import { BannerAdState } from '../ads/bannerAdState';
 import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
@@ -11,8 +12,8 @@ import { whenIdle } from '../lib/whenIdle';
 import { NetworkWatcher } from './networkWatcher';
 
 /**
- * The eight app-wide holders, in this order, and the library of articles kept for
- * offline reading. NetworkWatcher is made at once since no screen ever looks it
+ * The eight app-wide holders, in this order, the library of articles kept for
+ * offline reading and what a change of account resets. NetworkWatcher is made at once since no screen ever looks it
  * up; the rest are made on first lookup.
  */
 export function createRootHolders(): HolderRegistry {
@@ -43,6 +44,19 @@ export function createRootHolders(): HolderRegistry {
     .register(
       OfflineLibrary,
       () => new OfflineLibrary(openOfflineStore, () => holders.get(UnlockedArticlesState)),
+    )
+    .register(
+      SessionResets,
+      // A new session starts with a fresh feed; what was kept for reading offline
+      // belongs to the device, and a logout or deletion clears it too.
+      () =>
+        new SessionResets({
+          signedIn: () => holders.get(ArticleFeedState).reset(),
+          signedOut: () => {
+            holders.get(ArticleFeedState).reset();
+            void holders.get(OfflineLibrary).clear();
+          },
+        }),
     );
 }
 
