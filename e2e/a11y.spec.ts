@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { ServiceControl } from './support/control';
-import { expectNoSeriousViolation } from './support/axe';
+import { expectNoAxeFinding } from './support/axe';
 import { clickAtRest, expect, openApp, test } from './support/fixtures';
 import {
   backOnline,
@@ -81,7 +81,7 @@ test('the four home pages: no serious violation, every control named', async ({
     ['button', 'Account'],
     ['button', 'Like'],
   ]);
-  await expectNoSeriousViolation(page, 'feed');
+  await expectNoAxeFinding(page, 'feed');
   expect
     .soft(await unnamedControls(page.locator('body')), 'controls without role or name')
     .toEqual([]);
@@ -95,7 +95,7 @@ test('the four home pages: no serious violation, every control named', async ({
     await page.getByTestId(`home-tab-${index}`).click();
     const pageView = page.getByTestId(`home-page-${index}`);
     await expect(pageView.getByText(shown).first()).toBeInViewport();
-    await expectNoSeriousViolation(page, screen);
+    await expectNoAxeFinding(page, screen);
     expect.soft(await unnamedControls(pageView), 'controls without role or name').toEqual([]);
   }
 });
@@ -112,7 +112,7 @@ test('the detail page with its comments and the signed-in profile', async ({ pag
     ['button', 'Back'],
     ['button', 'Send'],
   ]);
-  await expectNoSeriousViolation(page, 'detail');
+  await expectNoAxeFinding(page, 'detail');
   expect.soft(await unnamedControls(detail), 'controls without role or name').toEqual([]);
 
   await page.goBack();
@@ -124,7 +124,7 @@ test('the detail page with its comments and the signed-in profile', async ({ pag
     ['button', 'Change profile photo'],
     ['button', 'Change cover picture'],
   ]);
-  await expectNoSeriousViolation(page, 'profile-signed-in');
+  await expectNoAxeFinding(page, 'profile-signed-in');
   expect.soft(await unnamedControls(profile), 'controls without role or name').toEqual([]);
 });
 
@@ -141,7 +141,7 @@ test('the player', async ({ page }) => {
     ['button', 'Back'],
     ['button', 'Pause'],
   ]);
-  await expectNoSeriousViolation(page, 'player');
+  await expectNoAxeFinding(page, 'player');
   expect.soft(await unnamedControls(player), 'controls without role or name').toEqual([]);
 });
 
@@ -150,14 +150,14 @@ test('the login and account-entry screens', async ({ page, control }) => {
   await page.getByTestId('home-account').click();
   const login = page.getByTestId('login');
   await expect(login).toBeVisible();
-  await expectNoSeriousViolation(page, 'login');
+  await expectNoAxeFinding(page, 'login');
   expect.soft(await unnamedControls(login), 'controls without role or name').toEqual([]);
 
   await signIn(page, control, null);
   await openApp(page);
   const entry = page.getByTestId('userinfoentry');
   await expect(entry).toBeVisible({ timeout: 20_000 });
-  await expectNoSeriousViolation(page, 'account-entry');
+  await expectNoAxeFinding(page, 'account-entry');
   expect.soft(await unnamedControls(entry), 'controls without role or name').toEqual([]);
 });
 
@@ -166,30 +166,30 @@ test('the music list, a website, the web view and the information pages', async 
   await page.getByTestId('home-tab-1').click();
   await clickAtRest(page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }));
   await expect(page.getByTestId('music-list-screen').getByRole('button').nth(1)).toBeVisible();
-  await expectNoSeriousViolation(page, 'music-list');
+  await expectNoAxeFinding(page, 'music-list');
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByTestId('home-tab-2').click();
   await page.getByTestId('home-page-2').getByRole('button', { name: 'Field Notes' }).click();
   const posts = page.getByTestId('website-posts-screen');
   await expect(posts.getByTestId('website-posts-skeleton')).toHaveCount(0);
-  await expectNoSeriousViolation(page, 'website-posts');
+  await expectNoAxeFinding(page, 'website-posts');
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByTestId('home-about').click();
   await expect(page.getByTestId('about-screen')).toBeVisible();
-  await expectNoSeriousViolation(page, 'about');
+  await expectNoAxeFinding(page, 'about');
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   await page.getByTestId('home-tab-3').click();
   await page.getByText('End User License Agreement', { exact: true }).click();
   await expect(page.getByTestId('eula-screen')).toBeVisible();
-  await expectNoSeriousViolation(page, 'eula');
+  await expectNoAxeFinding(page, 'eula');
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   await page.getByText('Privacy-Policy', { exact: true }).click();
   await expect(page.getByTestId('webview-pending')).toHaveCount(0);
-  await expectNoSeriousViolation(page, 'privacy-policy');
+  await expectNoAxeFinding(page, 'privacy-policy');
 });
 
 test('the unlock dialog and the status screens', async ({ page, control }) => {
@@ -198,7 +198,7 @@ test('the unlock dialog and the status screens', async ({ page, control }) => {
   // Seeded article 3 is premium.
   await page.getByTestId('article-card-3').click();
   await expect(page.getByText('Watch Reward Ads to read')).toBeVisible();
-  await expectNoSeriousViolation(page, 'unlock-dialog');
+  await expectNoAxeFinding(page, 'unlock-dialog');
 
   const screens: [string, Record<string, number>, string][] = [
     ['maintenance', { in_maintenance: 1 }, 'System is under Maintenance'],
@@ -208,7 +208,7 @@ test('the unlock dialog and the status screens', async ({ page, control }) => {
     await control.settings(settings);
     await openApp(page);
     await expect(page.getByText(shown)).toBeVisible({ timeout: 20_000 });
-    await expectNoSeriousViolation(page, screen);
+    await expectNoAxeFinding(page, screen);
   }
 });
 
@@ -308,10 +308,10 @@ test('the comment menu, the report dialog, the lyrics and the deletion dialog', 
   await firstMenu.scrollIntoViewIfNeeded();
   await firstMenu.click();
   await expect(page.getByTestId('comment-menu').getByRole('menuitem')).toHaveCount(1);
-  await expectNoSeriousViolation(page, 'comment-menu');
+  await expectNoAxeFinding(page, 'comment-menu');
   await page.getByTestId('comment-menu').getByText('Report', { exact: true }).click();
   await expect(page.getByTestId('report-dialog').getByText('Spam or advertising')).toBeVisible();
-  await expectNoSeriousViolation(page, 'report-dialog');
+  await expectNoAxeFinding(page, 'report-dialog');
   await page.getByTestId('report-dialog-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('report-dialog')).toHaveCount(0);
   await page.getByTestId('detail-back').click();
@@ -321,7 +321,7 @@ test('the comment menu, the report dialog, the lyrics and the deletion dialog', 
   await page.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
   await page.getByTestId('player-screen').getByRole('button', { name: 'LYRICS' }).click();
   await expect(page.getByTestId('lyrics-sheet')).toBeVisible();
-  await expectNoSeriousViolation(page, 'lyrics');
+  await expectNoAxeFinding(page, 'lyrics');
   await page.goBack();
   await page.goBack();
   await page.goBack();
@@ -330,7 +330,7 @@ test('the comment menu, the report dialog, the lyrics and the deletion dialog', 
   await expect(page.getByTestId('profile-signed-in')).toBeInViewport();
   await page.getByText('Delete Account').click();
   await expect(page.getByText('Are you really want to delete this account?')).toBeVisible();
-  await expectNoSeriousViolation(page, 'delete-dialog');
+  await expectNoAxeFinding(page, 'delete-dialog');
 });
 
 test('the splash view, the connection failure, reading offline and the back-online bar', async ({
@@ -341,7 +341,7 @@ test('the splash view, the connection failure, reading offline and the back-onli
   await control.fault({ path: 'app_settings', kind: 'hang', times: 1 });
   await openApp(page);
   await expect(page.getByText('Lumora\nv2.0.9')).toBeVisible();
-  await expectNoSeriousViolation(page, 'splash');
+  await expectNoAxeFinding(page, 'splash');
 
   await controlNetwork(page);
   await quietAds(page);
@@ -349,17 +349,17 @@ test('the splash view, the connection failure, reading offline and the back-onli
   await expect(page.getByTestId('article-card-1')).toBeVisible({ timeout: 20_000 });
   await readArticles(page, [2]);
   await restartOffline(page);
-  await expectNoSeriousViolation(page, 'connection-fail');
+  await expectNoAxeFinding(page, 'connection-fail');
 
   await page.getByRole('button', { name: /Read offline/ }).click();
   await expect(page.getByTestId('offline-card-2')).toBeVisible();
-  await expectNoSeriousViolation(page, 'offline-home');
+  await expectNoAxeFinding(page, 'offline-home');
   await page.getByTestId('offline-card-2').click();
   await expect(page.getByText('The comments need a connection.')).toBeVisible();
-  await expectNoSeriousViolation(page, 'offline-detail');
+  await expectNoAxeFinding(page, 'offline-detail');
   await page.getByTestId('offline-article').getByTestId('detail-back').click();
 
   await backOnline(page);
   await expect(page.getByText("You're back online")).toBeVisible();
-  await expectNoSeriousViolation(page, 'offline-back-online');
+  await expectNoAxeFinding(page, 'offline-back-online');
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousViolation } from './support/axe';
+import { expectNoAxeFinding } from './support/axe';
 import { clickAtRest, expect, openApp, test } from './support/fixtures';
 
 /*
@@ -43,7 +43,7 @@ async function expectFrame(page: Page, frame: Locator, shot: string, loading: Lo
   await expect(frame.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(loading).toBeVisible();
   await page.screenshot({ path: `test-results/screens/fallback-${shot}.png` });
-  await expectNoSeriousViolation(page, `fallback-${shot}`);
+  await expectNoAxeFinding(page, `fallback-${shot}`);
 }
 
 test('the music list and the player draw their frames while their code arrives', async ({
@@ -151,7 +151,7 @@ test('the home screen draws its frame when its code is late after the gate', asy
   await expect(frame.getByTestId('feed-loading')).toBeVisible();
   await expect(frame.getByRole('tab')).toHaveCount(4);
   await page.screenshot({ path: 'test-results/screens/fallback-home.png' });
-  await expectNoSeriousViolation(page, 'fallback-home');
+  await expectNoAxeFinding(page, 'fallback-home');
   homeCode();
   await expect(page.getByTestId('home')).toBeVisible();
 });

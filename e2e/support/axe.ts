@@ -5,8 +5,8 @@ import { expect } from './fixtures';
 
 /*
  * Every screen is checked with axe against WCAG 2.2 AA (target size included) and
- * axe's best practices; only the serious and critical findings fail a journey
- * (minor and moderate ones are printed, so they are not lost).
+ * axe's best practices; a moderate, serious or critical finding fails a journey
+ * (minor ones are printed, so they are not lost).
  */
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -31,7 +31,7 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   }));
 }
 
-export async function expectNoSeriousViolation(page: Page, screen: string): Promise<void> {
+export async function expectNoAxeFinding(page: Page, screen: string): Promise<void> {
   // Dialogs and sheets take their role once their opening has run, and banners fade
   // in as they arrive: the screen is judged after a pause for the first and once every
   // banner shown is fully opaque (on a busy machine the pause alone was too short, and
@@ -53,11 +53,11 @@ export async function expectNoSeriousViolation(page: Page, screen: string): Prom
     )
     .toBe(true);
   const findings = await axeFindings(page);
-  const minor = findings.filter((f) => f.impact === 'minor' || f.impact === 'moderate');
+  const minor = findings.filter((f) => f.impact === 'minor');
   if (minor.length > 0) {
     console.log(`${screen}: ${minor.map((f) => `${f.impact} ${f.rule}`).join(', ')}`);
   }
   await page.screenshot({ path: `test-results/screens/a11y-${screen}.png` });
-  const serious = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
-  expect.soft(serious, `${screen}: serious and critical axe findings`).toEqual([]);
+  const failing = findings.filter((f) => f.impact !== 'minor');
+  expect.soft(failing, `${screen}: moderate, serious and critical axe findings`).toEqual([]);
 }
