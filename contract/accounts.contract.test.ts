@@ -3,7 +3,12 @@
  */
 import { sendEasyLogin, sendLogin, tokenOf } from '../src/accounts/loginRequests';
 import { sendInfoUpdate, presignUpload, uploadPicture } from '../src/accounts/uploadRequests';
-import { sendPointIncrease, fetchProfile } from '../src/accounts/accountRequests';
+import {
+  fetchProfile,
+  sendAccountDeletion,
+  sendNameUpdate,
+  sendPointIncrease,
+} from '../src/accounts/accountRequests';
 import {
   expectRow,
   localControl,
@@ -77,6 +82,18 @@ describe('account endpoints', () => {
     expect(record('v1/me/info/update', update)).toBe(true);
     const profile = await fetchProfile(token);
     expect(profile.data?.profilePhoto).toEqual(expect.any(String));
+  });
+
+  // Here rather than beside the content endpoints: the failure rows below fake the
+  // profile request's replies, and only the tests of one file run one after another.
+  whenLocal('name update and account deletion', async () => {
+    const own = (await localControl.token({ name: null })).token;
+    const renamed = await sendNameUpdate(own, 'Contract Reader');
+    expect(record('v1/me/name/update', renamed)).toBe(true);
+    expect((await fetchProfile(own)).data?.name).toBe('Contract Reader');
+    const deleted = await sendAccountDeletion(own);
+    expect(record('v1/me/profile/delete', deleted)).toBe(true);
+    expect((await fetchProfile(own)).status).toBe('fail');
   });
 });
 

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { fetchProfile, sendAccountDeletion, sendNameUpdate } from '../src/accounts/accountRequests';
 import { fetchAppSettings } from '../src/app/appSettings';
 import { fetchArticles, triggerLike } from '../src/articles/articleRequests';
 import {
@@ -100,16 +99,6 @@ describe('signed-in endpoints', () => {
     }
     const removed = await removeComment(added.data!.id, token);
     expect(record('v1/article/comment/ID/remove', removed)).toBe(true);
-  });
-
-  whenLocal('name update and account deletion', async () => {
-    const own = (await localControl.token({ name: null })).token;
-    const renamed = await sendNameUpdate(own, 'Contract Reader');
-    expect(record('v1/me/name/update', renamed)).toBe(true);
-    expect((await fetchProfile(own)).data?.name).toBe('Contract Reader');
-    const deleted = await sendAccountDeletion(own);
-    expect(record('v1/me/profile/delete', deleted)).toBe(true);
-    expect((await fetchProfile(own)).status).toBe('fail');
   });
 });
 
