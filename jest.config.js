@@ -30,6 +30,22 @@ const app = (name, displayName) => ({
   setupFilesAfterEnv: ['<rootDir>/scripts/jest/afterEnv.js'],
 });
 
+// The Android path from the real entry: the app starts the way the phone starts it,
+// native modules are faked at the native boundary and requests reach the local
+// service over HTTP. `order` is when lazy imports arrive and the host starts "main".
+const androidBoot = (displayName, lazyImports, order = 'development') => ({
+  ...preset('android', lazyImports),
+  displayName,
+  rootDir: __dirname,
+  roots: ['<rootDir>/boot'],
+  testMatch: ['**/*.boot.test.ts', '**/*.boot.test.tsx'],
+  globals: { __BOOT_ORDER__: order },
+  globalSetup: '<rootDir>/boot/harness/globalSetup.js',
+  globalTeardown: '<rootDir>/boot/harness/globalTeardown.js',
+  setupFiles: [...(preset('android').setupFiles ?? []), '<rootDir>/boot/harness/nativeBoundary.ts'],
+  setupFilesAfterEnv: ['<rootDir>/boot/harness/afterEnv.ts'],
+});
+
 module.exports = {
   // A fresh clone transforms every module on first use, inside the tests that need
   // it; on a cold cache that alone can pass the default 5 s.
@@ -49,23 +65,10 @@ module.exports = {
       globalTeardown: '<rootDir>/contract/globalTeardown.js',
       setupFiles: [...(preset('android').setupFiles ?? []), '<rootDir>/jest.setup.js'],
     },
-    {
-      // The Android path from the real entry: the app starts the way the phone starts
-      // it, lazy imports stay asynchronous, native modules are faked at the native
-      // boundary and requests reach the local service over HTTP.
-      ...preset('android', './scripts/jest/lazyImportsLater.js'),
-      displayName: 'android-boot',
-      rootDir: __dirname,
-      roots: ['<rootDir>/boot'],
-      testMatch: ['**/*.boot.test.ts', '**/*.boot.test.tsx'],
-      globalSetup: '<rootDir>/boot/harness/globalSetup.js',
-      globalTeardown: '<rootDir>/boot/harness/globalTeardown.js',
-      setupFiles: [
-        ...(preset('android').setupFiles ?? []),
-        '<rootDir>/boot/harness/nativeBoundary.ts',
-      ],
-      setupFilesAfterEnv: ['<rootDir>/boot/harness/afterEnv.ts'],
-    },
+    androidBoot('android-boot', './scripts/jest/lazyImportsLater.js'),
+    // The same journeys in the release APK's order: a lazy import evaluates its module
+    // at once, and the host starts "main" only after the bundle's microtasks have run.
+    androidBoot('android-boot-release-order', './scripts/jest/lazyImportsAtOnce.js', 'release'),
     {
       // Node scripts of the project (start-up readiness).
       displayName: 'scripts',

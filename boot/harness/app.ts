@@ -39,6 +39,10 @@ export interface BootedApp {
   texts(): string[];
 }
 
+declare const __BOOT_ORDER__: 'development' | 'release';
+/** When lazy imports arrive and the host starts "main" (see jest.config.js). */
+export const BOOT_ORDER = __BOOT_ORDER__;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function root(): ReactTestInstance {
@@ -83,7 +87,16 @@ async function waitFor<T>(check: () => T, timeoutMs = 30_000): Promise<T> {
 export function bootApp(): BootedApp {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   jest.requireActual('../../index');
-  AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
+  const run = () =>
+    AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
+  if (BOOT_ORDER === 'release') {
+    // The release host starts "main" once the bundle's evaluation has returned and
+    // its microtasks have run, before any timer: a tick queued from a microtask runs
+    // only after the whole queue has drained.
+    queueMicrotask(() => process.nextTick(run));
+  } else {
+    run();
+  }
 
   const app: BootedApp = {
     get screen() {

@@ -28,6 +28,8 @@ async function startAuthEmulator() {
 }
 
 module.exports = async function globalSetup() {
+  // Both orders of the boot journeys share one service and one emulator.
+  if (globalThis.__bootService) return;
   // Google and Facebook sign-in reach Firebase, here its emulator, as the service does.
   const authHost = await startAuthEmulator();
   const { child, origin } = await startLocalService(PORT, {
