@@ -45,6 +45,13 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
+      name: 'production-code-imports-no-test-helpers',
+      severity: 'error',
+      comment: 'Fixtures and fakes in testing/ serve the tests only; the app never ships them.',
+      from: { path: '^(src/|index\\.ts$)', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^testing/' },
+    },
+    {
       name: 'only-the-entry-imports-app',
       severity: 'error',
       comment: 'The composition is imported by itself and by the entry, by no layer below.',

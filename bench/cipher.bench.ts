@@ -2,7 +2,7 @@
 // against Node's own RSA-OAEP on the same key and message, warm.
 import { constants, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';
 
-import { buildEasyLoginCipher } from '../src/accounts/easyLoginCipher.native';
+import { buildEasyLoginCipher } from '../src/accounts/providers/easyLoginCipher.native';
 import { state } from './stubs/config';
 
 const { publicKey, privateKey } = generateKeyPairSync('rsa', {

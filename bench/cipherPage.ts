@@ -2,7 +2,7 @@
 // the way the app loads it at the first Easy Login: a chunk fetched then, if the
 // loader splits one off), against the browser's own RSA-OAEP (SHA-1) sealing the
 // same kind of message.
-import { loadEasyLoginCipher } from '../src/accounts/easyLoginCipherLoader';
+import { loadEasyLoginCipher } from '../src/accounts/providers/easyLoginCipherLoader';
 
 interface Timed {
   ms: number;

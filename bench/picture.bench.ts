@@ -1,7 +1,7 @@
 // Runs in Chromium: the app's web picture codec (decode with the EXIF orientation,
 // resize to the upload width, JPEG at quality 100) against the browser decoding
 // the same file alone.
-import { decodeForUpload } from '../src/accounts/imageCodec.web';
+import { decodeForUpload } from '../src/accounts/profile/imageCodec.web';
 
 export interface PictureBenchResult {
   client: number[];

@@ -2,7 +2,11 @@
  * @jest-environment node
  */
 import { sendEasyLogin, sendLogin, tokenOf } from '../src/accounts/loginRequests';
-import { sendInfoUpdate, presignUpload, uploadPicture } from '../src/accounts/uploadRequests';
+import {
+  sendInfoUpdate,
+  presignUpload,
+  uploadPicture,
+} from '../src/accounts/profile/uploadRequests';
 import {
   fetchProfile,
   sendAccountDeletion,

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { controlHeaders } from '../scripts/control-token';
 import { setFetch } from '../src/api/apiClient';
 import type { Result } from '../src/api/result';
-import { nodeFetch } from '../src/api/testServer';
+import { nodeFetch } from '../testing/testServer';
 import { overrideConfig } from '../src/lib/config';
 
 /**

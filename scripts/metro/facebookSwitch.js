@@ -3,7 +3,7 @@
 // stand-in there, so the SDK's JavaScript is not bundled.
 const path = require('node:path');
 
-const accounts = path.resolve(__dirname, '../../src/accounts');
+const accounts = path.resolve(__dirname, '../../src/accounts/providers');
 const SDK = path.join(accounts, 'facebookSdk.ts');
 const STAND_IN = path.join(accounts, 'facebookSdk.off.ts');
 

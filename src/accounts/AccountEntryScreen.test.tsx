@@ -10,7 +10,11 @@ import { setLogSink } from '../lib/log';
 import { clearAndPush } from '../lib/navigation';
 import { AccountEntryScreen } from './AccountEntryScreen';
 import { AccountState } from './accountState';
-import { fakeService, memorySecureStore, type SentRequest } from './fakeServiceForTests';
+import {
+  fakeService,
+  memorySecureStore,
+  type SentRequest,
+} from '../../testing/fakeServiceForTests';
 import { filterName } from './NameEntryState';
 
 jest.mock('../lib/navigation', () => ({ clearAndPush: jest.fn() }));

@@ -28,7 +28,7 @@ import {
 } from './signIn';
 import { LoginBar } from './loginLoading';
 import { SessionResets } from './sessionResets';
-import { TestAccountChooser } from './testAccountChooser';
+import { TestAccountChooser } from './providers/testAccountChooser';
 
 const LUMORA_ICON: ImageSourcePropType = require('../../assets/lumora_icon.png');
 const GOOGLE_ICON: ImageSourcePropType = require('../../assets/google_icon.png');

@@ -6,7 +6,7 @@ import {
   fakeService,
   memorySecureStore as memoryStore,
   type CannedReply as Reply,
-} from './fakeServiceForTests';
+} from '../../testing/fakeServiceForTests';
 import { decodeUserProfile } from './userProfile';
 
 const PROFILE = {

@@ -1,7 +1,7 @@
 import { Observable } from '../api/holder';
 import { fail, type Result } from '../api/result';
 import { log } from '../lib/log';
-import { loadEasyLoginCipher } from './easyLoginCipherLoader';
+import { loadEasyLoginCipher } from './providers/easyLoginCipherLoader';
 import { sendEasyLogin, sendLogin, tokenOf, type LoginReply } from './loginRequests';
 import { SessionStore } from './sessionStore';
 import { type UserProfile } from './userProfile';

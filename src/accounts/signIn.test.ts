@@ -5,7 +5,7 @@ import { overrideConfig } from '../lib/config';
 import { setLogSink, type LogLevel } from '../lib/log';
 import { clearAndPush } from '../lib/navigation';
 import { AccountState } from './accountState';
-import { fakeService, memorySecureStore } from './fakeServiceForTests';
+import { fakeService, memorySecureStore } from '../../testing/fakeServiceForTests';
 import {
   finishLogin,
   signInWithEasyLogin,
@@ -13,12 +13,12 @@ import {
   signInWithGoogle,
   type SignInDeps,
 } from './signIn';
-import type { FacebookLogin, FirebaseSignIn, SignInProviders } from './signInProviders';
+import type { FacebookLogin, FirebaseSignIn, SignInProviders } from './providers/signInProviders';
 import { signOutProviders } from './signOut';
 
 jest.mock('../lib/navigation', () => ({ clearAndPush: jest.fn() }));
 // The real provider seams reach native modules; every test here hands in its own.
-jest.mock('./signInProviders', () => ({ signInProviders: {} }));
+jest.mock('./providers/signInProviders', () => ({ signInProviders: {} }));
 
 const ID_TOKEN = 'firebase-id-token-123';
 const mounted = { isMounted: () => true };

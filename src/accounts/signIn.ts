@@ -2,9 +2,9 @@ import { loadOnce } from '../lib/loadOnce';
 import { log } from '../lib/log';
 import { clearAndPush } from '../lib/navigation';
 import type { AccountState } from './accountState';
-import { deviceModel, deviceUid } from './deviceInfo';
+import { deviceModel, deviceUid } from './providers/deviceInfo';
 import type { SessionResets } from './sessionResets';
-import type { FirebaseSignIn, SignInProviders } from './signInProviders';
+import type { FirebaseSignIn, SignInProviders } from './providers/signInProviders';
 
 /** The calling screen, as far as a flow needs it. */
 export interface SignInContext {
@@ -37,7 +37,7 @@ export function finishLogin(resets: Pick<SessionResets, 'afterSignIn'>): void {
  * login screen asks for it when it opens, a sign-out when it runs.
  */
 export const loadSignInProviders: () => Promise<SignInProviders> = loadOnce(() =>
-  import('./signInProviders').then((m) => m.signInProviders),
+  import('./providers/signInProviders').then((m) => m.signInProviders),
 );
 
 /** What the flows use in the app: the real providers and device, the given holders. */

@@ -2,7 +2,7 @@ import { log } from '../lib/log';
 import { clearAndPush } from '../lib/navigation';
 import type { SessionResets } from './sessionResets';
 import { loadSignInProviders } from './signIn';
-import type { SignInProviders } from './signInProviders';
+import type { SignInProviders } from './providers/signInProviders';
 
 type SignOuts = Pick<SignInProviders, 'signOutFirebase' | 'signOutGoogle' | 'logOutFacebook'>;
 

@@ -5,7 +5,7 @@ import { HolderRegistry, HoldersProvider } from '../api/holders';
 import type { BannerAd } from './adNetwork';
 import { BannerArea } from './BannerArea';
 import { BannerAdState } from './bannerAdState';
-import { FakeAdNetwork } from './fakeAdNetwork';
+import { FakeAdNetwork } from '../../testing/fakeAdNetwork';
 
 // Every mount of a banner view (the platform loads an advertisement per mounted view).
 const mockMounts: number[] = [];

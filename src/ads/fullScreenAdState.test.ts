@@ -1,5 +1,5 @@
 import { setLogSink, type LogLevel } from '../lib/log';
-import { FakeAdNetwork } from './fakeAdNetwork';
+import { FakeAdNetwork } from '../../testing/fakeAdNetwork';
 import { RETRY_DELAY_MS } from './fullScreenAdState';
 import { InterstitialAdState } from './interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from './rewardedAdState';

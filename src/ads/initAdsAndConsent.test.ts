@@ -1,6 +1,6 @@
 import { overrideConfig } from '../lib/config';
 import { setLogSink, type LogLevel } from '../lib/log';
-import { FakeAdNetwork } from './fakeAdNetwork';
+import { FakeAdNetwork } from '../../testing/fakeAdNetwork';
 import { initAdsAndConsent } from './initAdsAndConsent';
 
 const settle = async () => {

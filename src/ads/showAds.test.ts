@@ -1,6 +1,6 @@
 import { HolderRegistry } from '../api/holders';
 import { setLogSink } from '../lib/log';
-import { FakeAdNetwork } from './fakeAdNetwork';
+import { FakeAdNetwork } from '../../testing/fakeAdNetwork';
 import { InterstitialAdState } from './interstitialAdState';
 import { maybeShowInterstitial } from './maybeShowInterstitial';
 import { pickAdType } from './pickAdType';

@@ -4,7 +4,7 @@
 import { Platform } from 'react-native';
 
 import { ApiClient, HttpStatusError, setFetch } from './apiClient';
-import { nodeFetch, startTestServer } from './testServer';
+import { nodeFetch, startTestServer } from '../../testing/testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 

@@ -5,7 +5,7 @@ import { ApiClient } from './apiClient';
 import { decodeWith, z } from './decode';
 import { callService, payload, type PayloadBuilder } from './envelope';
 import { setLogSink, type LogLevel } from '../lib/log';
-import { startTestServer, type Reply } from './testServer';
+import { startTestServer, type Reply } from '../../testing/testServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 const logged: [LogLevel, string][] = [];

@@ -16,10 +16,10 @@ jest.mock('../lib/navigation', () => ({
   navigationRef: { isReady: () => false },
 }));
 // The pages are other screens; here they only need to show whether they were built.
-jest.mock('../articles/ArticleFeedView', () => ({ ArticleFeedView: mockPage('feed') }));
+jest.mock('../articles/feed/ArticleFeedView', () => ({ ArticleFeedView: mockPage('feed') }));
 jest.mock('../music/MusicTab', () => ({ MusicTab: mockPage('music') }));
 jest.mock('../websites/WebsitesTab', () => ({ WebsitesTab: mockPage('websites') }));
-jest.mock('../accounts/ProfilePage', () => ({ ProfilePage: mockPage('profile') }));
+jest.mock('../accounts/profile/ProfilePage', () => ({ ProfilePage: mockPage('profile') }));
 
 function mockPage(name: string) {
   return function Page() {

@@ -11,11 +11,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountState } from '../accounts/accountState';
-import { ProfilePage } from '../accounts/ProfilePage';
+import { ProfilePage } from '../accounts/profile/ProfilePage';
 import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
 import { useHolder } from '../api/holders';
-import { ArticleFeedView } from '../articles/ArticleFeedView';
+import { ArticleFeedView } from '../articles/feed/ArticleFeedView';
 import { navigationRef, push, useRouteArg } from '../lib/navigation';
 import { MusicTab } from '../music/MusicTab';
 import { colors } from '../ui/theme';

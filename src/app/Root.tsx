@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HoldersProvider, type HolderRegistry } from '../api/holders';
-import { UnlockDialogHost } from '../articles/UnlockDialog';
+import { UnlockDialogHost } from '../articles/unlock/UnlockDialog';
 import { followPageStack } from '../lib/browserHistory';
 import { goBack, navigationRef } from '../lib/navigation';
 import { navigationTheme } from '../ui/theme';

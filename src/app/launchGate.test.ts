@@ -1,5 +1,9 @@
 import { AccountState } from '../accounts/accountState';
-import { fakeService, memorySecureStore, type CannedReply } from '../accounts/fakeServiceForTests';
+import {
+  fakeService,
+  memorySecureStore,
+  type CannedReply,
+} from '../../testing/fakeServiceForTests';
 import { setFetch } from '../api/apiClient';
 import { overrideConfig } from '../lib/config';
 import { setLogSink } from '../lib/log';
@@ -10,7 +14,7 @@ import { startLaunch } from './launchStart';
 import { runSettingsFlow } from './LaunchGate';
 
 // The gate's remote-service start-up is not under test here; keep the SDKs out.
-jest.mock('../accounts/firebase', () => ({ initFirebase: async () => undefined }));
+jest.mock('../accounts/providers/firebase', () => ({ initFirebase: async () => undefined }));
 jest.mock('../ads/initAdsAndConsent', () => ({ initAdsAndConsent: async () => undefined }));
 
 const SETTINGS = {

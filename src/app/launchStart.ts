@@ -1,8 +1,8 @@
 import type { AccountState } from '../accounts/accountState';
-import { initFirebase } from '../accounts/firebase';
+import { initFirebase } from '../accounts/providers/firebase';
 import { initAdsAndConsent } from '../ads/initAdsAndConsent';
-import type { ArticleFeedState } from '../articles/articleFeedState';
-import type { UnlockedArticlesState } from '../articles/unlockedArticlesState';
+import type { ArticleFeedState } from '../articles/feed/articleFeedState';
+import type { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 import { log } from '../lib/log';
 import { checkNetworkUsable } from '../lib/networkCheck';
 import { preloadScreenFonts } from '../ui/fonts';

@@ -81,11 +81,11 @@ export const AccountEntryScreen = later(
   SCREEN_FALLBACKS.page,
 );
 export const EulaScreen = later(
-  () => import('../accounts/EulaScreen').then((m) => m.EulaScreen),
+  () => import('../accounts/info/EulaScreen').then((m) => m.EulaScreen),
   SCREEN_FALLBACKS.eula,
 );
 export const PrivacyPolicyScreen = later(
-  () => import('../accounts/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+  () => import('../accounts/info/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
   SCREEN_FALLBACKS.webView,
 );
 export const WebViewScreen = later(
@@ -93,7 +93,7 @@ export const WebViewScreen = later(
   SCREEN_FALLBACKS.webView,
 );
 export const AboutScreen = later(
-  () => import('../accounts/AboutScreen').then((m) => m.AboutScreen),
+  () => import('../accounts/info/AboutScreen').then((m) => m.AboutScreen),
   SCREEN_FALLBACKS.about,
 );
 // Reading without a connection, in the detail pages' chunk. On Android every screen's

@@ -7,17 +7,19 @@ import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
 import { ApiClient } from '../api/apiClient';
 import { setLogSink } from '../lib/log';
-import { ArticleFeedState } from '../articles/articleFeedState';
-import { articleJson, pageReply } from '../articles/articleFixtures';
+import { ArticleFeedState } from '../articles/feed/articleFeedState';
+import { articleJson, pageReply } from '../../testing/articleFixtures';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
-import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
+import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 import { NetworkWatcher } from './networkWatcher';
 import { createRootHolders } from './rootHolders';
+import { decodeArticle } from '../articles/article';
+import { ArticleOpenings } from '../articles/articleOpenings';
 
 beforeAll(() => setLogSink(null));
 
 describe('root holders', () => {
-  it('registers the eight holders in order, the offline library and the session resets, only NetworkWatcher made at once', () => {
+  it('registers the eight holders in order, the offline library, the article openings and the session resets, only NetworkWatcher made at once', () => {
     const registry = createRootHolders();
     expect(registry.types()).toEqual([
       NetworkWatcher,
@@ -29,6 +31,7 @@ describe('root holders', () => {
       RewardedAdState,
       RewardedInterstitialAdState,
       OfflineLibrary,
+      ArticleOpenings,
       SessionResets,
     ]);
     expect(registry.types().filter((type) => registry.isCreated(type))).toEqual([NetworkWatcher]);
@@ -77,5 +80,15 @@ describe('root holders', () => {
     );
     expect((await library.shelf()).opened).toEqual([]);
     get.mockRestore();
+  });
+
+  it('keeps an article the detail page says was opened', async () => {
+    const registry = createRootHolders();
+    const library = registry.get(OfflineLibrary);
+    await library.clear();
+    registry.get(ArticleOpenings).opened(decodeArticle(articleJson(7)));
+    await waitFor(async () =>
+      expect((await library.shelf()).opened.map((kept) => kept.id)).toEqual([7]),
+    );
   });
 });

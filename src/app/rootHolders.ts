@@ -4,10 +4,11 @@ import { BannerAdState } from '../ads/bannerAdState';
 import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
 import { HolderRegistry } from '../api/holders';
-import { ArticleFeedState } from '../articles/articleFeedState';
+import { ArticleOpenings } from '../articles/articleOpenings';
+import { ArticleFeedState } from '../articles/feed/articleFeedState';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { openOfflineStore } from '../articles/offline/offlineStore';
-import { UnlockedArticlesState } from '../articles/unlockedArticlesState';
+import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 import { whenIdle } from '../lib/whenIdle';
 import { NetworkWatcher } from './networkWatcher';
 
@@ -20,44 +21,52 @@ export function createRootHolders(): HolderRegistry {
   const holders = new HolderRegistry();
   // A reward credits the session of the same set of holders.
   const session = () => holders.get(AccountState);
-  return holders
-    .register(NetworkWatcher, () => new NetworkWatcher(), { eager: true })
-    .register(AccountState, () => {
-      const account = new AccountState();
-      void account.loadToken();
-      return account;
-    })
-    .register(
-      ArticleFeedState,
-      // The first page as last fetched is kept for reading without a connection, once
-      // the screen it arrived for has been drawn.
-      () =>
-        new ArticleFeedState((page) =>
-          whenIdle(() => void holders.get(OfflineLibrary).keepFirstPage(page)),
-        ),
-    )
-    .register(UnlockedArticlesState, () => new UnlockedArticlesState())
-    .register(BannerAdState, () => new BannerAdState())
-    .register(InterstitialAdState, () => new InterstitialAdState())
-    .register(RewardedAdState, () => new RewardedAdState(session))
-    .register(RewardedInterstitialAdState, () => new RewardedInterstitialAdState(session))
-    .register(
-      OfflineLibrary,
-      () => new OfflineLibrary(openOfflineStore, () => holders.get(UnlockedArticlesState)),
-    )
-    .register(
-      SessionResets,
-      // A new session starts with a fresh feed; what was kept for reading offline
-      // belongs to the device, and a logout or deletion clears it too.
-      () =>
-        new SessionResets({
-          signedIn: () => holders.get(ArticleFeedState).reset(),
-          signedOut: () => {
-            holders.get(ArticleFeedState).reset();
-            void holders.get(OfflineLibrary).clear();
-          },
-        }),
-    );
+  return (
+    holders
+      .register(NetworkWatcher, () => new NetworkWatcher(), { eager: true })
+      .register(AccountState, () => {
+        const account = new AccountState();
+        void account.loadToken();
+        return account;
+      })
+      .register(
+        ArticleFeedState,
+        // The first page as last fetched is kept for reading without a connection, once
+        // the screen it arrived for has been drawn.
+        () =>
+          new ArticleFeedState((page) =>
+            whenIdle(() => void holders.get(OfflineLibrary).keepFirstPage(page)),
+          ),
+      )
+      .register(UnlockedArticlesState, () => new UnlockedArticlesState())
+      .register(BannerAdState, () => new BannerAdState())
+      .register(InterstitialAdState, () => new InterstitialAdState())
+      .register(RewardedAdState, () => new RewardedAdState(session))
+      .register(RewardedInterstitialAdState, () => new RewardedInterstitialAdState(session))
+      .register(
+        OfflineLibrary,
+        () => new OfflineLibrary(openOfflineStore, () => holders.get(UnlockedArticlesState)),
+      )
+      // Every article opened stays readable without a connection.
+      .register(
+        ArticleOpenings,
+        () =>
+          new ArticleOpenings((article) => void holders.get(OfflineLibrary).keepOpened(article)),
+      )
+      .register(
+        SessionResets,
+        // A new session starts with a fresh feed; what was kept for reading offline
+        // belongs to the device, and a logout or deletion clears it too.
+        () =>
+          new SessionResets({
+            signedIn: () => holders.get(ArticleFeedState).reset(),
+            signedOut: () => {
+              holders.get(ArticleFeedState).reset();
+              void holders.get(OfflineLibrary).clear();
+            },
+          }),
+      )
+  );
 }
 
 let registry: HolderRegistry | null = null;

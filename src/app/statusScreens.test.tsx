@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform, Text } from 'react-native';
 
-import { fakeService } from '../accounts/fakeServiceForTests';
+import { fakeService } from '../../testing/fakeServiceForTests';
 import { setFetch } from '../api/apiClient';
 import { overrideConfig } from '../lib/config';
 import { setLogSink } from '../lib/log';

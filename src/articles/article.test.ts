@@ -1,5 +1,5 @@
 import { decodeArticle } from './article';
-import { articleJson } from './articleFixtures';
+import { articleJson } from '../../testing/articleFixtures';
 
 describe('decodeArticle', () => {
   it('keeps the shown fields and parses the date', () => {

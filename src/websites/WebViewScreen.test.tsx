@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { PrivacyPolicyScreen } from '../accounts/PrivacyPolicyScreen';
+import { PrivacyPolicyScreen } from '../accounts/info/PrivacyPolicyScreen';
 import { overrideConfig } from '../lib/config';
 import { sandboxFor } from './InAppWebView.web';
 import { WebViewScreen } from './WebViewScreen';

@@ -7,7 +7,7 @@ import { MaterialIcons } from '../../ui/icons';
 import { PressableScale } from '../../ui/PressableScale';
 import { colors, space } from '../../ui/theme';
 import { AccountState } from '../accountState';
-import { uploadProfileImage } from '../profileImageUpload';
+import { uploadProfileImage } from './profileImageUpload';
 import { ProfilePicture } from './ProfilePicture';
 
 // Each part watches the session on its own, so an upload or a point redraws only it.

@@ -8,7 +8,7 @@ import {
   removeComment,
   reportComment,
 } from './commentRequests';
-import { commentJson, commentPageReply, dataReply } from './commentFixtures';
+import { commentJson, commentPageReply, dataReply } from '../../../testing/commentFixtures';
 
 const get = jest.spyOn(ApiClient, 'get');
 const post = jest.spyOn(ApiClient, 'post');

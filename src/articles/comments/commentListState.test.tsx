@@ -5,10 +5,16 @@ import { AccountState } from '../../accounts/accountState';
 import { ApiClient, type RawResponse } from '../../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../../api/holders';
 import { setLogSink, type LogLevel } from '../../lib/log';
-import { ArticleFeedState } from '../articleFeedState';
-import { articleJson, pageReply } from '../articleFixtures';
-import { DetailScroll } from '../detail/detailScroll';
-import { commentJson, commentPageReply, dataReply, failReply, ids } from './commentFixtures';
+import { ArticleFeedState } from '../feed/articleFeedState';
+import { articleJson, pageReply } from '../../../testing/articleFixtures';
+import { DetailScroll } from '../detailScroll';
+import {
+  commentJson,
+  commentPageReply,
+  dataReply,
+  failReply,
+  ids,
+} from '../../../testing/commentFixtures';
 import { CommentListState, sendCommentReport } from './commentListState';
 import { useCommentList } from './useCommentList';
 

@@ -1,7 +1,7 @@
 import { PagedListHolder } from '../../api/holder';
 import { debugPrint, log } from '../../lib/log';
 import { PendingGuard } from '../../lib/pendingGuard';
-import type { ArticleFeedState } from '../articleFeedState';
+import type { ArticleFeedState } from '../feed/articleFeedState';
 import { type Comment } from './comment';
 import { sendComment, fetchCommentPage, removeComment, reportComment } from './commentRequests';
 

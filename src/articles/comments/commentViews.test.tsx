@@ -8,11 +8,16 @@ import { ApiClient, type RawResponse } from '../../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../../api/holders';
 import { setLogSink } from '../../lib/log';
 import { push } from '../../lib/navigation';
-import { ArticleFeedState } from '../articleFeedState';
-import { articleJson, pageReply } from '../articleFixtures';
+import { ArticleFeedState } from '../feed/articleFeedState';
+import { articleJson, pageReply } from '../../../testing/articleFixtures';
 import { CommentArea } from './CommentArea';
 import { CommentComposer } from './CommentComposer';
-import { commentJson, commentPageReply, dataReply, failReply } from './commentFixtures';
+import {
+  commentJson,
+  commentPageReply,
+  dataReply,
+  failReply,
+} from '../../../testing/commentFixtures';
 import { CommentListState } from './commentListState';
 
 jest.mock('../../lib/navigation', () => ({ push: jest.fn() }));

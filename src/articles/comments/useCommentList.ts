@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { AccountState } from '../../accounts/accountState';
 import { useHolder } from '../../api/holders';
 import type { Article } from '../article';
-import { ArticleFeedState } from '../articleFeedState';
-import type { DetailScroll } from '../detail/detailScroll';
+import { ArticleFeedState } from '../feed/articleFeedState';
+import type { DetailScroll } from '../detailScroll';
 import { CommentListState } from './commentListState';
 
 /**

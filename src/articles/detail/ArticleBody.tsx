@@ -7,8 +7,8 @@ import { NetworkImage } from '../../ui/NetworkImage';
 import { colors, space } from '../../ui/theme';
 import type { Article } from '../article';
 import { LikeCounter } from '../LikeCounter';
-import { MarkdownBody } from '../MarkdownBody';
-import { useToggleLike, useWatchedArticle } from '../useToggleLike';
+import { MarkdownBody } from './MarkdownBody';
+import { useToggleLike, useWatchedArticle } from '../feed/useToggleLike';
 import { AuthorRow } from './AuthorRow';
 import { DetailCover } from './DetailCover';
 

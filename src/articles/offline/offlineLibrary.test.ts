@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 import { setLogSink } from '../../lib/log';
 import { decodeArticle, type Article } from '../article';
-import { articleJson } from '../articleFixtures';
-import { UnlockedArticlesState } from '../unlockedArticlesState';
+import { articleJson } from '../../../testing/articleFixtures';
+import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
 import { encodeKeptArticle, utf8Length } from './keptArticle';
 import { OFFLINE_LIMITS, OfflineLibrary } from './offlineLibrary';
 import { openOfflineStore } from './offlineStore';

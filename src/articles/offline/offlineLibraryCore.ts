@@ -1,6 +1,6 @@
 import { log } from '../../lib/log';
 import type { Article } from '../article';
-import type { UnlockedArticlesState } from '../unlockedArticlesState';
+import type { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
 import { decodeKeptArticle, encodeKeptArticle, picturesOf, utf8Length } from './keptArticle';
 import { OFFLINE_LIMITS, type OfflineShelf } from './offlineShelf';
 import type { KeptEntry, KeptPlace, OfflineStore, StoredArticle } from './offlineStore';

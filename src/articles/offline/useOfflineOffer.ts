@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useHolder } from '../../api/holders';
 import { log } from '../../lib/log';
 import { push } from '../../lib/navigation';
-import { UnlockedArticlesState } from '../unlockedArticlesState';
+import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
 import { OfflineLibrary } from './offlineLibrary';
 
 /**

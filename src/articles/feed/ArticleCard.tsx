@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useWatchedHolder } from '../../api/holders';
+import { formatCompactCount } from '../../lib/format';
+import { AppText } from '../../ui/AppText';
+import { MaterialIcons } from '../../ui/icons';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { PressableScale } from '../../ui/PressableScale';
+import { colors, typeScale, space, radius } from '../../ui/theme';
+import type { Article } from '../article';
+import { CARD_HEIGHT } from '../cardSize';
+import { LikeCounter } from '../LikeCounter';
+import { plainSummary } from '../plainSummary';
+import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
+import { useToggleLike, useWatchedArticle } from './useToggleLike';
+
+const PREMIUM_BADGE = require('../../../assets/premium_icon_small.png');
+
+const COUNTERS_WIDTH = 115;
+const SUMMARY_LINE = typeScale[12].lineHeight;
+const SUMMARY_MAX_LINES = 4;
+
+/**
+ * The summary takes the lines that fit whole between the title and the bottom row:
+ * a title of two or more lines leaves fewer, and a line is never cut through.
+ */
+function useSummaryLines(): [number, (event: LayoutChangeEvent) => void] {
+  const [lines, setLines] = useState(SUMMARY_MAX_LINES);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const fit = Math.floor(event.nativeEvent.layout.height / SUMMARY_LINE);
+    setLines(Math.max(0, Math.min(SUMMARY_MAX_LINES, fit)));
+  };
+  return [lines, onLayout];
+}
+
+/** One feed row: cover, title, summary, category and the two counters. */
+export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void }) {
+  useWatchedArticle(article);
+  const unlocked = useWatchedHolder(UnlockedArticlesState);
+  const locked = article.premium && !unlocked.isUnlocked(article.id);
+  const onLike = useToggleLike(article.id, { signedOut: 'login', logsReact: true });
+  const [summaryLines, onSummaryLayout] = useSummaryLines();
+
+  // The counters sit over the card rather than inside its button, so the like
+  // control is not a button nested in another (screen readers cannot reach those).
+  return (
+    <View style={styles.frame}>
+      <PressableScale
+        onPress={onOpen}
+        scale={0.98}
+        durationMs={140}
+        style={styles.row}
+        accessibilityLabel={article.title}
+        accessibilityRole="button"
+        testID={`article-card-${article.id}`}
+      >
+        <View>
+          <NetworkImage
+            uri={article.image}
+            width={CARD_HEIGHT}
+            height={CARD_HEIGHT}
+            radius={radius.sm}
+          />
+          {locked ? (
+            <Image
+              source={PREMIUM_BADGE}
+              style={styles.badge}
+              accessibilityLabel="Premium"
+              testID={`premium-${article.id}`}
+            />
+          ) : null}
+        </View>
+        <View style={styles.column}>
+          <AppText
+            weight="bold"
+            lineHeight={19}
+            style={styles.title}
+            numberOfLines={4}
+            ellipsizeMode="clip"
+          >
+            {article.title}
+          </AppText>
+          <View style={styles.summaryBox} onLayout={onSummaryLayout}>
+            {summaryLines > 0 ? (
+              <AppText size={12} style={styles.summary} numberOfLines={summaryLines}>
+                {plainSummary(article.description)}
+              </AppText>
+            ) : null}
+          </View>
+          <View style={styles.bottom}>
+            <AppText size={12} style={styles.category} numberOfLines={2}>
+              {article.category}
+            </AppText>
+            <View style={styles.countersSpace} />
+          </View>
+        </View>
+      </PressableScale>
+      <View style={styles.counters} pointerEvents="box-none">
+        <View style={styles.counter}>
+          <LikeCounter article={article} onPress={onLike} size="card" />
+        </View>
+        <View
+          style={styles.counter}
+          pointerEvents="none"
+          testID={`comments-${article.id}`}
+          accessibilityLabel={`${article.commentCount} comments`}
+        >
+          <MaterialIcons name="comment" size={16} color={colors.grey} />
+          <AppText size={12} style={styles.count}>
+            {formatCompactCount(article.commentCount, 1)}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: CARD_HEIGHT, flexDirection: 'row', paddingHorizontal: space[4] },
+  badge: { position: 'absolute', top: 0, left: 0, width: 24, height: 24 },
+  column: { flex: 1, marginLeft: space[3], overflow: 'hidden' },
+  title: { color: colors.text },
+  // The summary gives way first when title and summary do not both fit the row.
+  // Whatever the title and the bottom row leave; the summary fills it by whole lines.
+  summaryBox: {
+    flex: 1,
+    minHeight: 0,
+    marginTop: space[0.5],
+    marginBottom: space[1],
+    overflow: 'hidden',
+  },
+  summary: { color: colors.secondaryText },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end' },
+  // minWidth 0 lets one long unbroken category shrink and wrap rather than push the
+  // counters off the card.
+  category: { flex: 1, minWidth: 0, color: colors.darkGrey },
+  frame: { height: CARD_HEIGHT },
+  countersSpace: { width: COUNTERS_WIDTH, height: 16, flexShrink: 0 },
+  counters: {
+    position: 'absolute',
+    right: 16,
+    bottom: 0,
+    width: COUNTERS_WIDTH,
+    height: 16,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  counter: { flexDirection: 'row', alignItems: 'center', marginLeft: space[3] },
+  count: { color: colors.darkGrey, marginLeft: space[1] },
+});

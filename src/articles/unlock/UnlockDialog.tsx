@@ -1,0 +1,159 @@
+import { Image } from 'expo-image';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { log } from '../../lib/log';
+import { AppText } from '../../ui/AppText';
+import { DialogFrame } from '../../ui/DialogFrame';
+import { colors, radius, space } from '../../ui/theme';
+
+/** true: unlock; false: "Cancel"; null: dismissed by a tap outside or the back action. */
+export type UnlockAnswer = boolean | null;
+
+export function UnlockDialog({
+  visible,
+  onAnswer,
+}: {
+  visible: boolean;
+  onAnswer: (answer: UnlockAnswer) => void;
+}) {
+  return (
+    <DialogFrame
+      visible={visible}
+      onDismiss={() => onAnswer(null)}
+      scrim={colors.scrimMedium}
+      inset={space[10]}
+      fades
+      coversStatusBar
+      cardStyle={styles.dialog}
+      backdropTestID="unlock-dialog-backdrop"
+      cardTestID="unlock-dialog"
+      label="Premium article"
+    >
+      <Image
+        source={require('../../../assets/premium_icon.png')}
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+        alt=""
+        accessibilityLabel=""
+      />
+      <AppText style={styles.message}>{'Watch Reward Ads to read \n premium content'}</AppText>
+      <Pressable
+        style={styles.unlock}
+        onPress={() => onAnswer(true)}
+        accessibilityRole="button"
+        testID="unlock-dialog-unlock"
+      >
+        <Image
+          source={require('../../../assets/watch_ads_icon.png')}
+          style={styles.watchIcon}
+          alt=""
+          accessibilityLabel=""
+        />
+        <AppText weight="bold" style={styles.unlockText} numberOfLines={4} ellipsizeMode="tail">
+          Unlock & Read for 1 day
+        </AppText>
+      </Pressable>
+      <Pressable
+        style={styles.cancel}
+        onPress={() => onAnswer(false)}
+        accessibilityRole="button"
+        testID="unlock-dialog-cancel"
+      >
+        <AppText style={styles.cancelText}>Cancel</AppText>
+      </Pressable>
+    </DialogFrame>
+  );
+}
+
+// One offer at a time, answered by the host below.
+let pending: ((answer: UnlockAnswer) => void) | null = null;
+let hosts = 0;
+const listeners = new Set<() => void>();
+
+function setPending(next: ((answer: UnlockAnswer) => void) | null): void {
+  pending = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Shows the offer and resolves with its answer. */
+export function askUnlock(): Promise<UnlockAnswer> {
+  if (hosts === 0) {
+    log.warning('No unlock dialog host is mounted; the offer was not shown');
+    return Promise.resolve(null);
+  }
+  pending?.(null);
+  return new Promise((resolve) => {
+    const answer = (value: UnlockAnswer) => {
+      if (pending !== answer) return;
+      setPending(null);
+      resolve(value);
+    };
+    setPending(answer);
+  });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  hosts += 1;
+  return () => {
+    listeners.delete(listener);
+    hosts -= 1;
+  };
+}
+
+/**
+ * Draws the offer that askUnlock is waiting on. The offer is asked for from a card's
+ * tap handler, outside any screen's tree, so the app's root mounts this host beside
+ * its screens.
+ */
+export function UnlockDialogHost() {
+  const answer = useSyncExternalStore(
+    subscribe,
+    () => pending,
+    () => pending,
+  );
+  return <UnlockDialog visible={answer !== null} onAnswer={(value) => answer?.(value)} />;
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    borderRadius: radius.md,
+    padding: space[5],
+    alignItems: 'center',
+  },
+  icon: { width: 80, height: 80 },
+  message: {
+    marginTop: space[3],
+    marginBottom: space[4],
+    textAlign: 'center',
+    color: colors.darkGrey,
+  },
+  unlock: {
+    width: '100%',
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 6,
+    paddingHorizontal: space[3],
+    elevation: 2,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  watchIcon: { width: 30, height: 30, marginRight: space[2] },
+  // Dark on amber: white read at 1.6:1.
+  unlockText: { color: colors.text, flexShrink: 1 },
+  cancel: {
+    width: '100%',
+    paddingVertical: space[2.5],
+    marginTop: space[1.5],
+    alignItems: 'center',
+  },
+  cancelText: { color: colors.darkGrey },
+});
