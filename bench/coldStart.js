@@ -4,7 +4,7 @@
 const path = require('node:path');
 
 const { median, row, sample } = require('./report');
-const { PHONE_DELAY_MS } = require('./stack');
+const { NETWORKS } = require('./stack');
 
 // The launch gate waits this long on purpose before it asks for the settings.
 const LAUNCH_GATE_WAIT_MS = 1000;
@@ -59,17 +59,32 @@ function watchCardPaint() {
   }).observe({ type: 'element', buffered: true });
 }
 
-async function appFirstCard(stack, url, { token } = {}) {
+/**
+ * One start of the app in a fresh profile. With `countPictures` it also waits until
+ * the page has asked for nothing for 2 s and counts the picture requests it made
+ * (every network request, whatever cache answered it).
+ */
+async function appFirstCard(stack, url, { token, countPictures = false } = {}) {
   const { context, page } = await stack.freshPage({ baseURL: url });
   try {
     if (token) await signInAs(page, token, stack);
     const measured = token ? await context.newPage() : page;
     if (token) await page.close();
+    const pictureRequests = [];
+    let lastRequest = Date.now();
+    measured.on('request', (request) => {
+      lastRequest = Date.now();
+      if (/\/media\//.test(request.url())) pictureRequests.push(request.url());
+    });
     await measured.addInitScript(watchCardPaint);
     await measured.goto(url);
     await measured.waitForFunction(() => globalThis.__benchCard.paint !== null, null, {
       timeout: 60_000,
     });
+    if (countPictures) {
+      while (Date.now() - lastRequest < 2000) await measured.waitForTimeout(250);
+      return { requests: pictureRequests.length, pictures: new Set(pictureRequests).size };
+    }
     return await measured.evaluate(() => {
       const resources = performance.getEntriesByType('resource');
       const find = (pattern) => resources.find((entry) => pattern.test(entry.name));
@@ -83,6 +98,7 @@ async function appFirstCard(stack, url, { token } = {}) {
         profileAnswered: find(/\/me\/profile/)?.responseEnd ?? NaN,
         articlesAsked: find(/\/articles\?/)?.startTime ?? NaN,
         articlesArrived: find(/\/articles\?/)?.responseEnd ?? NaN,
+        pictureArrived: find(/\/media\//)?.responseEnd ?? NaN,
       };
     });
   } finally {
@@ -122,24 +138,32 @@ async function signInAs(page, token, stack) {
   await sessionTools.signInAs(page, token);
 }
 
-const VARIANTS = {
-  'signed out': { network: 'loopback', signedIn: false },
-  'signed in': { network: 'loopback', signedIn: true },
-  'phone network, signed out': { network: 'phone', signedIn: false },
-  'phone network, signed in': { network: 'phone', signedIn: true },
-};
+// Every network of the stack, signed out and signed in (a stored session, so the
+// profile check runs).
+const VARIANTS = Object.keys(NETWORKS).flatMap((network) =>
+  [false, true].map((signedIn) => ({ network, signedIn })),
+);
+
+function label({ network, signedIn }) {
+  const who = signedIn ? 'signed in' : 'signed out';
+  return network === 'loopback' ? who : `phone network (${NETWORKS[network].label}), ${who}`;
+}
 
 async function coldStartRows(ctx) {
   const { stack } = ctx;
   const blankUrl = await stack.serve(ctx.exportApp('blank', 'web'));
-  await stack.control('POST', 'reset', {});
-  const token = await stack.token();
+  const tokens = {};
   const rows = [];
-  for (const [label, variant] of Object.entries(VARIANTS)) {
-    const url = await stack.appUrl({ network: variant.network });
-    const options = { token: variant.signedIn ? token : undefined };
+  for (const variant of VARIANTS) {
+    const { network } = variant;
+    const url = await stack.appUrl({ network });
+    if (!(network in tokens)) {
+      await stack.control('POST', 'reset', {}, network);
+      tokens[network] = await stack.token({ network });
+    }
+    const options = { token: variant.signedIn ? tokens[network] : undefined };
     // One unmeasured round each: the servers' and the system's file caches warm up.
-    await appFirstCard(stack, url, options);
+    const pictures = await appFirstCard(stack, url, { ...options, countPictures: true });
     await blankFirstPaint(stack, blankUrl);
     const runs = [];
     const blank = [];
@@ -147,23 +171,29 @@ async function coldStartRows(ctx) {
       runs.push(await appFirstCard(stack, url, options));
       blank.push(await blankFirstPaint(stack, blankUrl));
     }
+    const name = label(variant);
     if (variant.signedIn && runs.some((run) => Number.isNaN(run.profileAnswered)))
-      throw new Error(`${label}: a start ran no profile check`);
-    const at = (key) => Math.round(median(runs.map((run) => run[key])));
+      throw new Error(`${name}: a start ran no profile check`);
+    // A phase some starts did not reach before the card (a picture) counts where it did.
+    const at = (key) => {
+      const values = runs.map((run) => run[key]).filter(Number.isFinite);
+      return values.length > 0 ? Math.round(median(values)) : '-';
+    };
     const phases =
       `phases from navigation (medians): scripts in ${at('scriptsLoaded')} ms, settings asked ` +
       `${at('settingsAsked')}, answered ${at('settingsAnswered')}` +
       (variant.signedIn ? `, profile answered ${at('profileAnswered')}` : '') +
       `, first page asked ${at('articlesAsked')}, arrived ${at('articlesArrived')}, card painted ` +
-      `${at('card')}`;
+      `${at('card')}, first picture arrived ${at('pictureArrived')}`;
     const hidden = runs.reduce((n, run) => n + run.hiddenPaints, 0);
     const client = sample(runs.map((run) => run.card - LAUNCH_GATE_WAIT_MS));
     const reference = sample(blank);
     const ratio = client.median / reference.median;
+    const { delayMs, sameOrigin } = NETWORKS[network];
     rows.push(
       row({
         name:
-          `Web cold start, ${label}: first article card painted (minus the 1 s gate wait) ` +
+          `Web cold start, ${name}: first article card painted (minus the 1 s gate wait) ` +
           `vs blank app first contentful paint`,
         client,
         reference,
@@ -172,10 +202,14 @@ async function coldStartRows(ctx) {
         within: ratio <= 2,
         note:
           `${ROUNDS} alternating rounds, fresh profiles` +
-          (variant.network === 'phone'
-            ? `; service behind a proxy adding ${PHONE_DELAY_MS} ms each way per request`
+          (delayMs > 0
+            ? `; service and pictures behind a proxy adding ${delayMs} ms each way per request` +
+              (sameOrigin
+                ? ', the app served by the proxy on the same origin (no preflights)'
+                : ', preflights included')
             : '') +
-          `; ${phases}` +
+          `; ${phases}; a first start asked for ${pictures.requests} pictures ` +
+          `(${pictures.pictures} different ones)` +
           (hidden > 0 ? `; ${hidden} card paints while hidden or covered were not counted` : ''),
       }),
     );

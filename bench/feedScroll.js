@@ -12,7 +12,7 @@ const {
 } = require('./pageTools');
 
 const COUNT = 1000;
-const ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS ?? 10);
 const CPU_SLOWDOWN = 4;
 
 const APP = {

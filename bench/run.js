@@ -25,19 +25,83 @@ function run(cmd, args, options = {}) {
 // packages.
 const APP_DIRS = { app: root, blank: 'bench/blank', 'reference-list': 'bench/reference-list' };
 const built = {};
-/** Exports the app, or one of the reference apps, once per platform; returns the folder. */
-function exportApp(name, platform, { sourceMaps = false } = {}) {
-  const key = `${name}-${platform}${sourceMaps ? '-maps' : ''}`;
-  if (built[key]) return built[key];
-  const out = path.join(work, key);
-  const cwd = path.resolve(root, APP_DIRS[name]);
+
+/** A reference app finds the project's packages (and Node its metro.config.js's) through a link. */
+function linkModules(cwd) {
   if (cwd !== root && !fs.existsSync(path.join(cwd, 'node_modules'))) {
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(cwd, 'node_modules'), 'dir');
   }
-  const extra = sourceMaps ? ['--source-maps'] : [];
+}
+
+/** Exports the app, or one of the reference apps, once per platform; returns the folder. */
+function exportApp(name, platform, { sourceMaps = false, bytecode = true } = {}) {
+  const key = `${name}-${platform}${sourceMaps ? '-maps' : ''}${bytecode ? '' : '-js'}`;
+  if (built[key]) return built[key];
+  const out = path.join(work, key);
+  const cwd = path.resolve(root, APP_DIRS[name]);
+  linkModules(cwd);
+  const extra = [...(sourceMaps ? ['--source-maps'] : []), ...(bytecode ? [] : ['--no-bytecode'])];
   run('npx', ['expo', 'export', '-p', platform, '--output-dir', out, ...extra], { cwd });
   built[key] = out;
   return out;
+}
+
+/**
+ * The Android bundle as a release build makes it: the Gradle plugin runs
+ * `expo export:embed` unminified (Hermes minifies), then hermesc with its default
+ * flags `-O -output-source-map`, which moves the debug information into the map.
+ * Returns the bytecode file and the JavaScript bundle with its source map.
+ */
+function releaseAndroid(name) {
+  const key = `${name}-android-release`;
+  if (built[key]) return built[key];
+  const out = path.join(work, key);
+  fs.mkdirSync(path.join(out, 'res'), { recursive: true });
+  const cwd = path.resolve(root, APP_DIRS[name]);
+  linkModules(cwd);
+  const bundle = path.join(out, 'index.android.bundle');
+  run(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--reset-cache',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(out, 'res'),
+      '--sourcemap-output',
+      `${bundle}.packager.map`,
+      '--minify',
+      'false',
+    ],
+    { cwd },
+  );
+  const hermesc = path.join(
+    path.dirname(require.resolve('hermes-compiler/package.json', { paths: [root] })),
+    'hermesc',
+    { darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin',
+    process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+  );
+  const bytecode = `${bundle}.hbc`;
+  run(hermesc, [
+    '-w',
+    '-emit-binary',
+    '-max-diagnostic-width=80',
+    '-out',
+    bytecode,
+    bundle,
+    '-O',
+    '-output-source-map',
+  ]);
+  built[key] = { bytecode, bundle, map: `${bundle}.packager.map` };
+  return built[key];
 }
 
 const load = () => {
@@ -61,7 +125,7 @@ async function main() {
     process.exit(2);
   }
   const stack = new Stack(work, env);
-  const ctx = { stack, work, root, env, run, exportApp };
+  const ctx = { stack, work, root, env, run, exportApp, releaseAndroid };
   const rows = [];
   const loadBefore = load();
   try {

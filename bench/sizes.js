@@ -33,32 +33,65 @@ function filesUnder(dir) {
   });
 }
 
+/** Bytes per package in scripts, from their source maps (`[file, map]` pairs). */
+function packageSizes(ctx, files) {
+  const sizes = {};
+  for (const [file, map] of files) {
+    if (!fs.existsSync(map)) continue;
+    const report = JSON.parse(
+      ctx.run('npx', ['source-map-explorer', file, map, '--json', '--no-border-checks'], {
+        maxBuffer: 256 * 1024 * 1024,
+      }),
+    );
+    for (const [source, { size }] of Object.entries(report.results[0].files)) {
+      const m = source.match(/node_modules\/((@[^/]+\/)?[^/]+)/);
+      const key = m ? m[1] : /(^|\/)src\//.test(source) ? 'src (our code)' : source;
+      sizes[key] = (sizes[key] ?? 0) + size;
+    }
+  }
+  return sizes;
+}
+
+const listed = (sizes, count = 5) =>
+  Object.entries(sizes)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([k, v]) => `${k} ${units.KB(v)}`)
+    .join(', ');
+
 /** The largest packages in the scripts, from their source maps (minified sizes). */
 function largestModules(ctx, files) {
   try {
-    const sizes = {};
-    for (const file of files) {
-      if (!fs.existsSync(`${file}.map`)) continue;
-      const report = JSON.parse(
-        ctx.run('npx', [
-          'source-map-explorer',
-          file,
-          `${file}.map`,
-          '--json',
-          '--no-border-checks',
-        ]),
-      );
-      for (const [source, { size }] of Object.entries(report.results[0].files)) {
-        const m = source.match(/node_modules\/((@[^/]+\/)?[^/]+)/);
-        const key = m ? m[1] : source.includes('/src/') ? 'src (our code)' : source;
-        sizes[key] = (sizes[key] ?? 0) + size;
-      }
+    return listed(
+      packageSizes(
+        ctx,
+        files.map((file) => [file, `${file}.map`]),
+      ),
+    );
+  } catch (error) {
+    return `module sizes unavailable: ${String(error).split('\n')[0]}`;
+  }
+}
+
+/** The minified Android JavaScript of an export without bytecode, with its source map. */
+function minifiedAndroid(ctx, name) {
+  const out = ctx.exportApp(name, 'android', { sourceMaps: true, bytecode: false });
+  return bundleFiles(out, 'android')
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => [file, `${file}.map`]);
+}
+
+/** What the app's Android JavaScript holds beyond the blank app's, per package (minified). */
+function beyondBlank(ctx) {
+  try {
+    const mine = packageSizes(ctx, minifiedAndroid(ctx, 'app'));
+    const theirs = packageSizes(ctx, minifiedAndroid(ctx, 'blank'));
+    const extra = {};
+    for (const [name, size] of Object.entries(mine)) {
+      const more = size - (theirs[name] ?? 0);
+      if (more > 0) extra[name] = more;
     }
-    return Object.entries(sizes)
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 5)
-      .map(([k, v]) => `${k} ${units.KB(v)}`)
-      .join(', ');
+    return listed(extra, 10);
   } catch (error) {
     return `module sizes unavailable: ${String(error).split('\n')[0]}`;
   }
@@ -95,6 +128,10 @@ function androidRows(ctx) {
   const blankBytes = bytes(blankDir);
   const appAssets = assets(appDir);
   const blankAssets = assets(blankDir);
+  const appRelease = ctx.releaseAndroid('app');
+  const blankRelease = ctx.releaseAndroid('blank');
+  const releaseBytes = fs.statSync(appRelease.bytecode).size;
+  const blankReleaseBytes = fs.statSync(blankRelease.bytecode).size;
   const largest = [...appAssets]
     .sort((a, b) => b - a)
     .slice(0, 3)
@@ -107,7 +144,18 @@ function androidRows(ctx) {
       reference: exact(blankBytes, 'KB'),
       budget: '<= 2.2x',
       within: appBytes / blankBytes <= 2.2,
-      note: 'exact sizes',
+      note: 'exact sizes; `expo export -p android`, whose hermesc keeps the debug information in the bytecode',
+    }),
+    row({
+      name: 'Android bundle: Hermes bytecode as a release build ships it vs the blank Expo app',
+      client: exact(releaseBytes, 'KB'),
+      reference: exact(blankReleaseBytes, 'KB'),
+      budget: '<= 2.2x',
+      within: releaseBytes / blankReleaseBytes <= 2.2,
+      note:
+        'exact sizes; as the Gradle plugin builds it: `expo export:embed --minify false`, then ' +
+        "`hermesc -O -output-source-map`; minified JavaScript beyond the blank app's, by " +
+        `package: ${beyondBlank(ctx)}`,
     }),
     row({
       name: 'Android bundle: assets (fonts, pictures) vs the blank Expo app',

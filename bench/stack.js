@@ -1,6 +1,7 @@
-// What the browser benchmarks run against: the local service on a free port, the
-// delaying proxy in front of it, web builds of the app pointed at either, static
-// servers and Chromium. Everything started here is stopped by `stop()`.
+// What the browser benchmarks run against: the local service on a free port, phone
+// networks (a delaying proxy in front of a service of their own), web builds of the
+// app pointed at either, static servers and Chromium. Everything started here is
+// stopped by `stop()`.
 const { spawn, spawnSync } = require('node:child_process');
 const { randomBytes } = require('node:crypto');
 const fs = require('node:fs');
@@ -22,8 +23,25 @@ const CHROMIUM_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-/** What a phone network adds to every request, each way. */
-const PHONE_DELAY_MS = 60;
+/**
+ * The networks a browser row can run on. `delayMs` is what every request to the
+ * service's host (API, pictures) waits each way. Cross-origin, the app is served
+ * from a static server of its own and every API request with its headers brings a
+ * preflight, as in any browser; same-origin, the proxy serves the app too (at once,
+ * as a phone has it on the device) and nothing is preflighted, as on Android, which
+ * sends no preflights. Each phone network has a service of its own whose public
+ * address is the proxy, so the pictures it hands out come through the delay too.
+ */
+const NETWORKS = {
+  loopback: { delayMs: 0, sameOrigin: false, label: 'loopback' },
+  phone: { delayMs: 60, sameOrigin: false, label: '60 ms each way, cross-origin' },
+  'phone-same-origin': { delayMs: 60, sameOrigin: true, label: '60 ms each way, same origin' },
+  'slow-phone-same-origin': {
+    delayMs: 150,
+    sameOrigin: true,
+    label: '150 ms each way, same origin',
+  },
+};
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -59,7 +77,7 @@ class Stack {
     this.children = [];
     this.browser = null;
     this.servicePort = 0;
-    this.proxyPort = 0;
+    this.networks = {};
     this.apps = {};
     // The service and every build of this run share an app key of their own; the
     // service's control interface takes this run's token.
@@ -78,9 +96,8 @@ class Stack {
     return child;
   }
 
-  /** The local service with its demo content and an in-memory database. */
-  async service() {
-    if (this.servicePort) return this.serviceUrl;
+  /** A local service with its demo content and an in-memory database; returns its port. */
+  async startService(name, extraEnv = {}) {
     const port = await freePort();
     const child = this.spawn(
       ['scripts/service-with-log.js'],
@@ -89,12 +106,18 @@ class Stack {
         APP_KEY: this.appKey,
         LUMORA_CONTROL_TOKEN: this.controlToken,
         DB: ':memory:',
-        SERVICE_LOG_FILE: path.join(this.work, 'service-output.log'),
+        SERVICE_LOG_FILE: path.join(this.work, `service-${name}-output.log`),
+        ...extraEnv,
       },
-      'service',
+      `service-${name}`,
     );
     await waitForUrl(`http://127.0.0.1:${port}/__control/settings`, child);
-    this.servicePort = port;
+    return port;
+  }
+
+  /** The loopback service, which the rows without a phone network use. */
+  async service() {
+    if (!this.servicePort) this.servicePort = await this.startService('loopback');
     return this.serviceUrl;
   }
 
@@ -102,53 +125,75 @@ class Stack {
     return `http://127.0.0.1:${this.servicePort}`;
   }
 
-  /** The delaying proxy in front of the service (see proxy.js). */
-  async proxy() {
-    if (this.proxyPort) return this.proxyPort;
-    await this.service();
-    const port = await freePort();
+  /**
+   * A network of NETWORKS, started: `servicePort` (its service, for the control
+   * interface) and `apiPort` (where the app reaches the service).
+   */
+  async network(name = 'loopback') {
+    const spec = NETWORKS[name];
+    if (!spec) throw new Error(`unknown network ${name}`);
+    if (this.networks[name]) return this.networks[name];
+    if (spec.delayMs === 0) {
+      await this.service();
+      this.networks[name] = { spec, servicePort: this.servicePort, apiPort: this.servicePort };
+      return this.networks[name];
+    }
+    const proxyPort = await freePort();
+    const servicePort = await this.startService(name, {
+      PUBLIC_URL: `http://127.0.0.1:${proxyPort}`,
+    });
+    const started = { spec, servicePort, apiPort: proxyPort };
+    // A same-origin proxy starts with the app it serves (appUrl).
+    if (!spec.sameOrigin) await this.startProxy(name, started);
+    this.networks[name] = started;
+    return started;
+  }
+
+  /** The delaying proxy of a network (see proxy.js), serving `appDir` too when given. */
+  async startProxy(name, { spec, servicePort, apiPort }, appDir) {
     const child = this.spawn(
       [
         path.join(__dirname, 'proxy.js'),
-        String(this.servicePort),
-        String(port),
-        String(PHONE_DELAY_MS),
+        String(servicePort),
+        String(apiPort),
+        String(spec.delayMs),
+        ...(appDir ? [appDir] : []),
       ],
       {},
-      'proxy',
+      `proxy-${name}`,
     );
-    await waitForUrl(`http://127.0.0.1:${port}/__control/settings`, child);
-    this.proxyPort = port;
-    return port;
+    await waitForUrl(`http://127.0.0.1:${apiPort}/__control/settings`, child);
   }
 
-  /**
-   * The web app built for the service, served; `network: 'phone'` builds it for the
-   * delaying proxy instead. Returns the app's address.
-   */
+  /** The web app built for a network's service and served; returns the app's address. */
   async appUrl({ network = 'loopback' } = {}) {
     if (this.apps[network]) return this.apps[network];
-    await this.service();
-    const apiPort = network === 'phone' ? await this.proxy() : this.servicePort;
+    const started = await this.network(network);
     const dir = path.join(this.work, `web-${network}`);
     const build = spawnSync(process.execPath, ['scripts/export-e2e.js'], {
       cwd: root,
       env: {
         ...this.env,
-        E2E_SERVICE_PORT: String(apiPort),
+        E2E_SERVICE_PORT: String(started.apiPort),
         E2E_WEB_DIR: dir,
         EXPO_PUBLIC_APP_KEY: this.appKey,
       },
       encoding: 'utf8',
     });
     if (build.status !== 0) throw new Error(`web build failed:\n${build.stderr}`);
-    this.apps[network] = await this.serve(dir);
+    if (started.spec.sameOrigin) {
+      await this.startProxy(network, started, dir);
+      this.apps[network] = `http://127.0.0.1:${started.apiPort}/`;
+    } else {
+      this.apps[network] = await this.serve(dir);
+    }
     return this.apps[network];
   }
 
-  async control(method, route, body) {
-    await this.service();
-    const response = await fetch(`${this.serviceUrl}/__control/${route}`, {
+  /** A call of the control interface of a network's service (the loopback one by default). */
+  async control(method, route, body, network = 'loopback') {
+    const { servicePort } = await this.network(network);
+    const response = await fetch(`http://127.0.0.1:${servicePort}/__control/${route}`, {
       method,
       headers: {
         [CONTROL_TOKEN_HEADER]: this.controlToken,
@@ -162,8 +207,8 @@ class Stack {
   }
 
   /** A service session for a reader with a name, so a start goes on to the home screen. */
-  async token(name = 'Reader') {
-    const session = await this.control('POST', 'token', { name });
+  async token({ name = 'Reader', network = 'loopback' } = {}) {
+    const session = await this.control('POST', 'token', { name }, network);
     return session.token;
   }
 
@@ -212,4 +257,4 @@ class Stack {
   }
 }
 
-module.exports = { Stack, PHONE_DELAY_MS, root };
+module.exports = { Stack, NETWORKS, root };
