@@ -25,6 +25,10 @@ import {
 beforeAll(() => useTargetService());
 
 const whenLocal = target.local ? it : it.skip;
+
+/** A whole 1 × 1 baseline JPEG: the service decodes what it stores. */
+const GREY_PIXEL_JPEG =
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQH/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AP//Z';
 const whenWrites = target.allowWrites ? it : it.skip;
 
 describe('account endpoints', () => {
@@ -77,9 +81,7 @@ describe('account endpoints', () => {
     if (!token) return void record('v1/presign/request', null, 'no --token given');
     const ticket = await presignUpload(token, 'me.jpg', 'profile');
     expect(record('v1/presign/request', ticket)).toBe(true);
-    const jpeg = new Blob([
-      new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]),
-    ]);
+    const jpeg = new Blob([Buffer.from(GREY_PIXEL_JPEG, 'base64')]);
     const upload = await uploadPicture(jpeg, 'me.jpg', ticket.data!);
     expect(record('upload', upload)).toBe(true);
     const update = await sendInfoUpdate(token, 'profile', upload.data!.name);

@@ -25,7 +25,7 @@ function newControlToken() {
 /** Writes the token atomically, so a reader never sees half of it. */
 function writeControlToken(port, token, dataDir = defaultDataDir()) {
   const file = controlTokenFile(port, dataDir);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
   const staging = `${file}.${process.pid}.tmp`;
   fs.writeFileSync(staging, token, { mode: 0o600 });
   fs.renameSync(staging, file);

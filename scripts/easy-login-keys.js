@@ -11,7 +11,7 @@ function ensureEasyLoginKeys(dataDir = process.env.LUMORA_DATA_DIR || DEFAULT_DA
   const privatePath = path.join(dataDir, 'easy_login_private.pem');
   const publicPath = path.join(dataDir, 'easy_login_public.pem');
   if (!fs.existsSync(privatePath) || !fs.existsSync(publicPath)) {
-    fs.mkdirSync(dataDir, { recursive: true });
+    fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     const { privateKey, publicKey } = crypto.generateKeyPairSync('rsa', {
       modulusLength: 4096,
       publicKeyEncoding: { type: 'spki', format: 'pem' },

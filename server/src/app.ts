@@ -12,6 +12,8 @@ import { firebaseVerifier } from './firebaseAuth';
 import { topLevelMemberTypes } from './jsonTypes';
 import { maskSecrets, RequestLog } from './requestLog';
 import { seedAll } from './seed';
+import { isWellFormed } from './text';
+import { sweepUploads } from './uploadStore';
 import { registerCors } from './cors';
 import { apiRoutes } from './routes/api';
 import { uploadRoutes } from './routes/uploads';
@@ -178,16 +180,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       done(null, undefined);
       return;
     }
+    let parsed: unknown;
+    let illFormed = false;
     try {
-      done(
-        null,
-        JSON.parse(text, (key, value: unknown) =>
-          key === '__proto__' || key === 'constructor' ? undefined : value,
-        ),
-      );
+      parsed = JSON.parse(text, (key, value: unknown) => {
+        if (!isWellFormed(key) || (typeof value === 'string' && !isWellFormed(value)))
+          illFormed = true;
+        return key === '__proto__' || key === 'constructor' ? undefined : value;
+      });
     } catch {
       done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
+      return;
     }
+    if (illFormed) done(new ApiError(422, 'Texts must be well-formed Unicode.'), undefined);
+    else done(null, parsed);
   });
 
   async function applyFault(
@@ -310,7 +316,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     for (const socket of hanging) socket.destroy();
     hanging.clear();
   });
+  // Uploads nobody names go even while no one asks for a new one.
+  const sweeper = setInterval(() => sweepUploads(db, opts.now()), 10 * 60 * 1000);
+  sweeper.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     db.close();
   });
 

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 import { REPO_ROOT } from './config';
 import type { Db } from './db';
+import { isWellFormed } from './text';
 
 interface KeyFiles {
   privatePem: string;
@@ -109,6 +110,8 @@ export function openEasyLoginCipher(
   if (deviceUid.length === 0 || deviceUid.length > 200)
     throw new EasyLoginError('The device id is not valid.');
   if (deviceName.length > 200) throw new EasyLoginError('The device name is too long.');
+  if (!isWellFormed(deviceUid) || !isWellFormed(deviceName))
+    throw new EasyLoginError('The device id and name must be well-formed text.');
   const timestampMs = parseEasyLoginTimestamp(message.timestamp as string);
   if (timestampMs === null) throw new EasyLoginError('The timestamp is not valid.');
   if (Math.abs(now - timestampMs) > EASY_LOGIN_WINDOW_MS)

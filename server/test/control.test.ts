@@ -336,6 +336,26 @@ describe('who may use the control interface', () => {
     }
   }, 60_000);
 
+  it('makes its data folders for their owner only', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-data-'));
+    const mode = (dir: string) => fs.statSync(path.join(root, dir)).mode & 0o777;
+    try {
+      const app = buildServer({
+        dbPath: path.join(root, 'data/db/lumora.sqlite'),
+        dataDir: sharedKeysDir(),
+      });
+      await app.close();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const tokens = require(path.join(REPO_ROOT, 'scripts/control-token.js')) as {
+        writeControlToken(port: number, token: string, dataDir: string): string;
+      };
+      tokens.writeControlToken(1, 'x'.repeat(64), path.join(root, 'tokens'));
+      expect([mode('data'), mode('data/db'), mode('tokens')]).toEqual([0o700, 0o700, 0o700]);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
   const outside = Object.values(os.networkInterfaces())
     .flat()
     .find((i) => i !== undefined && i.family === 'IPv4' && !i.internal)?.address;

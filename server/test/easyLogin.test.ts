@@ -121,6 +121,10 @@ describe('easy login', () => {
     ['a missing member', () => seal({ device_uid: 'd', timestamp: stamp(Date.now()) })],
     ['a number as device_uid', () => seal({ ...deviceMessage('d'), device_uid: 12345 })],
     ['an empty device_uid', () => seal(deviceMessage(''))],
+    [
+      'a device name with a lone surrogate',
+      () => seal({ ...deviceMessage('d'), device_name: 'Pixel \ud83d' }),
+    ],
     ['plaintext that is not JSON', () => seal('device_uid=d;device_name=x')],
     ['a JSON array', () => seal([1, 2, 3])],
     ['a cipher for another key', () => seal(deviceMessage('d'), { key: otherKey })],

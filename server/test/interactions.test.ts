@@ -89,6 +89,32 @@ describe('comments', () => {
     expect((await rows('comments')).length).toBe(count);
   });
 
+  it('refuses text with a lone surrogate with 422 wherever it is sent, and keeps a whole emoji', async () => {
+    const { token, userId } = await service.signIn('Writer');
+    const count = (await rows('comments')).length;
+    for (const [path, body] of [
+      ['v1/article/2/comment/add', { comment: 'Half an emoji: \ud83d' }],
+      ['v1/article/2/comment/add', { comment: 'Stray low half: \ude00 here' }],
+      ['v1/me/name/update', { name: 'Ann \udc00' }],
+      ['login', { firebase_token: 'x.y.z', device_name: 'Pixel \ud800' }],
+    ] as const) {
+      const reply = await service.api('POST', path, { token, body });
+      expect([path, reply.status, reply.json()]).toEqual([
+        path,
+        422,
+        { success: false, message: expect.any(String) },
+      ]);
+    }
+    expect((await rows('comments')).length).toBe(count);
+    expect((await rows('users')).find((u) => u.id === userId)?.name).toBe('Writer');
+
+    const whole = await service.api('POST', 'v1/article/2/comment/add', {
+      token,
+      body: { comment: 'Whole: \ud83d\ude00' },
+    });
+    expect(whole.json<{ data: Json }>().data.discuss).toBe('Whole: 😀');
+  });
+
   it("remove deletes one's own comment and refuses anybody else's", async () => {
     const author = await service.signIn('Author');
     const stranger = await service.signIn('Stranger');

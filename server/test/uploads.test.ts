@@ -1,53 +1,15 @@
 import { request, startService, type Json, type Reply, type Service } from './helpers';
+import { gps, orientation } from 'exifr';
+import {
+  exifWithGps,
+  jpeg,
+  jpegClaiming,
+  jpegSegment,
+  jpegWith,
+  pngClaiming,
+} from './pictureFiles';
 
 const UPLOAD_KEY = 'test_upl_tok';
-
-/** The smallest JPEG header that says how big the picture is (SOF0 with height and width). */
-function jpegHeader(width: number, height: number): Buffer {
-  return Buffer.from([
-    0xff,
-    0xd8,
-    0xff,
-    0xe0,
-    0x00,
-    0x10,
-    0x4a,
-    0x46,
-    0x49,
-    0x46,
-    0x00,
-    0x01,
-    0x01,
-    0x00,
-    0x00,
-    0x01,
-    0x00,
-    0x01,
-    0x00,
-    0x00,
-    0xff,
-    0xc0,
-    0x00,
-    0x11,
-    0x08,
-    height >> 8,
-    height & 0xff,
-    width >> 8,
-    width & 0xff,
-    0x03,
-    0x01,
-    0x22,
-    0x00,
-    0x02,
-    0x11,
-    0x01,
-    0x03,
-    0x11,
-    0x01,
-    0xff,
-    0xd9,
-  ]);
-}
 
 interface Part {
   name: string;
@@ -107,7 +69,7 @@ function upload(ticket: Ticket, parts: Part[], apiKey: string | null = UPLOAD_KE
 
 const standardParts = (
   ticket: Ticket,
-  bytes: Buffer = jpegHeader(500, 750),
+  bytes: Buffer = jpeg(500, 750),
   filename = ticket.name,
 ): Part[] => [
   { name: 'file', filename, data: bytes },
@@ -128,8 +90,8 @@ describe('picture upload', () => {
       url: `${service.base}/upload/${ticket.key}`,
     });
 
-    const jpeg = jpegHeader(500, 750);
-    const reply = await upload(ticket, standardParts(ticket, jpeg));
+    const picture = jpeg(500, 750);
+    const reply = await upload(ticket, standardParts(ticket, picture));
     expect(reply.status).toBe(200);
     const stored = reply.json<{ success: boolean; data: { url: string; name: string } }>();
     expect(stored.success).toBe(true);
@@ -138,7 +100,7 @@ describe('picture upload', () => {
 
     const served = await request(stored.data.url);
     expect(served.headers['content-type']).toBe('image/jpeg');
-    expect(served.body.equals(jpeg)).toBe(true);
+    expect(served.body.equals(picture)).toBe(true);
 
     const update = await service.api('POST', 'v1/me/info/update', {
       token,
@@ -159,7 +121,7 @@ describe('picture upload', () => {
         content_type: 'image/jpeg',
         width: 500,
         height: 750,
-        size: jpeg.length,
+        size: picture.length,
       }),
     ]);
   });
@@ -189,7 +151,7 @@ describe('picture upload', () => {
     const ticket = await presign(token, '../../.local/lumora.sqlite', 'profile');
     const reply = await upload(
       ticket,
-      standardParts(ticket, jpegHeader(10, 10), '../../.local/lumora.sqlite'),
+      standardParts(ticket, jpeg(10, 10), '../../.local/lumora.sqlite'),
     );
     expect(reply.json<{ data: { name: string } }>().data.name).toMatch(/^[a-f0-9]{32}\.jpg$/);
     // Only recorded, never resolved; the multipart reader keeps just the last segment.
@@ -211,14 +173,14 @@ describe('picture upload', () => {
       'another presign key in the form',
       (t) =>
         upload(t, [
-          { name: 'file', filename: 'a.jpg', data: jpegHeader(5, 5) },
+          { name: 'file', filename: 'a.jpg', data: jpeg(5, 5) },
           { name: 'presign_key', data: 'f'.repeat(48) },
         ]),
       403,
     ],
     [
       'no presign key in the form',
-      (t) => upload(t, [{ name: 'file', filename: 'a.jpg', data: jpegHeader(5, 5) }]),
+      (t) => upload(t, [{ name: 'file', filename: 'a.jpg', data: jpeg(5, 5) }]),
       403,
     ],
     ['no file part', (t) => upload(t, [{ name: 'presign_key', data: t.key }]), 422],
@@ -228,9 +190,18 @@ describe('picture upload', () => {
       415,
     ],
     [
+      'a PNG claiming 16000 × 16000',
+      (t) => upload(t, standardParts(t, pngClaiming(16000, 16000))),
+      422,
+    ],
+    [
+      'a JPEG whose data does not fill its header',
+      (t) => upload(t, standardParts(t, jpegClaiming(jpeg(16, 16), 400, 400))),
+      422,
+    ],
+    [
       'a file over the size limit',
-      (t) =>
-        upload(t, standardParts(t, Buffer.concat([jpegHeader(5, 5), Buffer.alloc(70 * 1024)]))),
+      (t) => upload(t, standardParts(t, Buffer.concat([jpeg(5, 5), Buffer.alloc(70 * 1024)]))),
       413,
     ],
     [
@@ -333,5 +304,67 @@ describe('picture upload', () => {
     expect((await service.api('POST', 'v1/presign/request', { token, body })).json()).toMatchObject(
       { success: false },
     );
+  });
+
+  it('serves a picture back without the position its camera wrote', async () => {
+    const { token } = await service.signIn();
+    const ticket = await presign(token, 'IMG_0001.JPG', 'profile');
+    const tagged = jpegWith(jpeg(40, 30), [jpegSegment(0xe1, exifWithGps(6))]);
+    const { url } = (await upload(ticket, standardParts(ticket, tagged))).json<{
+      data: { url: string };
+    }>().data;
+    const served = (await request(url)).body;
+    expect(await gps(served)).toBeUndefined();
+    expect(await orientation(served)).toBe(6);
+    expect(await uploads()).toEqual([expect.objectContaining({ size: served.length, width: 40 })]);
+  });
+
+  it('a user holds at most 20 unused upload addresses; a used or expired one frees its place', async () => {
+    const { token } = await service.signIn();
+    const tickets: Ticket[] = [];
+    for (let i = 0; i < 20; i++) tickets.push(await presign(token, `p${i}.jpg`, 'profile'));
+    const refused = await service.api('POST', 'v1/presign/request', {
+      token,
+      body: { name: 'one-more.jpg', type: 'profile' },
+    });
+    expect([refused.status, refused.json()]).toEqual([
+      429,
+      { success: false, message: expect.any(String) },
+    ]);
+    // Somebody else is not held back by it.
+    const other = await service.signIn('Other');
+    expect((await presign(other.token, 'x.jpg', 'cover')).key).toEqual(expect.any(String));
+
+    const first = tickets[0]!;
+    expect((await upload(first, standardParts(first))).status).toBe(200);
+    expect((await presign(token, 'next.jpg', 'profile')).key).toEqual(expect.any(String));
+    clock += 15 * 60 * 1000 + 1;
+    for (let i = 0; i < 20; i++) await presign(token, `later${i}.jpg`, 'profile');
+  });
+
+  it('deletes uploads that no profile names an hour after they arrived', async () => {
+    const { token } = await service.signIn();
+    const stored = async (kind: 'profile' | 'cover') => {
+      const ticket = await presign(token, 'a.jpg', kind);
+      return (await upload(ticket, standardParts(ticket))).json<{ data: { name: string } }>().data
+        .name;
+    };
+    const replaced = await stored('profile');
+    await service.api('POST', 'v1/me/info/update', { token, body: { profile_photo: replaced } });
+    const photo = await stored('profile');
+    await service.api('POST', 'v1/me/info/update', { token, body: { profile_photo: photo } });
+    const cover = await stored('cover');
+    await service.api('POST', 'v1/me/info/update', { token, body: { cover_picture: cover } });
+    const abandoned = await stored('profile');
+    clock += 59 * 60 * 1000;
+    const recent = await stored('cover');
+    const names = async () => (await uploads()).map((row) => row.stored_name);
+    expect(await names()).toEqual([replaced, photo, cover, abandoned, recent]);
+
+    clock += 60 * 1000 + 1;
+    await presign(token, 'b.jpg', 'profile');
+    expect(await names()).toEqual([photo, cover, recent]);
+    expect((await request(`${service.base}/uploads/${abandoned}`)).status).toBe(404);
+    expect((await request(`${service.base}/uploads/${photo}`)).status).toBe(200);
   });
 });

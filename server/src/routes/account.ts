@@ -6,10 +6,14 @@ import { InvalidIdTokenError } from '../firebaseAuth';
 import { profileRecord } from '../records';
 import { digest, newKey } from '../secrets';
 import { bearerUser, issueToken, requireUser, UNAUTHENTICATED } from '../sessions';
+import {
+  MAX_PENDING_TICKETS,
+  pendingTickets,
+  PRESIGN_LIFETIME_MS,
+  STORED_UPLOAD_NAME,
+  sweepUploads,
+} from '../uploadStore';
 import { bodyObject } from './input';
-
-export const PRESIGN_LIFETIME_MS = 15 * 60 * 1000;
-export const STORED_UPLOAD_NAME = /^[a-f0-9]{32}\.(?:jpg|png|gif|webp)$/;
 
 const NAME_RULE = /^[a-zA-Z0-9 ]{3,50}$/;
 
@@ -165,10 +169,17 @@ export async function accountRoutes(
       throw badRequest('The name must be a file name.');
     if (type !== 'profile' && type !== 'cover')
       throw badRequest('The type must be "profile" or "cover".');
+    const now = ctx.opts.now();
+    sweepUploads(db, now);
+    if (pendingTickets(db, userId, now) >= MAX_PENDING_TICKETS)
+      throw new ApiError(
+        429,
+        `At most ${MAX_PENDING_TICKETS} upload addresses may wait at once; use or let one expire first.`,
+      );
     const key = newKey();
     db.prepare(
       'INSERT INTO presigns (key_hash, user_id, kind, file_name, expires_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(digest(key), userId, type, name, ctx.opts.now() + PRESIGN_LIFETIME_MS);
+    ).run(digest(key), userId, type, name, now + PRESIGN_LIFETIME_MS);
     return ok({ key, name, url: `${ctx.baseUrl(request)}/upload/${key}` });
   });
 }

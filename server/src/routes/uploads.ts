@@ -4,8 +4,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteGroupOptions } from '../context';
 import { ApiError, badRequest, notFound, ok } from '../envelope';
 import { digest, secretsEqual } from '../secrets';
+import { cleanPicture, PictureRefused, type CleanPicture } from '../pictures';
 import { sniffImage } from '../sniff';
-import { STORED_UPLOAD_NAME } from './account';
+import { STORED_UPLOAD_NAME, sweepUploads } from '../uploadStore';
 
 const PRESIGN_KEY = /^[a-f0-9]{48}$/;
 
@@ -116,9 +117,17 @@ export async function uploadRoutes(
       const sniffed = sniffImage(received.bytes);
       if (!sniffed)
         throw new ApiError(415, 'Only JPEG, PNG, GIF or WebP pictures can be uploaded.');
+      let picture: CleanPicture;
+      try {
+        picture = cleanPicture(sniffed, received.bytes);
+      } catch (error) {
+        if (error instanceof PictureRefused) throw badRequest(error.message);
+        throw error;
+      }
 
       const storedName = `${randomBytes(16).toString('hex')}.${sniffed.ext}`;
       const now = ctx.opts.now();
+      sweepUploads(db, now);
       const stored = db.transaction(() => {
         const claimed =
           db
@@ -134,11 +143,11 @@ export async function uploadRoutes(
           presign.kind,
           presign.file_name,
           (received.filename ?? '').slice(0, 255),
-          received.bytes?.length ?? 0,
+          picture.bytes.length,
           sniffed.contentType,
-          sniffed.width,
-          sniffed.height,
-          received.bytes,
+          picture.width,
+          picture.height,
+          picture.bytes,
           new Date(now).toISOString(),
         );
         return true;
