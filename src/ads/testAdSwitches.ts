@@ -2,6 +2,12 @@ import type { FullScreenFormat } from './adNetwork';
 
 export type TestAdKind = 'banner' | 'native' | FullScreenFormat;
 
+export interface TestAdRequest {
+  kind: TestAdKind;
+  unitId: string;
+  at: number;
+}
+
 /**
  * Switches of the browser build's test ad network. Journeys set them before the app
  * starts (`window.__lumoraTestAds = { failLoads: ['interstitial'] }`) and read the
@@ -13,23 +19,41 @@ export interface TestAdSwitches {
   loadDelayMs?: number;
   /** How long a rewarded advertisement must be watched before it rewards. */
   rewardSeconds?: number;
-  /** Every load request, in order; `at` is the page clock's time. */
-  requests?: { kind: TestAdKind; unitId: string; at: number }[];
+  /**
+   * The latest load requests, in order (development builds only, at most
+   * `TEST_AD_LOG_LIMIT`); `at` is the page clock's time.
+   */
+  requests?: TestAdRequest[];
 }
 
 declare global {
   var __lumoraTestAds: TestAdSwitches | undefined;
 }
 
+/** Enough for any journey; a long session keeps no more than this. */
+export const TEST_AD_LOG_LIMIT = 200;
+
 export function testAdSwitches(): TestAdSwitches {
   globalThis.__lumoraTestAds ??= {};
   return globalThis.__lumoraTestAds;
 }
 
-/** Records the request and tells whether this load is to fail. */
-export function recordTestAdRequest(kind: TestAdKind, unitId: string): boolean {
+/**
+ * Records the request (only where the journeys look, a development build) and tells
+ * whether this load is to fail.
+ */
+export function recordTestAdRequest(
+  kind: TestAdKind,
+  unitId: string,
+  keepLog = typeof __DEV__ !== 'undefined' && __DEV__,
+): boolean {
   const switches = testAdSwitches();
-  (switches.requests ??= []).push({ kind, unitId, at: Date.now() });
+  if (keepLog) {
+    const requests = (switches.requests ??= []);
+    requests.push({ kind, unitId, at: Date.now() });
+    if (requests.length > TEST_AD_LOG_LIMIT)
+      requests.splice(0, requests.length - TEST_AD_LOG_LIMIT);
+  }
   const fail = switches.failLoads;
   return fail === true || (Array.isArray(fail) && fail.includes(kind));
 }
