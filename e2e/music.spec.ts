@@ -129,7 +129,10 @@ test('catalogue, album, player: play, pause, seek, lyrics, background play and t
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expectPlayingPast(page, pausedAt + 0.1);
 
-  // A tap at three quarters of the bar moves the playhead there.
+  // A tap at three quarters of the bar moves the playhead there: paused, so the
+  // playhead stays where the tap put it.
+  await player.getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
   const bar = player.getByRole('slider', { name: 'Seek' });
   const box = await bar.boundingBox();
   if (!box) throw new Error('the progress bar has no box');
@@ -137,7 +140,10 @@ test('catalogue, album, player: play, pause, seek, lyrics, background play and t
   const duration = first?.duration ?? 0;
   await expect
     .poll(async () => (await audioState(page))?.time ?? 0)
-    .toBeGreaterThan(duration * 0.7);
+    .toBeGreaterThan(duration * 0.74);
+  expect((await audioState(page))?.time ?? 0).toBeLessThan(duration * 0.76);
+  await player.getByRole('button', { name: 'Play' }).click();
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
 
   await player.getByRole('button', { name: 'LYRICS' }).click();
   const sheet = page.getByTestId('lyrics-sheet');

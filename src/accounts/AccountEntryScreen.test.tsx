@@ -16,6 +16,7 @@ import {
   type SentRequest,
 } from '../../testing/fakeServiceForTests';
 import { filterName } from './NameEntryState';
+import { exactly } from '../../testing/exactText';
 
 jest.mock('../lib/navigation', () => ({ clearAndPush: jest.fn() }));
 jest.mock('../ui/icons', () => ({ MaterialIcons: () => null }));
@@ -91,7 +92,7 @@ describeRendered('AccountEntryScreen', () => {
     expect(screen.getByText('Account Information')).toBeTruthy();
     expect(screen.getByText('This information are necessary to filled')).toBeTruthy();
     expect(
-      screen.getByText('Name length must be between 3 to 50\nAllow (a-z A-Z 0-9)'),
+      screen.getByText('Name length must be between 3 to 50\nAllow (a-z A-Z 0-9)', exactly),
     ).toBeTruthy();
   });
 

@@ -1,6 +1,5 @@
 import { setLogSink, type LogLevel } from '../lib/log';
 import { FakeAdNetwork } from '../../testing/fakeAdNetwork';
-import { RETRY_DELAY_MS } from './fullScreenAdState';
 import { InterstitialAdState } from './interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from './rewardedAdState';
 
@@ -29,13 +28,13 @@ describe('InterstitialAdState', () => {
     expect(state.loading).toBe(false);
     expect(logged.some(([level]) => level === 'error')).toBe(true);
 
-    jest.advanceTimersByTime(RETRY_DELAY_MS - 1);
+    jest.advanceTimersByTime(9_999);
     expect(network.requestsOf('interstitial')).toHaveLength(1);
     jest.advanceTimersByTime(1);
     expect(network.requestsOf('interstitial')).toHaveLength(2);
 
     network.fail('interstitial');
-    jest.advanceTimersByTime(RETRY_DELAY_MS);
+    jest.advanceTimersByTime(10_000);
     expect(network.requestsOf('interstitial')).toHaveLength(3);
   });
 
@@ -155,7 +154,7 @@ describe.each([
     const { network, state } = setUp();
     state.load();
     network.fail(format);
-    jest.advanceTimersByTime(RETRY_DELAY_MS - 1);
+    jest.advanceTimersByTime(9_999);
     expect(network.requestsOf(format)).toHaveLength(1);
     jest.advanceTimersByTime(1);
     expect(network.requestsOf(format)).toHaveLength(2);

@@ -109,6 +109,25 @@ describe('settings flow', () => {
     expect(order).toEqual(['unlocks']);
   });
 
+  it('decides nothing before the unlocked articles are restored', async () => {
+    fakeService({ 'GET app_settings': ok(SETTINGS) });
+    let restored = () => {};
+    const went: string[] = [];
+    const flow = runSettingsFlow({
+      unlocked: { loadUnlocked: () => new Promise<void>((resolve) => (restored = resolve)) },
+      account: new AccountState(),
+      isShown: () => true,
+      go: (name, ..._arg) => void went.push(name),
+      showServiceUnreachable: () => went.push('connection failure'),
+    });
+    // The canned replies are promises: a few turns of the loop let any request settle.
+    for (let turn = 0; turn < 10; turn++) await new Promise((next) => setTimeout(next, 0));
+    expect(went).toEqual([]);
+    restored();
+    await flow;
+    expect(went).toEqual(['/']);
+  });
+
   it('hands the settings to the new-version screen', async () => {
     const { went } = await flowWith({
       'GET app_settings': ok({ ...SETTINGS, lasted_version: 30 }),

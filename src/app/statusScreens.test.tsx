@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking, Platform, Text } from 'react-native';
 
 import { fakeService } from '../../testing/fakeServiceForTests';
+import { exactly } from '../../testing/exactText';
 import { setFetch } from '../api/apiClient';
 import { overrideConfig } from '../lib/config';
 import { setLogSink } from '../lib/log';
@@ -13,6 +14,7 @@ import { decodeAppSettings } from './appSettings';
 import { ConnectionFailView } from './ConnectionFailView';
 import { MaintenanceScreen } from './MaintenanceScreen';
 import { NewVersionView } from './NewVersionScreen';
+import { SplashView } from './SplashView';
 
 const SETTINGS = {
   id: 1,
@@ -38,10 +40,17 @@ describeRendered('ReloadView', () => {
   it('shows both texts and retries from anywhere in its area', () => {
     const onRetry = jest.fn();
     render(<ReloadView onRetry={onRetry} />);
-    expect(screen.getByText('Please check your internet!\nConnection fail!')).toBeTruthy();
+    expect(screen.getByText('Please check your internet!\nConnection fail!', exactly)).toBeTruthy();
     fireEvent.press(screen.getByTestId('reload-view'));
     fireEvent.press(screen.getByText('Tap to Reload'));
     expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+});
+
+describeRendered('SplashView', () => {
+  it('shows the name and the version on two lines', () => {
+    render(<SplashView />);
+    expect(screen.getByText('Lumora\nv2.0.9', exactly)).toBeTruthy();
   });
 });
 
@@ -49,7 +58,7 @@ describeRendered('ConnectionFailView', () => {
   it('"Try Again!" runs the retry', () => {
     const onRetry = jest.fn();
     render(<ConnectionFailView onRetry={onRetry} />);
-    expect(screen.getByText('Connection Fail!\n Please check your internet')).toBeTruthy();
+    expect(screen.getByText('Connection Fail!\n Please check your internet', exactly)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Try Again!/ }));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: /Read offline/ })).toBeNull();
@@ -130,7 +139,10 @@ describeRendered('MaintenanceScreen', () => {
     renderMaintenance();
     expect(screen.getByText('System is under Maintenance')).toBeTruthy();
     expect(
-      screen.getByText("This app is currently down for maintenance\nwe'll be back shortly"),
+      screen.getByText(
+        "This app is currently down for maintenance\nwe'll be back shortly",
+        exactly,
+      ),
     ).toBeTruthy();
 
     const sent = fakeService({

@@ -43,6 +43,8 @@ describe('formatRelativeAge', () => {
     [44, 'a moment ago'],
     [-3600, 'a moment ago'],
     [45, 'a minute ago'],
+    [89, 'a minute ago'],
+    [90, '2 minutes ago'],
     [100, '2 minutes ago'],
     [44 * MIN, '44 minutes ago'],
     [45 * MIN, 'about an hour ago'],
@@ -54,6 +56,8 @@ describe('formatRelativeAge', () => {
     [45 * DAY, 'about a month ago'],
     [200 * DAY, '7 months ago'],
     [400 * DAY, 'about a year ago'],
+    [729 * DAY, 'about a year ago'],
+    [730 * DAY, '2 years ago'],
     [800 * DAY, '2 years ago'],
   ])('%d seconds ago → %s', (seconds, text) => {
     expect(formatRelativeAge(ago(seconds), now)).toBe(text);

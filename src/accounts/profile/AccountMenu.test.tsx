@@ -24,6 +24,8 @@ const signOut = jest.mocked(signOutProviders);
 const user = { id: 1, name: 'Aye', point: 0, taviDinger: 0 } as UserProfile;
 
 let stored: Map<string, string>;
+// While set, the secure store's deletion waits for it.
+let deletion: Promise<void> | null = null;
 let sent: string[];
 let deleteReply: { success: boolean; message?: string };
 
@@ -32,7 +34,10 @@ function accountWith(signedIn: boolean): AccountState {
   const store: SecureKeyValueStore = {
     read: async (key) => stored.get(key) ?? null,
     write: async (key, value) => void stored.set(key, value),
-    delete: async (key) => void stored.delete(key),
+    delete: async (key) => {
+      if (deletion) await deletion;
+      stored.delete(key);
+    },
   };
   const account = new AccountState(new SessionStore(() => store));
   if (signedIn) {
@@ -112,6 +117,20 @@ describeRendered('AccountMenu', () => {
     expect(signOut).toHaveBeenCalledWith(resets);
     expect(account.token).toBeNull();
     expect(sent).toEqual([]);
+  });
+
+  it('restarts only once the stored token has been deleted', async () => {
+    const account = accountWith(true);
+    let deleted = () => {};
+    deletion = new Promise((resolve) => (deleted = resolve));
+    renderMenu(account);
+    fireEvent.press(screen.getByText('Logout'));
+    for (let turn = 0; turn < 10; turn++) await new Promise((next) => setTimeout(next, 0));
+    expect(signOut).not.toHaveBeenCalled();
+    deleted();
+    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    expect(stored.has('user_token')).toBe(false);
+    deletion = null;
   });
 
   it.each([

@@ -1,4 +1,7 @@
-import { PIECE_SIZE, splitMarkdown } from './markdownChunks';
+import { splitMarkdown } from './markdownChunks';
+
+// Pieces of about 2,000 characters: the first drawn with the page, then one a frame.
+const PIECE_SIZE = 2_000;
 
 describe('splitMarkdown', () => {
   it('keeps a short body whole', () => {

@@ -215,6 +215,24 @@ describeRendered('ArticleFeedView', () => {
     expect(screen.getByTestId(`like-icon-1-${icon}`)).toBeTruthy();
   });
 
+  it('like counter: the card changes only when the service has answered', async () => {
+    get.mockResolvedValueOnce(page([1]));
+    let answer: (reply: unknown) => void = () => {};
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    setup({ token: 'tok' });
+    await settle();
+    fireEvent.press(screen.getByTestId('like-1'));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('like-1')).getByText('10')).toBeTruthy();
+    expect(screen.getByTestId('like-icon-1-not-liked')).toBeTruthy();
+    await act(async () =>
+      answer({ statusCode: 200, body: { success: true, data: { liked: true } } }),
+    );
+    expect(within(screen.getByTestId('like-1')).getByText('11')).toBeTruthy();
+    expect(screen.getByTestId('like-icon-1-liked')).toBeTruthy();
+  });
+
   it('shows the loading view again after a reset', async () => {
     get.mockResolvedValueOnce(page([1]));
     const { feed } = setup();

@@ -196,7 +196,7 @@ describe('OfflineLibrary on the ' + (onWeb ? 'browser' : 'Android') + ' store', 
   it('drops an opened article past the limit to its first-page place, not off the device', async () => {
     const page = [article(1)];
     serve([...page, article(5), article(6)]);
-    const { library } = makeLibrary({ limits: { articles: 2, bytes: OFFLINE_LIMITS.bytes } });
+    const { library } = makeLibrary({ limits: { articles: 2, bytes: 50 * 1024 * 1024 } });
     await library.keepFirstPage(page);
     for (const a of [page[0]!, article(5), article(6)]) await library.keepOpened(a);
     const entries = await openOfflineStore().entries();
@@ -211,6 +211,15 @@ describe('OfflineLibrary on the ' + (onWeb ? 'browser' : 'Android') + ' store', 
     await library.keepFirstPage([article(6)]);
     expect(await library.article(1)).toBeNull();
     expect(await library.pictureUri(page[0]!.image)).toBeNull();
+  });
+
+  it('keeps at most 50 MB by default', async () => {
+    const three = Array.from({ length: 3 }, (_, i) => article(300 + i));
+    // Two covers of 20 MB fit in 50 MB, three do not.
+    serve(three, 20 * 1024 * 1024);
+    const { library } = makeLibrary();
+    for (const a of three) await library.keepOpened(a);
+    expect(ids((await library.shelf()).opened)).toEqual([302, 301]);
   });
 
   it.each([

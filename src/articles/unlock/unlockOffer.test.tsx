@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { exactly } from '../../../testing/exactText';
 import { FakeAdNetwork } from '../../../testing/fakeAdNetwork';
 import { RewardedAdState, RewardedInterstitialAdState } from '../../ads/rewardedAdState';
 import { setLogSink } from '../../lib/log';
@@ -88,7 +89,7 @@ describeRendered('UnlockDialog', () => {
     act(() => {
       answer = askUnlock();
     });
-    expect(screen.getByText('Watch Reward Ads to read \n premium content')).toBeTruthy();
+    expect(screen.getByText('Watch Reward Ads to read \n premium content', exactly)).toBeTruthy();
     expect(screen.getByText('Cancel')).toBeTruthy();
     fireEvent.press(screen.getByText('Unlock & Read for 1 day'));
     await expect(answer).resolves.toBe(true);
