@@ -42,6 +42,8 @@ function exportApp(name, platform, { sourceMaps = false, bytecode = true } = {})
   linkModules(cwd);
   const extra = [...(sourceMaps ? ['--source-maps'] : []), ...(bytecode ? [] : ['--no-bytecode'])];
   run('npx', ['expo', 'export', '-p', platform, '--output-dir', out, ...extra], { cwd });
+  // The app as it ships: its web build with the service worker that keeps its files.
+  if (name === 'app' && platform === 'web') run('node', ['scripts/web-shell.js', out], { cwd });
   built[key] = out;
   return out;
 }

@@ -23,4 +23,12 @@ const run = spawnSync('npx', ['expo', 'export', '-p', 'web', ...dev, '--output-d
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
   },
 });
-process.exit(run.status ?? 1);
+// A production build keeps its files for a start without a network (a service worker).
+if (run.status === 0 && dev.length === 0) {
+  require('./web-shell')
+    .writeWebShell(outDir)
+    .catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
+} else process.exit(run.status ?? 1);

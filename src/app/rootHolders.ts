@@ -9,6 +9,7 @@ import { ArticleFeedState } from '../articles/feed/articleFeedState';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { openOfflineStore } from '../articles/offline/offlineStore';
 import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
+import { keepAppShell } from '../lib/appShell';
 import { whenIdle } from '../lib/whenIdle';
 import { NetworkWatcher } from './networkWatcher';
 
@@ -32,10 +33,14 @@ export function createRootHolders(): HolderRegistry {
       .register(
         ArticleFeedState,
         // The first page as last fetched is kept for reading without a connection, once
-        // the screen it arrived for has been drawn.
+        // the screen it arrived for has been drawn; so are the app's own files (in the
+        // browser), for a start without a network.
         () =>
           new ArticleFeedState((page) =>
-            whenIdle(() => void holders.get(OfflineLibrary).keepFirstPage(page)),
+            whenIdle(() => {
+              void holders.get(OfflineLibrary).keepFirstPage(page);
+              keepAppShell();
+            }),
           ),
       )
       .register(UnlockedArticlesState, () => new UnlockedArticlesState())
