@@ -1,3 +1,4 @@
+import { within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ads, bootApp, type BootedApp } from './harness';
@@ -9,9 +10,17 @@ const BANNER_VIEW = 'RNGoogleMobileAdsBannerView';
  * one ad request, in the area's box on screen; when its ad arrives it is still that
  * view that is shown, and no second request goes out.
  */
-async function checkSlot(app: BootedApp, slot: string, boxHeight: number, bannersBefore: number) {
+async function checkSlot(
+  app: BootedApp,
+  slot: string,
+  boxHeight: number,
+  bannersBefore: number,
+  screenId?: string,
+) {
   const area = new RegExp(`^banner-area-${slot}`);
-  const areaView = () => app.screen.getByTestId(area);
+  // Two screens of one family may both be mounted (the directory below a site's posts).
+  const areaView = () =>
+    (screenId ? within(app.screen.getByTestId(screenId)) : app.screen).getByTestId(area);
   const [view] = await app.waitFor(() => {
     const views = app.nativeViewsIn(areaView(), BANNER_VIEW);
     expect(views).toHaveLength(1);
@@ -43,11 +52,13 @@ it('every banner slot makes one ad request and shows the banner that loaded', as
   app.back();
   await app.waitFor(() => expect(app.screen.queryByTestId('article-detail')).toBeNull());
 
+  before = ads.banners.length;
   app.press(app.screen.getByTestId('home-tab-2'));
+  await checkSlot(app, 'websiteBanner', 60, before, 'websites-tab');
   before = ads.banners.length;
   app.press(await app.waitForTestId('website-card-1'));
   await app.waitForTestId('website-posts-screen');
-  await checkSlot(app, 'websiteBanner', 60, before);
+  await checkSlot(app, 'websiteBanner', 60, before, 'website-posts-screen');
   app.back();
   await app.waitFor(() => expect(app.screen.queryByTestId('website-posts-screen')).toBeNull());
 

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HolderRegistry, HoldersProvider } from '../api/holders';
 import { goBack, push } from '../lib/navigation';
+import { BannerArea } from '../ads/BannerArea';
 import { AccountState } from './accountState';
 import { LoginScreen } from './LoginScreen';
 import { SessionResets } from './sessionResets';
@@ -11,7 +12,7 @@ import { signInWithEasyLogin, signInWithFacebook, signInWithGoogle } from './sig
 
 jest.mock('../lib/navigation', () => ({ push: jest.fn(), goBack: jest.fn() }));
 jest.mock('../ui/icons', () => ({ MaterialIcons: () => null }));
-jest.mock('../ads/BannerArea', () => ({ BannerArea: () => null }));
+jest.mock('../ads/BannerArea', () => ({ BannerArea: jest.fn(() => null) }));
 jest.mock('../ui/fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 jest.mock('./signIn', () => ({
   signInWithGoogle: jest.fn(async () => {}),
@@ -64,6 +65,15 @@ describeRendered('LoginScreen', () => {
       expect(context?.isMounted()).toBe(false);
     },
   );
+
+  it('shows the information banner at the bottom with its entrance', () => {
+    renderLogin();
+    expect(jest.mocked(BannerArea).mock.calls.map(([props]) => props)).toContainEqual({
+      slot: 'infoBanner',
+      height: 60,
+      animated: true,
+    });
+  });
 
   it('links the licence agreement and the privacy policy, and goes back', () => {
     renderLogin();

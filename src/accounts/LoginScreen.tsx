@@ -148,7 +148,7 @@ export function LoginScreen() {
           </AppText>
         </View>
       </ScrollView>
-      <BannerArea slot="infoBanner" height={60} />
+      <BannerArea slot="infoBanner" height={60} animated />
       <TestAccountChooser />
     </SafeAreaView>
   );

@@ -11,7 +11,7 @@ export function sendNameUpdate(
   return callService(
     () => ApiClient.post('v1/me/name/update', { name }, token),
     payload.optionalMap,
-    { label: 'v1/me/name/update' },
+    { label: 'v1/me/name/update', infoBeforePayload: true },
   );
 }
 

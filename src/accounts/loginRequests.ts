@@ -26,7 +26,7 @@ export function sendEasyLogin(
         cipher: typeof cipher === 'string' ? cipher : await cipher(),
       }),
     payload.optionalMap,
-    { label: 'easy_login' },
+    { label: 'easy_login', infoBeforePayload: true },
   );
 }
 

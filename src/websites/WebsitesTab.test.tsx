@@ -9,6 +9,14 @@ import { WebsitesTab } from './WebsitesTab';
 
 jest.mock('../lib/navigation', () => ({ push: jest.fn(), goBack: jest.fn() }));
 jest.mock('./websiteRequests', () => ({ fetchWebsites: jest.fn() }));
+jest.mock('../ads/BannerArea', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    BannerArea: (props: { slot: string; animated?: boolean }) => (
+      <View testID={`banner-${props.slot}${props.animated ? '-animated' : ''}`} />
+    ),
+  };
+});
 
 const fetchMock = jest.mocked(fetchWebsites);
 
@@ -34,11 +42,14 @@ describeRendered('WebsitesTab', () => {
     const settle = deferred();
     render(<WebsitesTab />);
     expect(screen.getByTestId('websites-skeleton')).toBeTruthy();
+    // The directory's banner comes in at the top, and stays while the list arrives.
+    const banner = screen.getByTestId('banner-websiteBanner-animated');
     settle(success(sites));
     const names = await screen.findAllByText(/Night Sky|Kitchen Notes/);
     expect(names.map((n) => n.props.children)).toEqual(['Night Sky', 'Kitchen Notes']);
     expect(screen.getByText('Food')).toBeTruthy();
     expect(screen.queryByTestId('websites-skeleton')).toBeNull();
+    expect(screen.getByTestId('banner-websiteBanner-animated')).toBe(banner);
 
     fireEvent.press(screen.getByRole('button', { name: 'Kitchen Notes' }));
     // The press effect runs the action once its shrink has finished.

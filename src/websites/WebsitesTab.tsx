@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { BannerArea } from '../ads/BannerArea';
 import { useRequestedResult } from '../api/useRequestedResult';
 import { push } from '../lib/navigation';
 import { ReloadView } from '../ui/ReloadView';
@@ -11,35 +12,29 @@ import { fetchWebsites } from './websiteRequests';
 const SIDE_PADDING = 24;
 const SKELETON_CELLS = [0, 1, 2, 3, 4];
 
-/** The website directory: a two-column grid of sites; a card opens the site's posts. */
+/**
+ * The website directory: its banner, then a two-column grid of sites; a card opens the
+ * site's posts.
+ */
 export function WebsitesTab() {
   const { result, rebuild } = useRequestedResult(fetchWebsites);
   const { width } = useWindowDimensions();
 
+  let content;
   if (result.status === 'fail') {
-    return (
-      <View style={styles.page} testID="websites-tab">
-        <ReloadView onRetry={rebuild} />
-      </View>
-    );
-  }
-
-  if (result.status === 'processing') {
+    content = <ReloadView onRetry={rebuild} />;
+  } else if (result.status === 'processing') {
     const cellWidth = Math.max(0, (width - 2 * SIDE_PADDING - 16) / 2);
-    return (
-      <View style={styles.page} testID="websites-tab">
-        <View style={styles.skeletonGrid} testID="websites-skeleton">
-          {SKELETON_CELLS.map((cell) => (
-            <WebsiteCardSkeleton key={cell} width={cellWidth} />
-          ))}
-        </View>
+    content = (
+      <View style={styles.skeletonGrid} testID="websites-skeleton">
+        {SKELETON_CELLS.map((cell) => (
+          <WebsiteCardSkeleton key={cell} width={cellWidth} />
+        ))}
       </View>
     );
-  }
-
-  const cellWidth = Math.max(0, (width - 2 * SIDE_PADDING - 24) / 2);
-  return (
-    <View style={styles.page} testID="websites-tab">
+  } else {
+    const cellWidth = Math.max(0, (width - 2 * SIDE_PADDING - 24) / 2);
+    content = (
       <FlatList
         data={result.data ?? []}
         keyExtractor={(website) => String(website.id)}
@@ -52,6 +47,15 @@ export function WebsitesTab() {
         )}
         testID="websites-grid"
       />
+    );
+  }
+
+  // The directory's banner sits above whatever the page shows, and stays while the
+  // list loads, fails or arrives.
+  return (
+    <View style={styles.page} testID="websites-tab">
+      <BannerArea slot="websiteBanner" height={60} animated />
+      {content}
     </View>
   );
 }

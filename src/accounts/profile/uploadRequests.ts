@@ -31,7 +31,7 @@ export function presignUpload(
   return callService(
     () => ApiClient.post('v1/presign/request', { name: fileName, type }, token),
     payload.record((data) => decodeWith(presignTicketSchema, data, 'presign ticket')),
-    { label: 'presign request' },
+    { label: 'presign request', infoOnResponse: true },
   );
 }
 
@@ -53,7 +53,7 @@ export function uploadPicture(
       const reply = decodeWith(uploadReplySchema, data, 'upload reply');
       return { url: reply.url ?? null, name: reply.name };
     }),
-    { label: 'upload request' },
+    { label: 'upload request', infoBeforePayload: true },
   );
 }
 

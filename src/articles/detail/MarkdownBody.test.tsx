@@ -47,6 +47,13 @@ describeRendered('MarkdownBody with a very long text', () => {
   });
 });
 
+describeRendered('MarkdownBody text', () => {
+  it('shows quotes, dashes and ellipses as the service wrote them', () => {
+    render(<MarkdownBody text={'"Quoted" -- and (c) it\'s... done'} />);
+    expect(screen.getByText('"Quoted" -- and (c) it\'s... done')).toBeTruthy();
+  });
+});
+
 describeRendered('MarkdownBody pictures', () => {
   // The picture asks for its size to keep its proportions.
   beforeEach(() => {

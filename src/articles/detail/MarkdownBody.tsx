@@ -18,8 +18,9 @@ const HEADING_SIZES = [32, 24, 18, 16, 13, 11] as const;
 /** How close to the end of what is drawn the reader gets before the next piece is drawn. */
 const REVEAL_DISTANCE = 1500;
 
-// Raw HTML stays text and soft line breaks follow CommonMark.
-const parser = MarkdownIt({ html: false, breaks: false, typographer: true });
+// CommonMark as the service wrote it: raw HTML stays text, soft line breaks stay soft,
+// and quotes and dashes are not curled or joined.
+const parser = MarkdownIt({ html: false, breaks: false, typographer: false });
 
 /**
  * Opens a link of the article text in the in-app web view. Only http and https
