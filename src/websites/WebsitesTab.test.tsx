@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { BannerArea } from '../ads/BannerArea';
 import { fail, success, type Result } from '../api/result';
 import { push } from '../lib/navigation';
 import { type Website } from './website';
@@ -9,14 +10,7 @@ import { WebsitesTab } from './WebsitesTab';
 
 jest.mock('../lib/navigation', () => ({ push: jest.fn(), goBack: jest.fn() }));
 jest.mock('./websiteRequests', () => ({ fetchWebsites: jest.fn() }));
-jest.mock('../ads/BannerArea', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    BannerArea: (props: { slot: string; animated?: boolean }) => (
-      <View testID={`banner-${props.slot}${props.animated ? '-animated' : ''}`} />
-    ),
-  };
-});
+jest.mock('../ads/BannerArea', () => ({ BannerArea: jest.fn(() => null) }));
 
 const fetchMock = jest.mocked(fetchWebsites);
 
@@ -42,14 +36,14 @@ describeRendered('WebsitesTab', () => {
     const settle = deferred();
     render(<WebsitesTab />);
     expect(screen.getByTestId('websites-skeleton')).toBeTruthy();
-    // The directory's banner comes in at the top, and stays while the list arrives.
-    const banner = screen.getByTestId('banner-websiteBanner-animated');
     settle(success(sites));
     const names = await screen.findAllByText(/Night Sky|Kitchen Notes/);
     expect(names.map((n) => n.props.children)).toEqual(['Night Sky', 'Kitchen Notes']);
     expect(screen.getByText('Food')).toBeTruthy();
     expect(screen.queryByTestId('websites-skeleton')).toBeNull();
-    expect(screen.getByTestId('banner-websiteBanner-animated')).toBe(banner);
+    // The directory's banner comes in at the top, with the skeletons and with the list.
+    const banner = { slot: 'websiteBanner', height: 60, animated: true };
+    expect(jest.mocked(BannerArea).mock.calls.map(([props]) => props)).toEqual([banner, banner]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Kitchen Notes' }));
     // The press effect runs the action once its shrink has finished.
