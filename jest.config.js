@@ -46,6 +46,22 @@ const androidBoot = (displayName, lazyImports, order = 'development') => ({
   setupFilesAfterEnv: ['<rootDir>/boot/harness/afterEnv.ts'],
 });
 
+// The exported Android release bundle (production, __DEV__ false, Metro's resolver
+// switches and trims applied) evaluated as the phone evaluates it, over the same
+// native-boundary fakes as the boot journeys (boot/release/).
+const androidRelease = () => ({
+  ...preset('android'),
+  displayName: 'android-release',
+  rootDir: __dirname,
+  roots: ['<rootDir>/boot'],
+  testMatch: ['**/*.release.test.ts', '**/*.release.test.tsx'],
+  globals: { __BOOT_ORDER__: 'release' },
+  globalSetup: '<rootDir>/boot/release/globalSetup.js',
+  globalTeardown: '<rootDir>/boot/harness/globalTeardown.js',
+  setupFiles: ['<rootDir>/boot/release/nativeBoundary.ts'],
+  setupFilesAfterEnv: ['<rootDir>/boot/harness/afterEnv.ts'],
+});
+
 module.exports = {
   // A fresh clone transforms every module on first use, inside the tests that need
   // it; on a cold cache that alone can pass the default 5 s.
@@ -85,5 +101,9 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
+    // Only when selected (`--selectProjects android-release`): not yet part of the whole
+    // run. On a quiet machine it passes; under heavy load the test renderer's first
+    // frame never commits within the waits (cause still open, see boot/release/).
+    ...(process.argv.includes('android-release') ? [androidRelease()] : []),
   ],
 };

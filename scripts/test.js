@@ -40,6 +40,7 @@ const steps = [
     cmd: 'node',
     args: ['scripts/check-config-cache.js'],
   },
+  // The bytecode export: the bundle compiles for Hermes.
   {
     name: 'android bundle',
     cmd: 'npx',

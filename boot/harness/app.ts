@@ -1,6 +1,4 @@
-/* global jest */
 import { within } from '@testing-library/react-native';
-import { AppRegistry } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appConsole } from './console';
@@ -8,6 +6,7 @@ import { SCREEN } from './fakes/device';
 import type { NativeViewInstance } from './fakes/nativeViews';
 import { emitDeviceEvent } from './fakes/reactNativeModules';
 import { host } from './renderer';
+import { runtime } from './runtime';
 
 export type TextMatch = string | RegExp;
 
@@ -50,12 +49,28 @@ function root(): ReactTestInstance {
   return host.renderer.root;
 }
 
+// The host text view: the jest preset's name, and the real one in the release bundle.
+const HOST_TEXT = new Set(['Text', 'RCTText']);
+
 function allTexts(): string[] {
-  if (!host.renderer) return [];
+  // A tree that React gave up on after an error has no root left to read.
+  if (!host.renderer || host.renderer.toJSON() === null) return [];
   return root()
-    .findAll((node) => (node.type as unknown) === 'Text')
+    .findAll((node) => HOST_TEXT.has(node.type as unknown as string))
     .map((node) => node.children.map((child) => (typeof child === 'string' ? child : '')).join(''))
     .filter((text) => text.length > 0);
+}
+
+/** In the release layer: the native modules the bundle asked for that no fake answers. */
+function missingNatives(): string {
+  const { __releaseMissing: missing, __releaseFatal: fatal } = globalThis as {
+    __releaseMissing?: Set<string>;
+    __releaseFatal?: string[];
+  };
+  return (
+    (missing?.size ? `\nNative modules nothing answers: ${[...missing].join(', ')}` : '') +
+    (fatal?.length ? `\nFatal errors reported: ${fatal.join('\n')}` : '')
+  );
 }
 
 // Generous: on a fresh clone every module the app loads is transformed on first use,
@@ -71,7 +86,8 @@ async function waitFor<T>(check: () => T, timeoutMs = 30_000): Promise<T> {
         const shown = allTexts().map((text) => (text.length > 60 ? text.slice(0, 60) + '…' : text));
         throw new Error(
           `${message}\nOn screen: ${JSON.stringify(shown.slice(0, 40))}` +
-            `\nLast console lines:\n${appConsole.tail().join('\n')}`,
+            `\nLast console lines:\n${appConsole.tail().join('\n')}` +
+            missingNatives(),
         );
       }
     }
@@ -86,9 +102,8 @@ async function waitFor<T>(check: () => T, timeoutMs = 30_000): Promise<T> {
  */
 export function bootApp(): BootedApp {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  jest.requireActual('../../index');
-  const run = () =>
-    AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
+  runtime().evaluateEntry();
+  const run = () => runtime().runApplication(1);
   if (BOOT_ORDER === 'release') {
     // The release host starts "main" once the bundle's evaluation has returned and
     // its microtasks have run, before any timer: a tick queued from a microtask runs

@@ -3,20 +3,19 @@
 // native side in place. Nothing of the app and nothing of a library's JavaScript is
 // replaced here, only what the phone's native code would answer, plus the host
 // renderer (a test renderer stands in for the native view hierarchy).
-import fs from 'node:fs';
-
-import { createAudioModule } from './fakes/audio';
-import { deviceExpoModules, installDeviceFakes } from './fakes/device';
+import { installDeviceFakes } from './fakes/device';
+import { expoModuleFakes } from './fakes/expoModules';
 import { expoGlobal } from './fakes/expoGlobal';
 import { createFetchModule } from './fakes/http';
 import { installImageLoaderFake } from './fakes/images';
 import { listenToNetwork } from './fakes/network';
-import { imageExpoModules } from './fakes/imageCache';
 import { installAdsFakes } from './fakes/ads';
-import './fakes/nativeViews';
-import { pictureExpoModules } from './fakes/pictures';
+import { installNativeViewLookups } from './fakes/nativeViews';
 import { installWebViewFakes } from './fakes/webView';
 import { installRenderer } from './renderer';
+
+// First: the libraries look their views up as they load.
+installNativeViewLookups();
 
 const expo = expoGlobal();
 
@@ -43,30 +42,7 @@ globalThis.FormData = RNFormData;
 // React Native's Linking as it is, over the fake of Android's URL launcher.
 jest.unmock('react-native/Libraries/Linking/Linking');
 
-// What the build embedded: the app configuration the Android project carries.
-const appConfig = fs.readFileSync(process.env.LUMORA_BOOT_APP_CONFIG ?? '', 'utf8');
-
-let audioModule: Record<string, unknown> | null = null;
-const expoModules: Record<string, () => Record<string, unknown>> = {
-  ExponentConstants: () => ({
-    manifest: appConfig,
-    executionEnvironment: 'bare',
-    appOwnership: null,
-    statusBarHeight: 24,
-    systemFonts: [],
-  }),
-  ExpoAudio: () => (audioModule ??= createAudioModule()),
-  ...deviceExpoModules(),
-  ...pictureExpoModules(),
-  ...imageExpoModules(),
-  // SQLite itself, through better-sqlite3: the app's SQL runs as written.
-  ExpoSQLite: () =>
-    (
-      jest.requireActual('../../scripts/jest/fakeExpoSqlite') as {
-        createFakeExpoSQLite(): Record<string, unknown>;
-      }
-    ).createFakeExpoSQLite(),
-};
+const expoModules = expoModuleFakes();
 
 // Expo modules are looked up by name through expo-modules-core; the test preset's
 // lookup answers the rest (with the libraries' own jest modules where they ship one).

@@ -2,6 +2,8 @@
 import type { ReactElement } from 'react';
 import type { ReactTestRenderer } from 'react-test-renderer';
 
+import { runtime } from './runtime';
+
 /** The root the host started, as the test renderer holds it. */
 export const host = {
   renderer: null as ReactTestRenderer | null,
@@ -20,9 +22,8 @@ export function installRenderer(): void {
     return {
       ...actual,
       renderElement({ element, rootTag }: { element: ReactElement; rootTag: number }) {
-        const TestRenderer = jest.requireActual('react-test-renderer');
         host.rootTags.push(rootTag);
-        host.renderer = TestRenderer.create(element, { unstable_isConcurrent: true });
+        host.renderer = runtime().createRenderer(element);
       },
     };
   });

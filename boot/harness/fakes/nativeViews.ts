@@ -91,7 +91,7 @@ function recordingComponent(name: string, fake: NativeViewFake) {
 }
 
 /** The host component for a native view name: a recording fake where one is given. */
-function hostComponent(name: string, fallback: (name: string) => unknown): unknown {
+export function hostComponent(name: string, fallback: (name: string) => unknown): unknown {
   const fake = fakes.get(name);
   if (!fake) return fallback(name);
   let component = components.get(name);
@@ -102,17 +102,19 @@ function hostComponent(name: string, fallback: (name: string) => unknown): unkno
   return component;
 }
 
-// React Native's view lookups, as the test preset stubs them, with the fakes put first.
-const mockNativeComponent = jest.requireActual('@react-native/jest-preset/jest/mockNativeComponent')
-  .default as (name: string) => unknown;
-
-jest.doMock('react-native/Libraries/ReactNative/requireNativeComponent', () => ({
-  __esModule: true,
-  default: (name: string) => hostComponent(name, mockNativeComponent),
-}));
-jest.doMock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () => ({
-  __esModule: true,
-  get: (name: string) => hostComponent(name, mockNativeComponent),
-  getWithFallback_DEPRECATED: (name: string) => hostComponent(name, mockNativeComponent),
-  setRuntimeConfigProvider: () => undefined,
-}));
+/** React Native's view lookups, as the test preset stubs them, with the fakes put first. */
+export function installNativeViewLookups(): void {
+  const mockNativeComponent = jest.requireActual(
+    '@react-native/jest-preset/jest/mockNativeComponent',
+  ).default as (name: string) => unknown;
+  jest.doMock('react-native/Libraries/ReactNative/requireNativeComponent', () => ({
+    __esModule: true,
+    default: (name: string) => hostComponent(name, mockNativeComponent),
+  }));
+  jest.doMock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () => ({
+    __esModule: true,
+    get: (name: string) => hostComponent(name, mockNativeComponent),
+    getWithFallback_DEPRECATED: (name: string) => hostComponent(name, mockNativeComponent),
+    setRuntimeConfigProvider: () => undefined,
+  }));
+}

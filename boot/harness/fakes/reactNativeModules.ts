@@ -1,13 +1,11 @@
-/* global jest */
-/** React Native's table of native modules, as the test preset provides it. */
+import { runtime } from '../runtime';
+
+/** React Native's table of native modules (TurboModuleRegistry reads this table). */
 export function nativeModuleTable(): Record<string, unknown> {
-  return jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules').default as Record<
-    string,
-    unknown
-  >;
+  return runtime().nativeModules();
 }
 
-/** Registers a fake native module under its native name (TurboModuleRegistry reads this table). */
+/** Registers a fake native module under its native name. */
 export function fakeNativeModule(name: string, module: Record<string, unknown>): void {
   Object.defineProperty(nativeModuleTable(), name, {
     configurable: true,
@@ -18,8 +16,5 @@ export function fakeNativeModule(name: string, module: Record<string, unknown>):
 
 /** Sends an event the way a native module does, through React Native's device event emitter. */
 export function emitDeviceEvent(name: string, body: unknown): void {
-  const { DeviceEventEmitter } = jest.requireActual(
-    'react-native',
-  ) as typeof import('react-native');
-  DeviceEventEmitter.emit(name, body);
+  runtime().emitDeviceEvent(name, body);
 }

@@ -1,4 +1,4 @@
-/* global jest */
+import { runtime } from '../runtime';
 import { fakeNativeModule } from './reactNativeModules';
 import { fakeNativeView, nativeViews, type NativeViewInstance } from './nativeViews';
 
@@ -38,30 +38,22 @@ export const webViews = {
         if (locks.delete(lockIdentifier)) resolve(true);
       }, 250);
     });
-    const bridge = jest.requireActual('react-native/Libraries/BatchedBridge/BatchedBridge')
-      .default as {
-      callFunctionReturnFlushedQueue(module: string, method: string, args: unknown[]): unknown;
-    };
-    bridge.callFunctionReturnFlushedQueue(
-      'RNCWebViewMessagingModule',
-      'onShouldStartLoadWithRequest',
-      [
-        {
-          // As RNCWebView.dispatchDirectShouldStartLoadWithRequest builds it.
-          nativeEvent: {
-            url,
-            lockIdentifier,
-            navigationType: 'click',
-            isTopFrame: true,
-            loading: false,
-            title: '',
-            canGoBack: false,
-            canGoForward: false,
-          },
-          messagingModuleName: view.props.messagingModuleName,
+    runtime().callJavaScript('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [
+      {
+        // As RNCWebView.dispatchDirectShouldStartLoadWithRequest builds it.
+        nativeEvent: {
+          url,
+          lockIdentifier,
+          navigationType: 'click',
+          isTopFrame: true,
+          loading: false,
+          title: '',
+          canGoBack: false,
+          canGoForward: false,
         },
-      ],
-    );
+        messagingModuleName: view.props.messagingModuleName,
+      },
+    ]);
     return answered.then((shouldStart) => {
       this.answers.push({ url, shouldStart });
       return shouldStart;
