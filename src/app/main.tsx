@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { AccountState } from '../accounts/accountState';
+import { forgetStoredFirebaseUser } from '../accounts/providers/firebaseUserSweep';
 import { createSecureStore } from '../accounts/secureStore';
 import { setSecureStore } from '../accounts/secureStoreHandle';
 import { ArticleFeedState } from '../articles/feed/articleFeedState';
@@ -39,6 +40,8 @@ export async function prepareServices(): Promise<boolean> {
  * browser as a script of their own), and the root shows once they are there.
  */
 export function main(): void {
+  // What an earlier build let Firebase keep goes first, on every start, signed in or not.
+  void forgetStoredFirebaseUser();
   installFocusRing();
   const services = prepareServices();
   const launch = services.then((ready) => {

@@ -1,27 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
 
-import { log } from '../../lib/log';
 import { config } from '../../lib/config';
 import type { initFirebase as InitContract } from './firebase';
 import { firebaseApp } from './firebaseApp';
 import type { firebaseAuth as AuthContract } from './firebaseAuth';
-import { isStoredFirebaseUserKey } from './firebaseStoredUser';
 
 let auth: Auth | null = null;
-
-/**
- * Earlier builds let Firebase keep its user (with its refresh token) in
- * AsyncStorage; that copy is a credential nothing reads any more.
- */
-async function forgetStoredFirebaseUser(): Promise<void> {
-  try {
-    const stale = (await AsyncStorage.getAllKeys()).filter(isStoredFirebaseUserKey);
-    if (stale.length > 0) await AsyncStorage.multiRemove(stale);
-  } catch (error) {
-    log.warning(`Stored Firebase user not removed: ${String(error)}`);
-  }
-}
 
 function setUp(): Auth {
   if (auth) return auth;
@@ -32,7 +16,6 @@ function setUp(): Auth {
   const emulator = config().firebaseAuthEmulatorHost;
   if (emulator) connectAuthEmulator(created, 'http://' + emulator, { disableWarnings: true });
   auth = created;
-  void forgetStoredFirebaseUser();
   return created;
 }
 

@@ -1,8 +1,8 @@
 import type { initFirebase as InitContract } from './firebase';
 import { firebaseApp } from './firebaseApp';
 
-// Only the app is created at start: Authentication, its code and its stored state
-// come when a sign-in or sign-out first needs them (firebaseAuth.web.ts).
+// Only the app is created at start: Authentication and its code come when a sign-in
+// or sign-out first needs them (firebaseAuth.web.ts).
 export const initFirebase: typeof InitContract = async () => {
   firebaseApp();
 };
