@@ -11,7 +11,7 @@ import {
   scrollTo,
   scrollToCard,
 } from './support/offline';
-import { signInAs } from './support/session';
+import { readStoredToken, signInAs } from './support/session';
 
 // Seeded articles are listed newest first, ids from 1; every fifth from the third is premium.
 const isPremium = (id: number) => id % 5 === 3;
@@ -211,6 +211,36 @@ test('logout clears what was kept: only the signed-out first page is kept again'
   const cover22 = before.pictures.find((p) => p.url.endsWith('/articles/22.png'));
   expect(cover22).toBeDefined();
   expect(after.pictures.map((p) => p.url)).not.toContain(cover22?.url);
+});
+
+test('a session the service ended keeps nothing its reader opened: offline after the next start, it is not offered', async ({
+  page,
+  control,
+}) => {
+  await controlNetwork(page);
+  await quietAds(page);
+  await signedIn(page, control);
+  await openApp(page);
+  // From the feed's second page, which no signed-out start keeps.
+  await readArticles(page, [22]);
+  await expect.poll(async () => openedIds(await kept(page))).toEqual([22]);
+
+  await control.endSessions();
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible();
+  expect(await readStoredToken(page)).toBeNull();
+  await expect
+    .poll(async () => {
+      const rows = await kept(page);
+      return [openedIds(rows), rows.articles.length];
+    })
+    .toEqual([[], 20 - 4]);
+
+  await restartOffline(page);
+  await page.getByRole('button', { name: /Read offline/ }).click();
+  await expect(page.getByTestId('offline-home')).toBeVisible();
+  await expect(page.getByTestId('offline-card-1')).toBeVisible();
+  await expect(page.getByTestId('offline-card-22')).toHaveCount(0);
 });
 
 test('sixty articles opened: the fifty most recently opened are kept, within 50 MB', async ({

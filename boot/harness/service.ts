@@ -54,6 +54,9 @@ export const service = {
   settings: (patch: Record<string, unknown>) => call<unknown>('POST', '/__control/settings', patch),
   /** A fault (server/README.md): it meets every journey's requests to its path, so use `times`. */
   fault: (fault: Record<string, unknown>) => call<unknown>('POST', '/__control/faults', fault),
+  /** The service ends the user's sessions: the stored token gets the dead-session answer. */
+  endSessions: (userId: number) =>
+    call<{ ended: number }>('DELETE', `/__control/sessions?user_id=${userId}`),
   rows: <T = Record<string, unknown>>(table: string) => call<T[]>('GET', `/__control/db/${table}`),
   user: async (id: number): Promise<UserRow | undefined> =>
     (await call<UserRow[]>('GET', '/__control/db/users')).find((row) => row.id === id),

@@ -65,6 +65,8 @@ export class ServiceControl {
   clearFaults = () => this.call<void>('DELETE', 'faults');
   token = (options: { name?: string | null; user_id?: number } = {}) =>
     this.call<{ token: string; user_id: number }>('POST', 'token', options);
+  /** The service ends every session: stored tokens get the dead-session answer. */
+  endSessions = () => this.call<{ ended: number }>('DELETE', 'sessions');
   requests = () => this.call<RecordedRequest[]>('GET', 'requests');
   clearRequests = () => this.call<void>('DELETE', 'requests');
   seedArticles = (count: number) => this.call<void>('POST', 'seed-articles', { count });

@@ -89,6 +89,30 @@ describe('token', () => {
   });
 });
 
+describe('sessions', () => {
+  const session = async () =>
+    (await service.control('POST', 'token', { name: 'Journey User' })).json<{
+      token: string;
+      user_id: number;
+    }>();
+  const profileOf = async (token: string) => {
+    const reply = await service.api('GET', 'v1/me/profile', { token });
+    return [reply.status, reply.json<{ success: boolean }>().success];
+  };
+
+  it('ends one user’s sessions, then everybody’s: the profile answers the dead-session envelope', async () => {
+    const [first, second] = [await session(), await session()];
+    const one = await service.control('DELETE', `sessions?user_id=${first.user_id}`);
+    expect(one.json()).toEqual({ ok: true, ended: 1 });
+    expect(await profileOf(first.token)).toEqual([200, false]);
+    expect(await profileOf(second.token)).toEqual([200, true]);
+
+    await service.control('DELETE', 'sessions');
+    expect(await profileOf(second.token)).toEqual([200, false]);
+    expect((await service.control('DELETE', 'sessions?user_id=1;')).status).toBe(400);
+  });
+});
+
 describe('seed-articles', () => {
   it('replaces the articles with as many as asked for', async () => {
     expect((await service.control('POST', 'seed-articles', { count: 1000 })).status).toBe(200);

@@ -97,10 +97,15 @@ describe('AccountState.loadProfile', () => {
     fakeService({
       'GET v1/me/profile': { status: 200, json: { success: false, message: 'Unauthenticated.' } },
     });
-    const account = new AccountState();
+    const ended = jest.fn((): unknown[] => [account.token, stored.get('user_token')]);
+    const account = new AccountState(undefined, ended);
     await account.loadToken();
     let seenAtNotify: [string | null, unknown] | null = null;
-    account.subscribe(() => (seenAtNotify = [account.token, stored.get('user_token')]));
+    account.subscribe(() => {
+      seenAtNotify = [account.token, stored.get('user_token')];
+      // What the session left is forgotten before anybody hears of the change.
+      expect(ended).toHaveBeenCalledTimes(1);
+    });
     const result = await account.loadProfile();
     expect(result).toMatchObject({
       status: 'fail',
@@ -110,8 +115,9 @@ describe('AccountState.loadProfile', () => {
     });
     expect(account.token).toBeNull();
     expect(account.user).toBeNull();
-    // Listeners only hear of it once the store is cleared too.
+    // Listeners, and whoever forgets the session's traces, hear of it once the store is cleared too.
     expect(seenAtNotify).toEqual([null, undefined]);
+    expect(ended.mock.results[0]?.value).toEqual([null, undefined]);
   });
 
   it.each<[string, Reply]>([
@@ -125,7 +131,8 @@ describe('AccountState.loadProfile', () => {
     ['a failure without message', { status: 200, json: { success: false } }],
   ])('keeps the session on %s (fromException)', async (_case, reply) => {
     const stored = memoryStore({ user_token: 'tok-1' });
-    const account = new AccountState();
+    const ended = jest.fn();
+    const account = new AccountState(undefined, ended);
     // A user already loaded stays as it was.
     fakeService({ 'GET v1/me/profile': { status: 200, json: { success: true, data: PROFILE } } });
     await account.loadProfile();
@@ -136,6 +143,7 @@ describe('AccountState.loadProfile', () => {
     expect(account.token).toBe('tok-1');
     expect(account.user?.id).toBe(7);
     expect(stored.get('user_token')).toBe('tok-1');
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 

@@ -12,7 +12,11 @@ export class AccountState extends Observable {
   token: string | null = null;
   user: UserProfile | null = null;
 
-  constructor(private readonly session: SessionStore = new SessionStore()) {
+  constructor(
+    private readonly session: SessionStore = new SessionStore(),
+    /** Told when the service has ended the session, once it is cleared here and in the store. */
+    private readonly sessionEnded: () => void = () => undefined,
+  ) {
     super();
   }
 
@@ -53,6 +57,7 @@ export class AccountState extends Observable {
       this.token = null;
       this.user = null;
       await this.session.deleteToken();
+      this.sessionEnded();
     }
     this.notify();
     return result;

@@ -14,6 +14,7 @@ import {
   type SignInDeps,
 } from './signIn';
 import type { FacebookLogin, FirebaseSignIn, SignInProviders } from './providers/signInProviders';
+import { forgetEndedSession } from './providerSignOut';
 import { signOutProviders } from './signOut';
 
 jest.mock('../lib/navigation', () => ({ clearAndPush: jest.fn() }));
@@ -265,5 +266,31 @@ describe('finishLogin and signOutProviders', () => {
     expect(clearAndPush).toHaveBeenCalledWith('splash');
     expect(order).toEqual(['firebase', 'google', 'facebook']);
     expect(logs).toEqual([['error', 'Firebase sign-out failed: firebase unreachable']]);
+  });
+
+  it('a session the service ended: the same resets and sign-outs, without a restart or a wait', async () => {
+    let release: () => void = () => undefined;
+    const google = new Promise<void>((resolve) => (release = resolve));
+    const order: string[] = [];
+    const resets = { afterSignOut: jest.fn() };
+    forgetEndedSession(resets, {
+      signOutFirebase: async () => {
+        order.push('firebase');
+      },
+      // The network call that does not answer holds nothing up.
+      signOutGoogle: () => (order.push('google'), google),
+      logOutFacebook: async () => {
+        order.push('facebook');
+        throw new Error('facebook unreachable');
+      },
+    });
+    expect(resets.afterSignOut).toHaveBeenCalledTimes(1);
+    expect(clearAndPush).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual(['firebase', 'google']);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual(['firebase', 'google', 'facebook']);
+    expect(logs).toEqual([['error', 'Facebook sign-out failed: facebook unreachable']]);
   });
 });

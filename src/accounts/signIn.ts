@@ -1,7 +1,7 @@
-import { loadOnce } from '../lib/loadOnce';
 import { log } from '../lib/log';
 import { clearAndPush } from '../lib/navigation';
 import type { AccountState } from './accountState';
+import { loadSignInProviders } from './providerSignOut';
 import { deviceModel, deviceUid } from './providers/deviceInfo';
 import type { SessionResets } from './sessionResets';
 import type { FirebaseSignIn, SignInProviders } from './providers/signInProviders';
@@ -32,13 +32,9 @@ export function finishLogin(resets: Pick<SessionResets, 'afterSignIn'>): void {
   clearAndPush('splash');
 }
 
-/**
- * The providers' code (Firebase Authentication among it) is its own script: the
- * login screen asks for it when it opens, a sign-out when it runs.
- */
-export const loadSignInProviders: () => Promise<SignInProviders> = loadOnce(() =>
-  import('./providers/signInProviders').then((m) => m.signInProviders),
-);
+// The providers' code is its own script: the login screen asks for it when it
+// opens, a sign-out when it runs.
+export { loadSignInProviders };
 
 /** What the flows use in the app: the real providers and device, the given holders. */
 export function signInDeps({ account, resets }: SignInHolders): SignInDeps {

@@ -5,16 +5,29 @@ import { SessionResets } from '../accounts/sessionResets';
 import { BannerAdState } from '../ads/bannerAdState';
 import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
-import { ApiClient } from '../api/apiClient';
+import { signInProviders } from '../accounts/providers/signInProviders';
+import { ApiClient, setFetch } from '../api/apiClient';
 import { setLogSink } from '../lib/log';
 import { ArticleFeedState } from '../articles/feed/articleFeedState';
 import { articleJson, pageReply } from '../../testing/articleFixtures';
+import { fakeService, memorySecureStore } from '../../testing/fakeServiceForTests';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 import { NetworkWatcher } from './networkWatcher';
 import { createRootHolders } from './rootHolders';
 import { decodeArticle } from '../articles/article';
 import { ArticleOpenings } from '../articles/articleOpenings';
+
+// The providers' real seams reach native modules; a session's end only signs out of them.
+jest.mock('../accounts/providers/signInProviders', () => ({
+  signInProviders: {
+    signOutFirebase: jest.fn(async () => undefined),
+    signOutGoogle: jest.fn(async () => {
+      throw new Error('Google unreachable');
+    }),
+    logOutFacebook: jest.fn(async () => undefined),
+  },
+}));
 
 beforeAll(() => setLogSink(null));
 
@@ -53,6 +66,26 @@ describe('root holders', () => {
     resets.afterSignOut();
     expect(feed.items).toEqual([]);
     expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('a session the service ended is forgotten as on logout, the providers signed out too', async () => {
+    const stored = memorySecureStore({ user_token: 'ended' });
+    fakeService({
+      'GET v1/me/profile': { status: 200, json: { success: false, message: 'Unauthenticated.' } },
+    });
+    const registry = createRootHolders();
+    const feed = registry.get(ArticleFeedState);
+    const clear = jest.spyOn(registry.get(OfflineLibrary), 'clear').mockResolvedValue(undefined);
+    feed.items = [{ id: 4 } as never];
+
+    const result = await registry.get(AccountState).loadProfile();
+    expect(result).toMatchObject({ status: 'fail', statusCode: 200, fromException: false });
+    expect(stored.get('user_token')).toBeUndefined();
+    expect([feed.items, clear.mock.calls.length]).toEqual([[], 1]);
+    // In the background, past a provider that cannot be reached.
+    await waitFor(() => expect(signInProviders.logOutFacebook).toHaveBeenCalledTimes(1));
+    expect(signInProviders.signOutFirebase).toHaveBeenCalledTimes(1);
+    setFetch(null);
   });
 
   it('makes a holder on first lookup and hands out the same one afterwards', () => {

@@ -1,5 +1,7 @@
 import { AccountState } from '../accounts/accountState';
+import { forgetEndedSession } from '../accounts/providerSignOut';
 import { SessionResets } from '../accounts/sessionResets';
+import { SessionStore } from '../accounts/sessionStore';
 import { BannerAdState } from '../ads/bannerAdState';
 import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
@@ -26,7 +28,10 @@ export function createRootHolders(): HolderRegistry {
     holders
       .register(NetworkWatcher, () => new NetworkWatcher(), { eager: true })
       .register(AccountState, () => {
-        const account = new AccountState();
+        // A session the service ended leaves nothing behind, as a logout does.
+        const account = new AccountState(new SessionStore(), () =>
+          forgetEndedSession(holders.get(SessionResets)),
+        );
         void account.loadToken();
         return account;
       })

@@ -144,6 +144,17 @@ export async function controlRoutes(
         return { token: issueToken(db, userId, 'control', ctx.opts.now()), user_id: userId };
       });
 
+      // The service ends every session (or one user's, for callers sharing it): the tokens no longer hold.
+      control.delete<{ Querystring: { user_id?: string } }>('/sessions', async (request, reply) => {
+        const { user_id: user } = request.query;
+        if (user === undefined)
+          return { ok: true, ended: db.prepare('DELETE FROM tokens').run().changes };
+        if (!/^[0-9]{1,15}$/.test(user))
+          return reply.code(400).send({ error: '"user_id" must be an integer.' });
+        const ended = db.prepare('DELETE FROM tokens WHERE user_id = ?').run(Number(user)).changes;
+        return { ok: true, ended };
+      });
+
       control.post('/seed-articles', async (request, reply) => {
         const count = objectBody(request)?.count;
         if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000) {
