@@ -1,4 +1,4 @@
-import { Observable } from '../api/holder';
+import { Observable } from '../lib/observable';
 
 export const NAME_MIN_LENGTH = 3;
 export const NAME_MAX_LENGTH = 50;

@@ -1,4 +1,4 @@
-import { Observable } from '../api/holder';
+import { Observable } from '../lib/observable';
 import { fail, type Result } from '../api/result';
 import { log } from '../lib/log';
 import { loadEasyLoginCipher } from './providers/easyLoginCipherLoader';

@@ -1,4 +1,4 @@
-import { Observable } from '../api/holder';
+import { Observable } from '../lib/observable';
 import {
   adNetwork as platformNetwork,
   type AdNetwork,

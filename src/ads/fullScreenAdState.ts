@@ -1,4 +1,4 @@
-import { Observable } from '../api/holder';
+import { Observable } from '../lib/observable';
 import { log } from '../lib/log';
 import type { AdNetwork, FullScreenAd, FullScreenFormat } from './adNetwork';
 import { adUnitIds } from './adUnits';

@@ -6,7 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { EntryWatch, Observable } from './holder';
+import type { EntryWatch, Observable } from '../lib/observable';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor types of any arity
 type HolderType<T> = abstract new (...args: any[]) => T;

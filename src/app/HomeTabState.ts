@@ -1,4 +1,4 @@
-import { Observable } from '../api/holder';
+import { Observable } from '../lib/observable';
 
 /** The home screen's selected page; lives and dies with the home screen. */
 export class HomeTabState extends Observable {

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { Observable } from '../api/holder';
+import { Observable } from '../lib/observable';
 import { listNetworkInterfaces } from '../lib/networkInterfaces';
 import { timeZoneAbbreviation } from '../lib/timeZone';
 

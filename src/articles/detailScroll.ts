@@ -1,6 +1,8 @@
 import { createContext, useContext, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { Listeners } from '../lib/observable';
+
 export interface ScrollPosition {
   /** Current vertical offset of the detail body. */
   offset: number;
@@ -8,26 +10,21 @@ export interface ScrollPosition {
   maxExtent: number;
 }
 
-type Listener = (position: ScrollPosition) => void;
-
 /**
  * The detail body's scroll position, for parts of the page that page by it (the
  * comments ask for more as the reader nears the end). One per detail page.
  */
 export class DetailScroll {
   position: ScrollPosition = { offset: 0, maxExtent: 0 };
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners<[ScrollPosition]>();
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  subscribe(listener: (position: ScrollPosition) => void): () => void {
+    return this.listeners.add(listener);
   }
 
   publish(position: ScrollPosition): void {
     this.position = position;
-    for (const listener of [...this.listeners]) listener(position);
+    this.listeners.emit(position);
   }
 }
 

@@ -1,6 +1,7 @@
 import type { AudioMetadata, AudioPlayer, AudioStatus } from 'expo-audio';
 
 import { log } from '../lib/log';
+import { Listeners } from '../lib/observable';
 import { safeWebUrl } from '../lib/urlPolicy';
 import { openAudioCache } from './audioCache';
 import { AUDIO_SERVICE_CONFIG } from './audioService';
@@ -109,7 +110,7 @@ export class MusicPlayerService {
   private requests = 0;
   private current: PlaybackPhase = 'idle';
   private lastRequest: TrackRequest | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(deps: MusicPlayerDeps) {
     this.player = deps.player;
@@ -122,15 +123,12 @@ export class MusicPlayerService {
   }
 
   /** Calls `listener` on every change of `phase`; returns the unsubscribe. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   private setPhase(next: PlaybackPhase): void {
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   /**

@@ -5,6 +5,7 @@ import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
 import { log } from '../lib/log';
+import { Listeners } from '../lib/observable';
 import { MaterialIcons } from './icons';
 
 /** The family the screens' text uses, once it is there. */
@@ -22,7 +23,7 @@ const LOADED: AppFonts = { regular: APP_FONT, bold: APP_FONT_BOLD };
 
 let current: AppFonts = NOT_LOADED;
 let started = false;
-const listeners = new Set<() => void>();
+const loaded = new Listeners();
 
 /** Starts fetching the family once; a failure is only logged and leaves the system font. */
 export function loadAppFonts(): void {
@@ -34,7 +35,7 @@ export function loadAppFonts(): void {
   })
     .then(() => {
       current = LOADED;
-      for (const listener of [...listeners]) listener();
+      loaded.emit();
     })
     .catch((error: unknown) => {
       log.warning(`Font ${APP_FONT} not loaded: ${String(error)}`);
@@ -52,13 +53,6 @@ export function preloadScreenFonts(): void {
   });
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
 const snapshot = () => current;
 
 /**
@@ -67,5 +61,5 @@ const snapshot = () => current;
  */
 export function useAppFonts(): AppFonts {
   loadAppFonts();
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSyncExternalStore(loaded.add, snapshot, snapshot);
 }

@@ -1,7 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { AskChannel, useQuestion } from '../../ui/askChannel';
 import { colors } from '../../ui/theme';
 import type {
   chooseTestAccount as ChooseContract,
@@ -24,47 +24,18 @@ export const TEST_ACCOUNTS: Record<TestProvider, TestAccount[]> = {
 
 const PROVIDER_NAMES: Record<TestProvider, string> = { google: 'Google', facebook: 'Facebook' };
 
-interface Pending {
-  provider: TestProvider;
-  settle: (account: TestAccount | null) => void;
-}
+// One request at a time; a newer one answers the one still open as cancelled, and one
+// left open when the login screen goes away is cancelled too.
+const requests = new AskChannel<TestProvider, TestAccount>('test-account chooser');
 
-let pending: Pending | null = null;
-const listeners = new Set<() => void>();
+export const chooseTestAccount: typeof ChooseContract = (provider) => requests.ask(provider);
 
-function setPending(next: Pending | null): void {
-  pending = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function settle(account: TestAccount | null): void {
-  const current = pending;
-  if (!current) return;
-  setPending(null);
-  current.settle(account);
-}
-
-export const chooseTestAccount: typeof ChooseContract = (provider) => {
-  // A newer request replaces one still open, which then counts as cancelled.
-  settle(null);
-  return new Promise((resolve) => setPending({ provider, settle: resolve }));
-};
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => pending;
+const settle = (account: TestAccount | null) => requests.answer(account);
 
 export const TestAccountChooser: typeof ChooserContract = () => {
-  const request = useSyncExternalStore(subscribe, snapshot, snapshot);
-  // A request left open when the screen goes away must not hang its flow.
-  useEffect(() => () => settle(null), []);
-  if (!request) return null;
-  const providerName = PROVIDER_NAMES[request.provider];
+  const provider = useQuestion(requests);
+  if (!provider) return null;
+  const providerName = PROVIDER_NAMES[provider];
   return (
     <Modal transparent animationType="none" visible onRequestClose={() => settle(null)}>
       <View style={styles.backdrop}>
@@ -76,7 +47,7 @@ export const TestAccountChooser: typeof ChooserContract = () => {
             size={13}
             style={styles.subtitle}
           >{`${providerName} sign-in (Auth emulator)`}</AppText>
-          {TEST_ACCOUNTS[request.provider].map((account) => (
+          {TEST_ACCOUNTS[provider].map((account) => (
             <Pressable
               key={account.sub}
               accessibilityRole="button"

@@ -1,4 +1,5 @@
-import { EntryWatch, PagedListHolder } from '../../api/holder';
+import { EntryWatch } from '../../lib/observable';
+import { PagedListHolder } from '../../api/holder';
 import type { Result } from '../../api/result';
 import { PendingGuard } from '../../lib/pendingGuard';
 import type { Article } from '../article';

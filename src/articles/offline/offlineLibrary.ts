@@ -1,4 +1,4 @@
-import { Observable } from '../../api/holder';
+import { Observable } from '../../lib/observable';
 import { loadOnce } from '../../lib/loadOnce';
 import { log } from '../../lib/log';
 import type { Article } from '../article';

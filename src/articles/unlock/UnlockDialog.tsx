@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { log } from '../../lib/log';
 import { AppText } from '../../ui/AppText';
+import { AskChannel, useQuestion } from '../../ui/askChannel';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { colors, radius, space } from '../../ui/theme';
 
@@ -66,40 +65,12 @@ export function UnlockDialog({
   );
 }
 
-// One offer at a time, answered by the host below.
-let pending: ((answer: UnlockAnswer) => void) | null = null;
-let hosts = 0;
-const listeners = new Set<() => void>();
-
-function setPending(next: ((answer: UnlockAnswer) => void) | null): void {
-  pending = next;
-  for (const listener of [...listeners]) listener();
-}
+// One offer at a time, answered through the host below.
+const offers = new AskChannel<'offer', boolean>('unlock dialog');
 
 /** Shows the offer and resolves with its answer. */
 export function askUnlock(): Promise<UnlockAnswer> {
-  if (hosts === 0) {
-    log.warning('No unlock dialog host is mounted; the offer was not shown');
-    return Promise.resolve(null);
-  }
-  pending?.(null);
-  return new Promise((resolve) => {
-    const answer = (value: UnlockAnswer) => {
-      if (pending !== answer) return;
-      setPending(null);
-      resolve(value);
-    };
-    setPending(answer);
-  });
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  hosts += 1;
-  return () => {
-    listeners.delete(listener);
-    hosts -= 1;
-  };
+  return offers.ask('offer');
 }
 
 /**
@@ -108,12 +79,8 @@ function subscribe(listener: () => void): () => void {
  * its screens.
  */
 export function UnlockDialogHost() {
-  const answer = useSyncExternalStore(
-    subscribe,
-    () => pending,
-    () => pending,
-  );
-  return <UnlockDialog visible={answer !== null} onAnswer={(value) => answer?.(value)} />;
+  const offer = useQuestion(offers);
+  return <UnlockDialog visible={offer !== null} onAnswer={(value) => offers.answer(value)} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { Observable } from '../../api/holder';
+import { Observable } from '../../lib/observable';
 import { log } from '../../lib/log';
 import { preferences as appPreferences, type Preferences } from '../../lib/preferences';
 import { formatLocalDateTime, parseIsoDateTimeMicros } from './unlockDate';
