@@ -19,10 +19,14 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime('2024-03-05').getTime()).toBe(new Date(2024, 2, 5).getTime());
   });
 
-  it.each(['yesterday', '2024-13-01', '2024-03-05T25:00:00Z', '', '05/03/2024'])(
-    'refuses %j',
-    (text) => {
-      expect(() => parseIsoDateTime(text)).toThrow('Invalid date');
-    },
-  );
+  it.each([
+    'yesterday',
+    '2024-13-01',
+    '2024-02-31T10:00:00Z',
+    '2024-03-05T25:00:00Z',
+    '',
+    '05/03/2024',
+  ])('refuses %j', (text) => {
+    expect(() => parseIsoDateTime(text)).toThrow('Invalid date');
+  });
 });

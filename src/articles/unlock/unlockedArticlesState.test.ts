@@ -1,5 +1,6 @@
 import { setLogSink } from '../../lib/log';
-import { formatLocalDateTime, parseIsoDateTimeMicros } from './unlockDate';
+import { parseIsoDateTimeMicros } from '../../lib/isoDateTime';
+import { formatLocalDateTime } from './unlockDate';
 import { UnlockedArticlesState } from './unlockedArticlesState';
 
 /** The preferences store as the state sees it, with every write recorded. */
@@ -132,6 +133,7 @@ describe('stored start of a period', () => {
     ['2024-05-01T09:30:00Z', Date.UTC(2024, 4, 1, 9, 30) * 1000],
     ['2024-05-01T09:30:00+02:00', Date.UTC(2024, 4, 1, 7, 30) * 1000],
     ['2024-13-01T09:30:00.000', null],
+    ['2024-02-31T09:30:00.000', null],
     ['2024-05-01T24:00:00.000', null],
     ['', null],
   ])('reads %j', (text, micros) => {

@@ -1,7 +1,8 @@
 import { Observable } from '../../lib/observable';
 import { log } from '../../lib/log';
 import { preferences as appPreferences, type Preferences } from '../../lib/preferences';
-import { formatLocalDateTime, parseIsoDateTimeMicros } from './unlockDate';
+import { parseIsoDateTimeMicros } from '../../lib/isoDateTime';
+import { formatLocalDateTime } from './unlockDate';
 
 export const UNLOCK_ARTICLE_KEY = 'unlock_article';
 export const UNLOCK_DATE_KEY = 'date';
