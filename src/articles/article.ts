@@ -21,43 +21,64 @@ export interface Article {
   premium: boolean;
 }
 
+/**
+ * The service's key of each field: the feed's decoder reads them, and the copy kept
+ * for offline reading is stored under them.
+ */
+export const ARTICLE_KEYS = {
+  id: 'id',
+  title: 'title',
+  image: 'image',
+  description: 'description',
+  category: 'category',
+  userName: 'user_name',
+  userProfilePicture: 'user_profile_picture',
+  reactCount: 'react_count',
+  commentCount: 'comment_count',
+  date: 'date',
+  liked: 'liked',
+  premium: 'premium',
+} as const satisfies Record<keyof Article, string>;
+
+const K = ARTICLE_KEYS;
+
 // Keys that are validated but not kept still make the element fail when broken.
 const ArticleJson = z.object({
-  id: z.int(),
+  [K.id]: z.int(),
   admin_id: z.int(),
-  title: z.string(),
-  image: z.string(),
-  description: z.string(),
+  [K.title]: z.string(),
+  [K.image]: z.string(),
+  [K.description]: z.string(),
   category_id: z.int(),
-  react_count: z.int(),
-  comment_count: z.int(),
+  [K.reactCount]: z.int(),
+  [K.commentCount]: z.int(),
   read_count: z.int(),
   commentable: z.optional(z.unknown()),
   status: z.optional(z.unknown()),
-  date: isoDateTime,
-  category: z.string(),
+  [K.date]: isoDateTime,
+  [K.category]: z.string(),
   category_color: z.string(),
-  user_name: z.string(),
-  user_profile_picture: z.string(),
-  liked: z.optional(z.nullable(z.boolean())),
-  premium: z.optional(z.unknown()),
+  [K.userName]: z.string(),
+  [K.userProfilePicture]: z.string(),
+  [K.liked]: z.optional(z.nullable(z.boolean())),
+  [K.premium]: z.optional(z.unknown()),
 });
 
 /** Builds an `Article` from one element of the feed list; throws on a broken element. */
 export function decodeArticle(element: unknown): Article {
   const json = decodeWith(ArticleJson, element, 'article');
   return {
-    id: json.id,
-    title: json.title,
-    image: json.image,
-    description: json.description,
-    category: json.category,
-    userName: json.user_name,
-    userProfilePicture: json.user_profile_picture,
-    reactCount: json.react_count,
-    commentCount: json.comment_count,
-    date: json.date,
-    liked: json.liked ?? false,
-    premium: isOne(json.premium),
+    id: json[K.id],
+    title: json[K.title],
+    image: json[K.image],
+    description: json[K.description],
+    category: json[K.category],
+    userName: json[K.userName],
+    userProfilePicture: json[K.userProfilePicture],
+    reactCount: json[K.reactCount],
+    commentCount: json[K.commentCount],
+    date: json[K.date],
+    liked: json[K.liked] ?? false,
+    premium: isOne(json[K.premium]),
   };
 }

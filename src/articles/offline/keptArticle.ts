@@ -1,31 +1,38 @@
-import type { Article } from '../article';
+import { isoDateTime, z } from '../../api/decode';
+import { ARTICLE_KEYS as K, type Article } from '../article';
 
 /** The record as stored: the `Article` under the service's keys, its date as ISO text. */
 export function encodeKeptArticle(article: Article): string {
   return JSON.stringify({
-    id: article.id,
-    title: article.title,
-    image: article.image,
-    description: article.description,
-    category: article.category,
-    user_name: article.userName,
-    user_profile_picture: article.userProfilePicture,
-    react_count: article.reactCount,
-    comment_count: article.commentCount,
-    date: article.date.toISOString(),
-    liked: article.liked,
-    premium: article.premium,
+    [K.id]: article.id,
+    [K.title]: article.title,
+    [K.image]: article.image,
+    [K.description]: article.description,
+    [K.category]: article.category,
+    [K.userName]: article.userName,
+    [K.userProfilePicture]: article.userProfilePicture,
+    [K.reactCount]: article.reactCount,
+    [K.commentCount]: article.commentCount,
+    [K.date]: article.date.toISOString(),
+    [K.liked]: article.liked,
+    [K.premium]: article.premium,
   });
 }
 
-const TEXT_KEYS = [
-  'title',
-  'image',
-  'description',
-  'category',
-  'user_name',
-  'user_profile_picture',
-] as const;
+const KeptJson = z.object({
+  [K.id]: z.int(),
+  [K.title]: z.string(),
+  [K.image]: z.string(),
+  [K.description]: z.string(),
+  [K.category]: z.string(),
+  [K.userName]: z.string(),
+  [K.userProfilePicture]: z.string(),
+  [K.reactCount]: z.int(),
+  [K.commentCount]: z.int(),
+  [K.date]: isoDateTime,
+  [K.liked]: z.boolean(),
+  [K.premium]: z.boolean(),
+});
 
 /** Reads a stored record back; null for anything this client did not write. */
 export function decodeKeptArticle(text: string): Article | null {
@@ -35,27 +42,22 @@ export function decodeKeptArticle(text: string): Article | null {
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null) return null;
-  const json = value as Record<string, unknown>;
-  if (!Number.isSafeInteger(json.id)) return null;
-  if (TEXT_KEYS.some((key) => typeof json[key] !== 'string')) return null;
-  if (!Number.isInteger(json.react_count) || !Number.isInteger(json.comment_count)) return null;
-  if (typeof json.liked !== 'boolean' || typeof json.premium !== 'boolean') return null;
-  const date = typeof json.date === 'string' ? new Date(json.date) : null;
-  if (date === null || Number.isNaN(date.getTime())) return null;
+  const parsed = KeptJson.safeParse(value);
+  if (!parsed.success) return null;
+  const json = parsed.data;
   return {
-    id: json.id as number,
-    title: json.title as string,
-    image: json.image as string,
-    description: json.description as string,
-    category: json.category as string,
-    userName: json.user_name as string,
-    userProfilePicture: json.user_profile_picture as string,
-    reactCount: json.react_count as number,
-    commentCount: json.comment_count as number,
-    date,
-    liked: json.liked as boolean,
-    premium: json.premium as boolean,
+    id: json[K.id],
+    title: json[K.title],
+    image: json[K.image],
+    description: json[K.description],
+    category: json[K.category],
+    userName: json[K.userName],
+    userProfilePicture: json[K.userProfilePicture],
+    reactCount: json[K.reactCount],
+    commentCount: json[K.commentCount],
+    date: json[K.date],
+    liked: json[K.liked],
+    premium: json[K.premium],
   };
 }
 
