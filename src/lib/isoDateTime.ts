@@ -48,3 +48,16 @@ export function parseIsoDateTimeMicros(text: string): number | null {
   }
   return ms * 1000 + micros;
 }
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** A local date-time in the form "2024-05-01T09:30:00.000", without a zone. */
+export function formatLocalDateTime(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
+    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}

@@ -1,3 +1,4 @@
+import { PREFERENCES, readPreference, removePreference } from '../../lib/preferenceSchema';
 import { preferences } from '../../lib/preferences';
 import type { deviceModel as ModelContract, deviceUid as UidContract } from './deviceInfo';
 import { secureStore } from '../secureStoreHandle';
@@ -60,9 +61,10 @@ async function loadOrCreateInstallId(): Promise<string> {
   // Earlier builds kept the id in plain preferences: it moves over once, so the
   // browser keeps signing in as the same device, and the plain copy goes.
   const plain = preferences();
-  const id = plain.getString(INSTALL_ID_KEY) || randomUuid();
+  const earlier = readPreference(plain, PREFERENCES.legacyInstallId);
+  const id = (earlier.kind === 'value' && earlier.value) || randomUuid();
   await store.write(INSTALL_ID_KEY, id);
-  if (plain.has(INSTALL_ID_KEY)) await plain.remove(INSTALL_ID_KEY);
+  if (earlier.kind !== 'absent') await removePreference(plain, PREFERENCES.legacyInstallId);
   return id;
 }
 

@@ -1,6 +1,5 @@
 import { setLogSink } from '../../lib/log';
-import { parseIsoDateTimeMicros } from '../../lib/isoDateTime';
-import { formatLocalDateTime } from './unlockDate';
+import { formatLocalDateTime, parseIsoDateTimeMicros } from '../../lib/isoDateTime';
 import { UnlockedArticlesState } from './unlockedArticlesState';
 
 /** The preferences store as the state sees it, with every write recorded. */

@@ -1,36 +1,17 @@
 import { Observable } from '../../lib/observable';
 import { log } from '../../lib/log';
-import { preferences as appPreferences, type Preferences } from '../../lib/preferences';
-import { parseIsoDateTimeMicros } from '../../lib/isoDateTime';
-import { formatLocalDateTime } from './unlockDate';
-
-export const UNLOCK_ARTICLE_KEY = 'unlock_article';
-export const UNLOCK_DATE_KEY = 'date';
+import {
+  PREFERENCES,
+  readPreference,
+  removePreference,
+  writePreference,
+  type TextStore,
+} from '../../lib/preferenceSchema';
+import { preferences as appPreferences } from '../../lib/preferences';
 
 const DAY_MICROS = 86_400_000_000;
 
-type Store = Pick<Preferences, 'getString' | 'setString' | 'remove'>;
-
-/** Each stored element, number or text, read as a decimal integer; null when one is not. */
-function decodeIds(text: string): number[] | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(value)) return null;
-  const ids: number[] = [];
-  for (const element of value) {
-    const written =
-      typeof element === 'number' || typeof element === 'string' ? String(element) : '';
-    if (!/^[+-]?\d+$/.test(written.trim())) return null;
-    const id = Number.parseInt(written.trim(), 10);
-    if (!Number.isSafeInteger(id)) return null;
-    ids.push(id);
-  }
-  return ids;
-}
+const { unlockedArticles, unlockPeriodStart } = PREFERENCES;
 
 /**
  * Ids of the premium articles unlocked on this device in the current period. The
@@ -42,7 +23,7 @@ export class UnlockedArticlesState extends Observable {
   loaded = false;
 
   constructor(
-    private readonly store: () => Store = appPreferences,
+    private readonly store: () => TextStore = appPreferences,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
@@ -51,33 +32,34 @@ export class UnlockedArticlesState extends Observable {
   /** Restores the stored list, applying the expiry rule; runs once per launch. */
   async loadUnlocked(): Promise<void> {
     const store = this.store();
-    const stored = store.getString(UNLOCK_ARTICLE_KEY);
-    if (stored === null) {
+    const ids = readPreference(store, unlockedArticles);
+    if (ids.kind === 'absent') {
       this.setIds([]);
       return;
     }
-    const ids = decodeIds(stored);
-    const date = store.getString(UNLOCK_DATE_KEY);
-    const start = date === null ? null : parseIsoDateTimeMicros(date);
-    if (ids === null || (date !== null && start === null)) {
+    const start = readPreference(store, unlockPeriodStart);
+    if (ids.kind === 'unreadable' || start.kind === 'unreadable') {
       // Values this client never writes: start clean rather than trust them.
       log.warning('Stored unlocks could not be read; they were dropped');
-      await Promise.all([store.remove(UNLOCK_ARTICLE_KEY), store.remove(UNLOCK_DATE_KEY)]);
-      this.setIds([]);
-      return;
-    }
-    const now = this.now();
-    if (start === null) {
-      await store.setString(UNLOCK_DATE_KEY, formatLocalDateTime(now));
-    } else if (Math.trunc((now.getTime() * 1000 - start) / DAY_MICROS) >= 1) {
       await Promise.all([
-        store.remove(UNLOCK_ARTICLE_KEY),
-        store.setString(UNLOCK_DATE_KEY, formatLocalDateTime(now)),
+        removePreference(store, unlockedArticles),
+        removePreference(store, unlockPeriodStart),
       ]);
       this.setIds([]);
       return;
     }
-    this.setIds(ids);
+    const now = this.now().getTime() * 1000;
+    if (start.kind === 'absent') {
+      await writePreference(store, unlockPeriodStart, now);
+    } else if (Math.trunc((now - start.value) / DAY_MICROS) >= 1) {
+      await Promise.all([
+        removePreference(store, unlockedArticles),
+        writePreference(store, unlockPeriodStart, now),
+      ]);
+      this.setIds([]);
+      return;
+    }
+    this.setIds(ids.value);
   }
 
   isUnlocked(articleId: number): boolean {
@@ -88,7 +70,7 @@ export class UnlockedArticlesState extends Observable {
   async unlock(articleId: number): Promise<void> {
     this.unlockedIds = [...this.unlockedIds, articleId];
     this.notify();
-    await this.store().setString(UNLOCK_ARTICLE_KEY, JSON.stringify(this.unlockedIds));
+    await writePreference(this.store(), unlockedArticles, this.unlockedIds);
   }
 
   private setIds(ids: number[]): void {
