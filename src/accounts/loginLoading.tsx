@@ -9,7 +9,7 @@ import { colors, space } from '../ui/theme';
 export function LoginBar() {
   return (
     <View style={styles.appBar}>
-      <BackButton color={colors.text} />
+      <BackButton color="text" />
     </View>
   );
 }

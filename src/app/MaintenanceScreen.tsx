@@ -29,10 +29,10 @@ export function MaintenanceScreen() {
       accessibilityRole="button"
     >
       <View style={styles.column}>
-        <AppText size={18} weight="bold" style={styles.title}>
+        <AppText size={18} weight="bold" color="textStrong" style={styles.title}>
           System is under Maintenance
         </AppText>
-        <AppText style={styles.body}>
+        <AppText color="textStrong" style={styles.body}>
           {"This app is currently down for maintenance\nwe'll be back shortly"}
         </AppText>
         <MaterialIcons name="engineering" size={80} color={colors.darkGrey} />

@@ -38,7 +38,7 @@ export function NewVersionView({ settings }: { settings: AppSettings | undefined
         New Version Available
       </AppText>
       {message.length > 0 && (
-        <AppText lineHeight={19.6} style={styles.message}>
+        <AppText lineHeight={19.6} color="textStrong" style={styles.message}>
           {message}
         </AppText>
       )}

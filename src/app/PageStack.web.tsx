@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { useTheme } from '../ui/theme';
 import type { PageStack as Contract } from './PageStack';
 
 type StackProps = DefaultNavigatorOptions<
@@ -33,6 +33,7 @@ function PlainStackNavigator({ id, initialRouteName, children }: StackProps) {
     initialRouteName,
     children,
   });
+  const { colors } = useTheme();
   return render(
     <View style={styles.frame}>
       {state.routes.map((route, index) => {
@@ -43,10 +44,17 @@ function PlainStackNavigator({ id, initialRouteName, children }: StackProps) {
           <View
             key={route.key}
             aria-hidden={!focused}
-            style={[styles.page, StyleSheet.absoluteFill, !focused && styles.hidden]}
+            style={[
+              styles.page,
+              { backgroundColor: colors.background },
+              StyleSheet.absoluteFill,
+              !focused && styles.hidden,
+            ]}
           >
             <View style={styles.content}>
-              <View style={styles.page}>{descriptor.render()}</View>
+              <View style={[styles.page, { backgroundColor: colors.background }]}>
+                {descriptor.render()}
+              </View>
             </View>
           </View>
         );
@@ -68,7 +76,7 @@ export const PageStack: typeof Contract = ({ initialRouteName, pages }) => (
 // The native stack's web view lays its pages out in the same boxes.
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  page: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1 },
   content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   hidden: { display: 'none' },
 });

@@ -7,7 +7,8 @@ import { HoldersProvider, type HolderRegistry } from '../api/holders';
 import { UnlockDialogHost } from '../articles/unlock/UnlockDialog';
 import { followPageStack } from '../lib/browserHistory';
 import { goBack, navigationRef } from '../lib/navigation';
-import { navigationTheme } from '../ui/theme';
+import { lightTheme, navigationTheme } from '../ui/theme';
+import { ThemeProvider } from '../ui/ThemeProvider';
 import { PageStack } from './PageStack';
 import { rootHolders } from './rootHolders';
 import { routePages } from './routes';
@@ -39,22 +40,26 @@ const MainContent =
  */
 export function Root({ registry }: { registry?: HolderRegistry }) {
   const holders = useMemo(() => registry ?? rootHolders(), [registry]);
+  const theme = lightTheme;
+  const navigation = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <SafeAreaProvider>
-      <HoldersProvider registry={holders}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Lumora' }}
-          onReady={followStack}
-          onStateChange={followStack}
-        >
-          <MainContent>
-            <PageStack initialRouteName="splash" pages={routePages()} />
-          </MainContent>
-        </NavigationContainer>
-        <UnlockDialogHost />
-      </HoldersProvider>
+      <ThemeProvider theme={theme}>
+        <HoldersProvider registry={holders}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigation}
+            documentTitle={{ formatter: () => 'Lumora' }}
+            onReady={followStack}
+            onStateChange={followStack}
+          >
+            <MainContent>
+              <PageStack initialRouteName="splash" pages={routePages()} />
+            </MainContent>
+          </NavigationContainer>
+          <UnlockDialogHost />
+        </HoldersProvider>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

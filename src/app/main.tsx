@@ -10,7 +10,6 @@ import { assertReleaseConfig } from '../lib/config';
 import { log } from '../lib/log';
 import { Preferences, setPreferences } from '../lib/preferences';
 import { installAudioService } from '../music/audioService';
-import { installFocusRing } from '../ui/focusRing';
 import { beginFirstLaunch } from './launchStart';
 import { rootHolders } from './rootHolders';
 import { StartUpGate } from './StartUpGate';
@@ -42,7 +41,6 @@ export async function prepareServices(): Promise<boolean> {
 export function main(): void {
   // What an earlier build let Firebase keep goes first, on every start, signed in or not.
   void forgetStoredFirebaseUser();
-  installFocusRing();
   const services = prepareServices();
   const launch = services.then((ready) => {
     if (!ready) return null;

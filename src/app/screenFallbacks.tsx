@@ -56,7 +56,7 @@ function titledLoadingPage(title: string, testID: string) {
   return function TitledLoadingPage() {
     return (
       <View style={styles.page} testID={testID}>
-        <AppBar title={title} titleSize={18} titleColor={colors.black} />
+        <AppBar title={title} titleSize={18} titleColor="textStrong" />
         <PageSpinner />
       </View>
     );

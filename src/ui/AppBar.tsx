@@ -3,31 +3,33 @@ import { StyleSheet, View } from 'react-native';
 import { goBack } from '../lib/navigation';
 import { AppText, type TextWeight } from './AppText';
 import { BackButton } from './BackButton';
-import { colors, space, type TextSize } from './theme';
+import { space, useTheme, type ColorRole, type TextSize } from './theme';
 
 export interface AppBarProps {
   title: string;
   titleSize?: TextSize;
   titleWeight?: TextWeight;
-  titleColor?: string;
+  titleColor?: ColorRole;
   onBack?: () => void;
 }
 
-/** A white app bar with a back button and one line of title. */
+/** An app bar on the page's surface with a back button and one line of title. */
 export function AppBar({
   title,
   titleSize = 20,
   titleWeight = 'regular',
-  titleColor = colors.text,
+  titleColor = 'text',
   onBack = goBack,
 }: AppBarProps) {
+  const { colors } = useTheme();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { backgroundColor: colors.surface }]}>
       <BackButton onPress={onBack} testID="title-bar-back" />
       <AppText
         size={titleSize}
         weight={titleWeight}
-        style={[styles.title, { color: titleColor }]}
+        color={titleColor}
+        style={styles.title}
         numberOfLines={1}
         accessibilityRole="header"
       >
@@ -42,7 +44,6 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.background,
     paddingHorizontal: space[1],
   },
   title: { flex: 1, marginLeft: space[3], marginRight: space[4] },

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppFonts, type AppFonts } from './fonts';
-import { typeScale, type TextSize } from './theme';
+import { typeScale, useTheme, type ColorRole, type TextSize } from './theme';
 
 /** Screens lay their text out at a fixed scale: the system's font-size setting is ignored. */
 export const FIXED_TEXT_SCALE = { allowFontScaling: false } as const;
@@ -36,54 +36,95 @@ export function typeface(fonts: AppFonts, weight: TextWeight): TextStyle {
 /** What a text's own style may set: size, line height and face come from the variant. */
 export type AppTextStyle = Omit<TextStyle, 'fontSize' | 'lineHeight' | 'fontFamily' | 'fontWeight'>;
 
+/**
+ * The kinds of text the screens have, each a size, a weight and a colour role; a
+ * text's own `size`, `weight` and `color` win over its variant's.
+ */
+export const TEXT_VARIANTS = {
+  /** A screen's or a dialog's title. */
+  title: { size: 18, weight: 'bold', color: 'text' },
+  /** Running text, and what has no other variant. */
+  body: { size: 14, weight: 'regular', color: 'text' },
+  /** Small text that says when or where. */
+  caption: { size: 12, weight: 'regular', color: 'textMuted' },
+  /** The label of an action. */
+  label: { size: 14, weight: 'bold', color: 'text' },
+} as const satisfies Record<string, { size: TextSize; weight: TextWeight; color: ColorRole }>;
+
+export type TextVariant = keyof typeof TEXT_VARIANTS;
+
 export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScaling'> {
+  variant?: TextVariant;
   /** One of the theme's text sizes, each with its line height. */
   size?: TextSize;
   weight?: TextWeight;
+  /** The colour by its role in the theme. */
+  color?: ColorRole;
   /** Only where a screen asks for other line spacing than its size's. */
   lineHeight?: number;
   style?: StyleProp<AppTextStyle>;
 }
 
-/** Every text of the app: the app typeface, a line height for its size, the fixed scale. */
+/**
+ * Every text of the app: the app typeface, a line height for its size, a colour of
+ * the theme, the fixed scale.
+ */
 export const AppText = forwardRef<Text, AppTextProps>(function AppText(
-  { size = 14, weight = 'regular', lineHeight, style, ...props },
+  { variant = 'body', size, weight, color, lineHeight, style, ...props },
   ref,
 ) {
   const fonts = useAppFonts();
+  const { colors } = useTheme();
+  const kind = TEXT_VARIANTS[variant];
   return (
     <Text
       ref={ref}
       {...FIXED_TEXT_SCALE}
       {...props}
       style={[
-        typeScale[size],
+        typeScale[size ?? kind.size],
         lineHeight === undefined ? null : { lineHeight },
-        typeface(fonts, weight),
+        typeface(fonts, weight ?? kind.weight),
+        { color: colors[color ?? kind.color] },
         style,
       ]}
     />
   );
 });
 
-export interface AppTextInputProps extends Omit<TextInputProps, 'style' | 'allowFontScaling'> {
+export interface AppTextInputProps extends Omit<
+  TextInputProps,
+  'style' | 'allowFontScaling' | 'placeholderTextColor'
+> {
   size?: TextSize;
+  /** The typed text's colour; the placeholder's is `placeholder`'s. */
+  color?: ColorRole;
+  placeholderColor?: ColorRole;
   /** A field sets its own line height where it sizes itself by lines. */
   style?: StyleProp<Omit<TextStyle, 'fontSize' | 'fontFamily' | 'fontWeight'>>;
 }
 
-/** A text field in the app typeface at the fixed scale. */
+/** A text field in the app typeface at the fixed scale, in the theme's colours. */
 export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
-  { size = 14, style, ...props },
+  { size = 14, color = 'text', placeholderColor = 'textFaint', style, ...props },
   ref,
 ) {
   const fonts = useAppFonts();
+  const { colors } = useTheme();
   return (
     <TextInput
       ref={ref}
       {...FIXED_TEXT_SCALE}
       {...props}
-      style={[{ fontSize: typeScale[size].fontSize }, typeface(fonts, 'regular'), style]}
+      placeholderTextColor={colors[placeholderColor]}
+      style={[
+        { fontSize: typeScale[size].fontSize, color: colors[color] },
+        typeface(fonts, 'regular'),
+        style,
+      ]}
     />
   );
 });
+
+/** What a ref to an `AppTextInput` holds. */
+export type AppTextInputHandle = TextInput;

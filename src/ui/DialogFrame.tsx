@@ -9,14 +9,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from './theme';
+import { useTheme, type ColorRole } from './theme';
 
 export interface DialogFrameProps {
   visible?: boolean;
   /** A tap beside the card or the back button. */
   onDismiss: () => void;
   /** The dimmed ground; each dialog keeps its own depth. */
-  scrim?: string;
+  scrim?: ColorRole;
   /** Room between the screen's edges and the card. */
   inset?: number;
   /** Fades in and out rather than appearing at once. */
@@ -39,7 +39,7 @@ export interface DialogFrameProps {
 export function DialogFrame({
   visible = true,
   onDismiss,
-  scrim = colors.scrim,
+  scrim = 'scrim',
   inset = 0,
   fades = false,
   coversStatusBar = false,
@@ -50,6 +50,7 @@ export function DialogFrame({
   cardTestID,
   children,
 }: DialogFrameProps) {
+  const { colors } = useTheme();
   return (
     <Modal
       transparent
@@ -61,7 +62,7 @@ export function DialogFrame({
       // of Modal does not list it.
       {...({ 'aria-label': label } as object)}
     >
-      <View style={[styles.backdrop, { backgroundColor: scrim, padding: inset }]}>
+      <View style={[styles.backdrop, { backgroundColor: colors[scrim], padding: inset }]}>
         {/* The ground lies beside the card, not around it: a button may hold no other
             button, and a screen reader could not reach the card's. */}
         <Pressable
@@ -71,7 +72,11 @@ export function DialogFrame({
           accessibilityLabel="Close"
           testID={backdropTestID}
         />
-        <View style={[styles.card, cardStyle]} accessibilityRole={cardRole} testID={cardTestID}>
+        <View
+          style={[{ backgroundColor: colors.surface }, cardStyle]}
+          accessibilityRole={cardRole}
+          testID={cardTestID}
+        >
           {children}
         </View>
       </View>
@@ -81,5 +86,4 @@ export function DialogFrame({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: colors.background },
 });

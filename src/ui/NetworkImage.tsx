@@ -8,10 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MaterialIcons } from './icons';
+import { Icon } from './Icon';
 import { NetworkPicture } from './NetworkPicture';
 import { Shimmer } from './Shimmer';
-import { colors } from './theme';
 
 export interface NetworkImageProps {
   uri: string | null | undefined;
@@ -70,7 +69,7 @@ export function NetworkImage({
     >
       {failed ? (
         <View style={styles.center} testID={testID ? `${testID}-error` : undefined}>
-          <MaterialIcons name="error" size={iconSize} color={colors.grey} />
+          <Icon name="error" size={iconSize} color="iconMuted" />
         </View>
       ) : (
         <>

@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { useTheme } from './theme';
 
 /** The rest of a page while its content is on its way: a spinner in the middle. */
 export function PageSpinner() {
+  const { colors } = useTheme();
   return (
-    <View style={styles.centre} testID="page-spinner">
-      <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading" />
+    <View style={[styles.centre, { backgroundColor: colors.background }]} testID="page-spinner">
+      <ActivityIndicator color={colors.accent} size="large" accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -16,6 +17,5 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background,
   },
 });

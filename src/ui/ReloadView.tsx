@@ -1,26 +1,27 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, space } from './theme';
+import { space } from './theme';
+import { Touchable } from './Touchable';
 
 /** The failure view of data screens; a tap anywhere in its area retries. */
 export function ReloadView({ onRetry }: { onRetry: () => void }) {
   return (
-    <Pressable
+    <Touchable
       onPress={onRetry}
       style={styles.area}
       accessibilityRole="button"
       testID="reload-view"
     >
       <View style={styles.column}>
-        <AppText size={18} weight="medium" style={styles.message}>
+        <AppText size={18} weight="medium" color="textStrong" style={styles.message}>
           {'Please check your internet!\nConnection fail!'}
         </AppText>
-        <AppText size={18} weight="bold" style={styles.action}>
+        <AppText size={18} weight="bold" color="alert">
           Tap to Reload
         </AppText>
       </View>
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -29,5 +30,4 @@ const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   column: { maxWidth: 300, alignItems: 'center' },
   message: { textAlign: 'center', marginBottom: space[8] },
-  action: { color: colors.red },
 });

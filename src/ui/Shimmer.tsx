@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ShimmerBand } from './shimmerBand';
-import { SHIMMER_BASE, SHIMMER_PERIOD_MS, type ShimmerProps } from './shimmerColors';
+import { SHIMMER_PERIOD_MS, type ShimmerProps } from './shimmerColors';
+import { useTheme } from './theme';
 
 /**
  * Paints its area with the loading shimmer: a light band that sweeps from left to
@@ -11,6 +12,7 @@ import { SHIMMER_BASE, SHIMMER_PERIOD_MS, type ShimmerProps } from './shimmerCol
 export function Shimmer({ style, children, testID }: ShimmerProps) {
   const [width, setWidth] = useState(0);
   const [sweep] = useState(() => new Animated.Value(0));
+  const { colors } = useTheme();
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -31,7 +33,11 @@ export function Shimmer({ style, children, testID }: ShimmerProps) {
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
 
   return (
-    <View style={[styles.area, style]} onLayout={onLayout} testID={testID}>
+    <View
+      style={[styles.area, { backgroundColor: colors.shimmer }, style]}
+      onLayout={onLayout}
+      testID={testID}
+    >
       {width > 0 ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
           <ShimmerBand />
@@ -43,5 +49,5 @@ export function Shimmer({ style, children, testID }: ShimmerProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: SHIMMER_BASE, overflow: 'hidden' },
+  area: { overflow: 'hidden' },
 });

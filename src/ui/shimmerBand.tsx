@@ -1,13 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { SHIMMER_COLORS, SHIMMER_STOPS } from './shimmerColors';
+import { shimmerColors, SHIMMER_STOPS } from './shimmerColors';
+import { useTheme } from './theme';
 
 /** The light band itself, filling its parent; the platform's Shimmer moves it. */
 export function ShimmerBand() {
+  const { colors } = useTheme();
   return (
     <LinearGradient
-      colors={SHIMMER_COLORS}
+      colors={shimmerColors(colors)}
       locations={SHIMMER_STOPS}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0.5 }}

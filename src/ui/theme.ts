@@ -1,8 +1,13 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createContext, useContext } from 'react';
+
+import { lightColors, type ThemeColors } from './palette';
+
+export type { ColorRole, ThemeColors } from './palette';
 
 /**
- * Every colour the screens use, by what it is for. Material amber on white; the
- * music and website screens keep their own greys.
+ * The colours of the screens not yet drawn from the theme, by their old names.
+ * New code reads colours by role through `useTheme()`.
  */
 export const colors = {
   primary: '#FFC107',
@@ -109,14 +114,37 @@ export const typeScale = {
 
 export type TextSize = keyof typeof typeScale;
 
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.background,
-    card: colors.background,
-    text: colors.text,
-  },
-};
+/** What the screens draw with: colours by role, and how the system bars suit them. */
+export interface Theme {
+  /** Whether the palette is a dark one (React Navigation and the system bars ask). */
+  dark: boolean;
+  colors: ThemeColors;
+}
+
+export const lightTheme: Theme = { dark: false, colors: lightColors };
+
+/**
+ * The theme of the tree below; outside any provider (the start-up views, a test
+ * that renders one component) the light one.
+ */
+export const ThemeContext = createContext<Theme>(lightTheme);
+
+/** The theme to draw with, read while drawing: colours come from here, never from a hue. */
+export function useTheme(): Theme {
+  return useContext(ThemeContext);
+}
+
+/** React Navigation's theme made from ours: its page and card grounds, its text and accent. */
+export function navigationTheme(theme: Theme): NavigationTheme {
+  return {
+    ...DefaultTheme,
+    dark: theme.dark,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.colors.accent,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.text,
+    },
+  };
+}

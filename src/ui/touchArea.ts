@@ -1,4 +1,7 @@
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+/** The side of the square a finger needs. */
+export const TOUCH_SIZE = 48;
 
 /**
  * Widens a small control's touch area around its drawing to the 48 × 48 a finger
@@ -14,4 +17,75 @@ export function touchArea(vertical: number, horizontal: number): ViewStyle {
     paddingHorizontal: horizontal,
     marginHorizontal: -horizontal,
   };
+}
+
+/** What widens a drawing `height` high to the finger's 48 (0 when it is high enough). */
+export function touchGap(height: number): number {
+  return Math.max(0, (TOUCH_SIZE - height) / 2);
+}
+
+// Where a control sits and how large it is among its neighbours: these stay on the
+// touch area, which lies exactly over the drawing, and the drawing fills it.
+const PLACEMENT = new Set<string>([
+  'margin',
+  'marginVertical',
+  'marginHorizontal',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginStart',
+  'marginEnd',
+  'position',
+  'top',
+  'bottom',
+  'left',
+  'right',
+  'start',
+  'end',
+  'zIndex',
+  'alignSelf',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+  'width',
+  'minWidth',
+  'maxWidth',
+]);
+
+/**
+ * Splits a control's style into the part its touch area takes (where it sits, how
+ * wide it is) and the part its drawing keeps, for a drawing wrapped in a touch area
+ * `vertical` and `horizontal` wider on each side. A numeric width grows by the
+ * touch on both sides, so the drawing keeps its width.
+ */
+export function splitTouchStyle(
+  style: StyleProp<ViewStyle>,
+  vertical: number,
+  horizontal: number,
+): { area: ViewStyle; drawing: ViewStyle } {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const area: Record<string, unknown> = {};
+  const drawing: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(flat)) {
+    (PLACEMENT.has(key) ? area : drawing)[key] = value;
+  }
+  for (const side of ['Top', 'Bottom', 'Left', 'Right'] as const) {
+    const gap = side === 'Top' || side === 'Bottom' ? vertical : horizontal;
+    if (gap === 0) continue;
+    const own = sideMargin(flat, side);
+    area[`margin${side}`] = (typeof own === 'number' ? own : 0) - gap;
+    area[`padding${side}`] = gap;
+  }
+  for (const key of ['margin', 'marginVertical', 'marginHorizontal'] as const) delete area[key];
+  if (typeof flat.width === 'number') area.width = flat.width + 2 * horizontal;
+  // A drawing that grows with its area fills it along the main axis too.
+  if (flat.flex !== undefined || flat.flexGrow !== undefined) drawing.flexGrow = 1;
+  return { area: area as ViewStyle, drawing: drawing as ViewStyle };
+}
+
+function sideMargin(style: ViewStyle, side: 'Top' | 'Bottom' | 'Left' | 'Right') {
+  const axis = side === 'Top' || side === 'Bottom' ? style.marginVertical : style.marginHorizontal;
+  return style[`margin${side}`] ?? axis ?? style.margin;
 }

@@ -22,7 +22,7 @@ export function WebsitePostsBar({ website }: { website: Website | null }) {
       title={website?.name ?? ''}
       titleSize={16}
       titleWeight="bold"
-      titleColor={colors.barText}
+      titleColor="catalogueText"
     />
   );
 }

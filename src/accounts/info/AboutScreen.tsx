@@ -13,7 +13,7 @@ export function AboutScreen() {
   const site = productSite();
   return (
     <View style={styles.page} testID="about-screen">
-      <AppBar title="About" titleSize={18} titleColor={colors.black} />
+      <AppBar title="About" titleSize={18} titleColor="textStrong" />
       <View style={styles.center}>
         <Image
           source={require('../../../assets/lumora.png')}

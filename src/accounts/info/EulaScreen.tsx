@@ -13,7 +13,7 @@ import { EULA_HEADING, EULA_INTRODUCTION, eulaSections } from './eulaText';
 export function EulaScreen() {
   return (
     <View style={styles.page} testID="eula-screen">
-      <AppBar title="End User License Agreement" titleSize={18} titleColor={colors.black} />
+      <AppBar title="End User License Agreement" titleSize={18} titleColor="textStrong" />
       <BannerArea slot="infoBanner" height={60} />
       {/* Text only: the scrolled region itself takes keyboard focus, so the keys scroll it. */}
       <ScrollView contentContainerStyle={styles.content} tabIndex={0}>

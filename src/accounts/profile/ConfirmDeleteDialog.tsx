@@ -21,7 +21,7 @@ export function ConfirmDeleteDialog({
       label="Delete account"
       visible={visible}
       onDismiss={() => onClose(undefined)}
-      scrim={colors.scrimLight}
+      scrim="scrimLight"
       inset={space[6]}
       cardStyle={styles.card}
       cardRole="alert"

@@ -51,7 +51,7 @@ export function CommentComposer({
         value={text}
         onChangeText={setText}
         placeholder="Write your comment..."
-        placeholderTextColor={colors.grey}
+        placeholderColor="textFaint"
         multiline
         onContentSizeChange={(event) => {
           const content = event.nativeEvent.contentSize.height - 2 * FIELD_PADDING;

@@ -10,7 +10,7 @@ import { colors, space } from '../../ui/theme';
 export function DetailBar() {
   return (
     <View style={styles.bar}>
-      <BackButton color={colors.text} testID="detail-back" />
+      <BackButton color="text" testID="detail-back" />
       <AppText size={20} weight="bold" style={styles.title} accessibilityRole="header">
         Lumora
       </AppText>

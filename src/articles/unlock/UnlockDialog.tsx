@@ -20,7 +20,7 @@ export function UnlockDialog({
     <DialogFrame
       visible={visible}
       onDismiss={() => onAnswer(null)}
-      scrim={colors.scrimMedium}
+      scrim="scrimMedium"
       inset={space[10]}
       fades
       coversStatusBar

@@ -1,0 +1,16 @@
+import { MaterialIcons, type MaterialIconName } from './icons';
+import { useTheme, type ColorRole } from './theme';
+
+export interface IconProps {
+  name: MaterialIconName;
+  size?: number;
+  /** The colour by its role in the theme. */
+  color?: ColorRole;
+  testID?: string;
+}
+
+/** A Material icon in a colour of the theme. */
+export function Icon({ name, size = 24, color = 'icon', testID }: IconProps) {
+  const { colors } = useTheme();
+  return <MaterialIcons name={name} size={size} color={colors[color]} testID={testID} />;
+}

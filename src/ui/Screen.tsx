@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
+
+import { space, useTheme, type ColorRole } from './theme';
+
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
+
+export interface ScreenProps {
+  /** The sides kept clear of the system's bars and cut-outs; all four by default. */
+  edges?: readonly Edge[];
+  background?: ColorRole;
+  /** The whole screen scrolls, its content laid out by `contentStyle`. */
+  scroll?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** The screen gives way to the on-screen keyboard. */
+  keyboard?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A page's frame: its ground, the safe area, and optionally scrolling and the keyboard. */
+export function Screen({
+  edges = ALL_EDGES,
+  background = 'background',
+  scroll = false,
+  contentStyle,
+  keyboard = false,
+  style,
+  testID,
+  children,
+}: ScreenProps) {
+  const { colors } = useTheme();
+  const body = scroll ? (
+    <ScrollView style={styles.fill} contentContainerStyle={contentStyle}>
+      {children}
+    </ScrollView>
+  ) : (
+    children
+  );
+  return (
+    <SafeAreaView
+      edges={edges}
+      style={[styles.fill, { backgroundColor: colors[background] }, style]}
+      testID={testID}
+    >
+      {keyboard ? (
+        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+          {body}
+        </KeyboardAvoidingView>
+      ) : (
+        body
+      )}
+    </SafeAreaView>
+  );
+}
+
+/**
+ * Where a page's scrolled content ends: 24 px above the bottom of the safe area, so
+ * the last line never sits under the system's bar.
+ */
+export function useScrollEnd(): ViewStyle {
+  return { paddingBottom: space[6] + useSafeAreaInsets().bottom };
+}
+
+/** The scrolling body of a page under its bars, ending where `useScrollEnd` says. */
+export function ScreenScroll({ contentContainerStyle, ...props }: ScrollViewProps) {
+  const end = useScrollEnd();
+  return (
+    <ScrollView
+      style={styles.fill}
+      {...props}
+      contentContainerStyle={[contentContainerStyle, end]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
