@@ -77,11 +77,13 @@ function missingNatives(): string {
 // in each test file at once, and the first screens of a journey wait for that.
 async function waitFor<T>(check: () => T, timeoutMs = 30_000): Promise<T> {
   const until = Date.now() + timeoutMs;
+  const fatal = (globalThis as { __releaseFatal?: string[] }).__releaseFatal;
   for (;;) {
     try {
       return check();
     } catch (error) {
-      if (Date.now() > until) {
+      // A fatal error closes the app on the phone: nothing it waits for comes any more.
+      if (Date.now() > until || (fatal?.length ?? 0) > 0) {
         const message = error instanceof Error ? error.message : String(error);
         const shown = allTexts().map((text) => (text.length > 60 ? text.slice(0, 60) + '…' : text));
         throw new Error(

@@ -4,8 +4,6 @@
 // (bridgeless React Native, Hermes' promises, the `expo` object), puts the same
 // native-boundary fakes as the development harness behind them, and hands the
 // bundle's React to the test renderer that stands in for the native views.
-import path from 'node:path';
-
 import type { ReactElement } from 'react';
 
 import { defineBundle, shareModules } from './bundle';
@@ -22,6 +20,25 @@ g.RN$Bridgeless = true;
 g.__DEV__ = false;
 // Hermes brings its own promises: React Native keeps them (microtasks, not timers).
 g.HermesInternal = { hasPromise: () => true, getRuntimeProperties: () => ({}) };
+// The frame callbacks the bridgeless host installs beside its timers (React Native's
+// JavaScript polyfills none of them there): run at the next frame of a 60 Hz display.
+const frames = new Map<number, ReturnType<typeof setTimeout>>();
+let nextFrame = 1;
+g.requestAnimationFrame = (callback: (time: number) => void) => {
+  const id = nextFrame++;
+  frames.set(
+    id,
+    setTimeout(() => {
+      frames.delete(id);
+      callback(performance.now());
+    }, 16),
+  );
+  return id;
+};
+g.cancelAnimationFrame = (id: number) => {
+  clearTimeout(frames.get(id));
+  frames.delete(id);
+};
 /** Names the bundle asked for that no fake answers (told when a journey fails). */
 export const missing = new Set<string>();
 const lookedUp = (name: string) => {
@@ -78,20 +95,22 @@ shareModules(bundle);
 // (React's production build, as the bundle's) loads now, while its scheduler still
 // finds the runtime's own timers: React Native's start-up puts a microtask shim
 // over setImmediate, and the renderer's work would then never yield to a timer.
-const testRenderer: unknown = jest.requireActual(
-  path.join(
-    path.dirname(require.resolve('react-test-renderer/package.json')),
-    'cjs/react-test-renderer.production.js',
-  ),
-);
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { installRuntime, createTestRenderer } =
-  require('../harness/runtime') as typeof import('../harness/runtime');
+const testRenderer = (
+  require('./testRenderer') as typeof import('./testRenderer')
+).loadTestRenderer();
+const { installRuntime } = require('../harness/runtime') as typeof import('../harness/runtime');
 const { host } = require('../harness/renderer') as typeof import('../harness/renderer');
 const views =
   require('../harness/fakes/nativeViews') as typeof import('../harness/fakes/nativeViews');
 hostComponent = views.hostComponent;
-const { SCREEN } = require('../harness/fakes/device') as typeof import('../harness/fakes/device');
+const { hostInstance } = require('./hostInstance') as typeof import('./hostInstance');
+
+/** The error handlers React Native gives Fabric's roots: an uncaught error is fatal. */
+const errorHandlers = () =>
+  bundle.module<import('./testRenderer').RootErrorHandlers>(
+    '/node_modules/react-native/src/private/renderer/errorhandling/ErrorHandlers.js',
+  );
 
 installRuntime({
   nativeModules: () => nativeModules,
@@ -113,21 +132,13 @@ installRuntime({
     factory().runApplication!('main', { rootTag, initialProps: {}, fabric: true });
   },
   createRenderer: (element) =>
-    createTestRenderer(
-      testRenderer,
-      element,
-      // What a host view's ref answers. There is no layout engine here: every view
-      // measures as the whole window (lists then draw their first screen).
-      () => ({
-        measure: () => undefined,
-        measureInWindow: () => undefined,
-        measureLayout: (_relativeTo: unknown, done: (...box: number[]) => void) =>
-          done(0, 0, SCREEN.width, SCREEN.height),
-        setNativeProps: () => undefined,
-        focus: () => undefined,
-        blur: () => undefined,
-      }),
-    ),
+    testRenderer.create(element, {
+      unstable_isConcurrent: true,
+      createNodeMock: hostInstance,
+      onUncaughtError: (error, info) => errorHandlers().onUncaughtError(error, info),
+      onCaughtError: (error, info) => errorHandlers().onCaughtError(error, info),
+      onRecoverableError: (error, info) => errorHandlers().onRecoverableError(error, info),
+    }),
 });
 renderElement = ({ element, rootTag }) => {
   host.rootTags.push(rootTag);

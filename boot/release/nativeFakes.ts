@@ -11,6 +11,7 @@ import { installImageLoaderFake } from '../harness/fakes/images';
 import { installWebViewFakes } from '../harness/fakes/webView';
 import { installReactNativeCoreFakes } from './reactNativeCore';
 import { installStorageAndNetworkFakes } from './storageAndNetwork';
+import { installViewManagerLookups } from './viewManagers';
 
 // The Expo packages' own jest modules of their native side, as jest-expo hands them
 // out in the development-order journeys (the file system among them).
@@ -59,4 +60,5 @@ export function installReleaseFakes(bundleCode: string): void {
   installWebViewFakes();
   installReactNativeCoreFakes(bundleCode);
   installStorageAndNetworkFakes();
+  installViewManagerLookups(bundleCode);
 }

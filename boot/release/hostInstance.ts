@@ -1,0 +1,47 @@
+import { SCREEN } from '../harness/fakes/device';
+import type { HostView } from './testRenderer';
+
+type Box = [x: number, y: number, width: number, height: number];
+
+let nextTag = 2;
+
+/**
+ * There is no layout engine here: a view measures as the whole window unless its
+ * style sets a size (lists then draw the rows that fit their first screen).
+ */
+function layoutOf(view: HostView): Box {
+  const style = flatten(view.props.style);
+  const size = (value: unknown, whole: number) => (typeof value === 'number' ? value : whole);
+  return [0, 0, size(style.width, SCREEN.width), size(style.height, SCREEN.height)];
+}
+
+function flatten(style: unknown): Record<string, unknown> {
+  if (Array.isArray(style)) return Object.assign({}, ...style.map(flatten));
+  return style && typeof style === 'object' ? (style as Record<string, unknown>) : {};
+}
+
+/**
+ * What a host view's ref is on the phone: Fabric's element for the view, with its
+ * native tag (findNodeHandle reads it; the native animated driver attaches events
+ * by it) and the measuring methods, which Fabric answers at once.
+ */
+export function hostInstance(view: HostView): Record<string, unknown> {
+  const tag = nextTag;
+  nextTag += 2;
+  return {
+    __nativeTag: tag,
+    get viewType() {
+      return view.type;
+    },
+    measure: (done: (...box: number[]) => void) => {
+      const [x, y, width, height] = layoutOf(view);
+      done(x, y, width, height, x, y);
+    },
+    measureInWindow: (done: (...box: number[]) => void) => done(...layoutOf(view)),
+    measureLayout: (_relativeTo: unknown, done: (...box: number[]) => void) =>
+      done(...layoutOf(view)),
+    setNativeProps: () => undefined,
+    focus: () => undefined,
+    blur: () => undefined,
+  };
+}
