@@ -1,3 +1,4 @@
+import { inStore, lazyDatabase, openDatabase } from '../lib/indexedDb';
 import { log } from '../lib/log';
 import type { createSecureStore as Contract, SecureKeyValueStore } from './secureStore';
 
@@ -27,39 +28,11 @@ interface EncryptedRecord {
   data: ArrayBuffer;
 }
 
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  const request = indexedDB.open(SECURE_DB_NAME, 1);
-  request.onupgradeneeded = () => {
-    const db = request.result;
+function openSecureDatabase(): Promise<IDBDatabase> {
+  return openDatabase(SECURE_DB_NAME, 1, (db) => {
     if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
     if (!db.objectStoreNames.contains(ENTRY_STORE)) db.createObjectStore(ENTRY_STORE);
-  };
-  return requestResult(request);
-}
-
-async function inStore<T>(
-  db: IDBDatabase,
-  storeName: string,
-  mode: IDBTransactionMode,
-  run: (store: IDBObjectStore) => IDBRequest<T>,
-): Promise<T> {
-  const tx = db.transaction(storeName, mode);
-  const done = new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
-  const result = requestResult(run(tx.objectStore(storeName)));
-  // A write counts only once its transaction has committed.
-  await Promise.all([result, done]);
-  return result;
 }
 
 function isCryptoKey(value: unknown): value is CryptoKey {
@@ -91,11 +64,12 @@ function isEncryptedRecord(value: unknown): value is EncryptedRecord {
 }
 
 export const createSecureStore: typeof Contract = () => {
-  // Opened lazily so that creating the store touches no storage.
+  // Opened lazily so that creating the store touches no storage; a failed open (or a
+  // key that could not be had) is tried again by the next operation.
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  const database = lazyDatabase(openSecureDatabase);
   const open = () => {
-    ready ??= openDatabase().then(async (db) => ({ db, key: await loadOrCreateKey(db) }));
-    // A failed open is retried by the next operation instead of failing forever.
+    ready ??= database().then(async (db) => ({ db, key: await loadOrCreateKey(db) }));
     ready.catch(() => {
       ready = null;
     });

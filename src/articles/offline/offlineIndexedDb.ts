@@ -1,3 +1,4 @@
+import { inTransaction, lazyDatabase, openDatabase, requestResult } from '../../lib/indexedDb';
 import type { KeptEntry, OfflineStore, StoredArticle } from './offlineStore';
 
 /*
@@ -20,37 +21,11 @@ interface PictureRecord {
   blob: Blob;
 }
 
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  const request = indexedDB.open(OFFLINE_DB_NAME, 1);
-  request.onupgradeneeded = () => {
-    const db = request.result;
+function openOfflineDatabase(): Promise<IDBDatabase> {
+  return openDatabase(OFFLINE_DB_NAME, 1, (db) => {
     if (!db.objectStoreNames.contains(ARTICLES)) db.createObjectStore(ARTICLES, { keyPath: 'id' });
     if (!db.objectStoreNames.contains(PICTURES)) db.createObjectStore(PICTURES, { keyPath: 'url' });
-  };
-  return requestResult(request);
-}
-
-/** Runs the steps in one transaction; resolves once it has committed. */
-function inTransaction<T>(
-  db: IDBDatabase,
-  names: string[],
-  mode: IDBTransactionMode,
-  run: (tx: IDBTransaction) => Promise<T> | T,
-): Promise<T> {
-  const tx = db.transaction(names, mode);
-  const done = new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
-  return Promise.all([run(tx), done]).then(([result]) => result);
 }
 
 function isStoredArticle(value: unknown): value is StoredArticle {
@@ -67,13 +42,7 @@ function isStoredArticle(value: unknown): value is StoredArticle {
 
 /** The browser's offline store on IndexedDB (loaded with the first operation; see offlineStore.web.ts). */
 export function openIndexedDbStore(): OfflineStore {
-  let opening: Promise<IDBDatabase> | null = null;
-  const db = (): Promise<IDBDatabase> => {
-    opening ??= openDatabase();
-    // A failed open is tried again by the next operation.
-    opening.catch(() => (opening = null));
-    return opening;
-  };
+  const db = lazyDatabase(openOfflineDatabase);
   const objectUrls = new Map<string, string>();
   const forget = (url: string) => {
     const address = objectUrls.get(url);
