@@ -78,13 +78,67 @@ test('signed out on the detail page: the counter row opens login, the author hea
   expect((await control.requests()).filter((r) => r.path.includes('like'))).toEqual([]);
 });
 
-test('a link in the article text opens the in-app web view', async ({ page, control }) => {
+test('the article text by role: headings with their levels, lists of items, links that the keyboard reaches and Enter opens', async ({
+  page,
+  control,
+}) => {
   await control.seedArticles(5);
   await openApp(page);
-  await feed(page).getByTestId('article-card-1').click();
-  await expect(detail(page)).toBeVisible();
-  const link = detail(page).getByText('Rayleigh scattering', { exact: true });
-  await link.scrollIntoViewIfNeeded();
-  await link.click();
-  await expect(page.getByTestId('webview-screen')).toBeVisible();
+  // The card reads its title as its name and the plain summary as its description.
+  const card = feed(page).getByTestId('article-card-1');
+  await expect(card).toHaveAccessibleName('Why the Sky Turns Red at Sunset');
+  await expect(card).toHaveAccessibleDescription(/^Sunlight takes a longer road/);
+  const description = await card.evaluate(
+    (element) =>
+      document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent,
+  );
+  expect(description).not.toMatch(/[[\]]|\]\(|https?:/);
+
+  await card.click();
+  const body = detail(page).getByTestId('detail-body');
+  await expect(body.getByRole('heading', { name: 'The short version', level: 2 })).toBeVisible();
+  await expect(
+    body.getByRole('heading', { name: 'Three steps for this week', level: 3 }),
+  ).toHaveCount(1);
+  // The bullets and numbers are drawn; the list itself tells how many items it has.
+  const lists = body.getByRole('list');
+  await expect(lists).toHaveCount(3);
+  await expect(lists.nth(0)).toMatchAriaSnapshot(`
+    - list:
+      - listitem: Start with what you can observe directly.
+      - listitem: Measure twice and write the numbers down.
+      - listitem: Compare with a simple model before reaching for a complicated one.
+  `);
+  const links = body.getByRole('link');
+  await expect(links).toHaveText([
+    'how to read an article well',
+    'Rayleigh scattering',
+    'Science desk',
+  ]);
+  await expect(links.nth(1)).toHaveAttribute(
+    'href',
+    'https://en.wikipedia.org/wiki/Rayleigh_scattering',
+  );
+  await links.nth(1).scrollIntoViewIfNeeded();
+  await shot(page, 'detail-lists-links');
+
+  // From the link before it, one Tab reaches the link and Enter opens it in the app.
+  await links.nth(0).focus();
+  await page.keyboard.press('Tab');
+  await expect(links.nth(1)).toBeFocused();
+  const here = page.url();
+  await page.keyboard.press('Enter');
+  const webView = page.getByTestId('webview-screen');
+  await expect(webView).toBeVisible();
+  expect(page.url()).toBe(here);
+  await expect(webView.locator('iframe')).toHaveAttribute(
+    'src',
+    'https://en.wikipedia.org/wiki/Rayleigh_scattering',
+  );
+  await webView.getByRole('button', { name: 'Back' }).click();
+
+  // A click opens it the same way.
+  await links.nth(0).click();
+  await expect(webView).toBeVisible();
+  expect(page.url()).toBe(here);
 });

@@ -17,6 +17,10 @@ export interface PressableScaleProps {
   durationMs?: number;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Read after the label on Android. */
+  accessibilityHint?: string;
+  /** The element whose text describes the control, read after its name in the browser. */
+  'aria-describedby'?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: { selected?: boolean; disabled?: boolean };
   testID?: string;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Platform } from 'react-native';
 
 import { DetailScroll, DetailScrollContext } from '../detailScroll';
@@ -83,5 +83,56 @@ describeRendered('MarkdownBody pictures', () => {
     expect(picture.props.source).toEqual({ uri });
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describeRendered('MarkdownBody for assistive technology', () => {
+  const { push } = jest.requireMock('../../lib/navigation') as { push: jest.Mock };
+  beforeEach(() => push.mockClear());
+
+  const body = [
+    '## The short version',
+    '',
+    'Read [the guide](https://example.com/guide) or [this](intent://scan#Intent;end).',
+    '',
+    '- one',
+    '- two',
+    '',
+    '3. third',
+    '4. fourth',
+  ].join('\n');
+
+  it('a link the policy lets through is a link by role and opens the web view', () => {
+    render(<MarkdownBody text={body} />);
+    const link = screen.getByRole('link', { name: 'the guide' });
+    fireEvent.press(link);
+    expect(push).toHaveBeenCalledWith('webview', 'https://example.com/guide');
+    // A refused address is no link: it would open nothing.
+    expect(screen.queryByRole('link', { name: 'this' })).toBeNull();
+    expect(screen.getByText('this')).toBeTruthy();
+  });
+
+  it('offline, no link is announced as one', () => {
+    render(<MarkdownBody text={body} linksOpen={false} />);
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    fireEvent.press(screen.getByText('the guide'));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('headings are headings and lists are lists of items, their markers hidden', () => {
+    render(<MarkdownBody text={body} />);
+    expect(screen.getByRole('heading', { name: 'The short version' })).toBeTruthy();
+    // Lists group their items without being one element (the query by role only
+    // finds single elements), so they are counted by their host views.
+    const withRole = (role: string) =>
+      screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+    expect(withRole('list')).toHaveLength(2);
+    expect(withRole('listitem')).toHaveLength(4);
+    // The numbers keep the list's start; the marker is drawn, not read.
+    expect(screen.queryByText('3.')).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('3.', hidden).props.accessible).toBe(false);
+    expect(screen.getByText('4.', hidden)).toBeTruthy();
+    expect(screen.getAllByText('\u2022', hidden)).toHaveLength(2);
   });
 });

@@ -1,15 +1,13 @@
 import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import FitImage from 'react-native-fit-image';
-import Markdown, { MarkdownIt, type RenderRules } from 'react-native-markdown-display';
+import Markdown, { MarkdownIt } from 'react-native-markdown-display';
 
-import { push } from '../../lib/navigation';
-import { safeWebUrl } from '../../lib/urlPolicy';
 import { MONO_FONT, typeface } from '../../ui/AppText';
 import { useAppFonts, type AppFonts } from '../../ui/fonts';
 import { colors, space } from '../../ui/theme';
 import { DetailScrollContext } from '../detailScroll';
 import { splitMarkdown } from './markdownChunks';
+import { markdownRules } from './markdownRules';
 
 const BODY_SIZE = 14;
 const BODY_LINE = BODY_SIZE * 1.4;
@@ -22,46 +20,11 @@ const REVEAL_DISTANCE = 1500;
 // and quotes and dashes are not curled or joined.
 const parser = MarkdownIt({ html: false, breaks: false, typographer: false });
 
-/**
- * Opens a link of the article text in the in-app web view. Only http and https
- * addresses are opened; any other scheme (intent:, file:, data:, ...) is ignored.
- * Always answers false so the renderer never hands the address to the system.
- */
-export function openMarkdownLink(address: string): boolean {
-  const safe = safeWebUrl(address);
-  if (safe !== null) push('webview', safe);
-  return false;
-}
-
-/**
- * The renderer's own picture rule spreads the element's key into its props, which
- * React warns about. This one draws the same picture, from the same addresses,
- * with the key passed on its own.
- */
-const rules: RenderRules = {
-  image: (node, _children, _parents, styles, allowedImageHandlers, defaultImageHandler) => {
-    const { src = '', alt } = node.attributes as { src?: string; alt?: string };
-    const allowed = allowedImageHandlers.some((start) =>
-      src.toLowerCase().startsWith(start.toLowerCase()),
-    );
-    // The renderer passes null when addresses outside its list are to be left out.
-    if (!allowed && (defaultImageHandler as string | null) === null) return null;
-    return (
-      <FitImage
-        key={node.key}
-        indicator
-        style={(styles as Record<string, object>)._VIEW_SAFE_image}
-        source={{ uri: allowed ? src : `${defaultImageHandler}${src}` }}
-        {...(alt ? { accessible: true, accessibilityLabel: alt, accessibilityRole: 'image' } : {})}
-      />
-    );
-  },
-};
-
 type BodyStyle = ReturnType<typeof StyleSheet.create>;
 
-/** Links that would need a connection (offline reading) do nothing. */
-const keepLinksClosed = (): boolean => false;
+const OPEN_RULES = markdownRules(true);
+/** Links that would need a connection (offline reading) are plain text. */
+const CLOSED_RULES = markdownRules(false);
 
 const Piece = memo(function Piece({
   text,
@@ -73,12 +36,7 @@ const Piece = memo(function Piece({
   linksOpen: boolean;
 }) {
   return (
-    <Markdown
-      style={style}
-      rules={rules}
-      markdownit={parser}
-      onLinkPress={linksOpen ? openMarkdownLink : keepLinksClosed}
-    >
+    <Markdown style={style} rules={linksOpen ? OPEN_RULES : CLOSED_RULES} markdownit={parser}>
       {text}
     </Markdown>
   );

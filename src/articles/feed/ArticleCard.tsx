@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useWatchedHolder } from '../../api/holders';
@@ -41,6 +41,8 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
   const locked = article.premium && !unlocked.isUnlocked(article.id);
   const onLike = useToggleLike(article.id, { signedOut: 'login', logsReact: true });
   const [summaryLines, onSummaryLayout] = useSummaryLines();
+  const summary = plainSummary(article.description);
+  const summaryId = useId();
 
   // The counters sit over the card rather than inside its button, so the like
   // control is not a button nested in another (screen readers cannot reach those).
@@ -52,6 +54,9 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
         durationMs={140}
         style={styles.row}
         accessibilityLabel={article.title}
+        // The summary is read after the title, as plain words.
+        accessibilityHint={summary}
+        aria-describedby={summaryId}
         accessibilityRole="button"
         testID={`article-card-${article.id}`}
       >
@@ -83,8 +88,13 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
           </AppText>
           <View style={styles.summaryBox} onLayout={onSummaryLayout}>
             {summaryLines > 0 ? (
-              <AppText size={12} style={styles.summary} numberOfLines={summaryLines}>
-                {plainSummary(article.description)}
+              <AppText
+                size={12}
+                style={styles.summary}
+                numberOfLines={summaryLines}
+                nativeID={summaryId}
+              >
+                {summary}
               </AppText>
             ) : null}
           </View>
