@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { clickAtRest, expect, openApp, test } from './support/fixtures';
+import { signInAs } from './support/session';
 
 const home = (page: Page) => page.getByTestId('home');
 
@@ -82,6 +83,80 @@ test('browser back closes each pushed page the way its back arrow does', async (
   await page.goForward();
   await expect(home(page)).toBeVisible();
   await expect(posts).toHaveCount(0);
+});
+
+test('browser back closes the dialog, menu or sheet on top first, then the page', async ({
+  page,
+  control,
+}) => {
+  await interstitials(page, 'never');
+  const { token } = await control.token({ name: 'Back Reader' });
+  await signInAs(page, token);
+  await launched(page);
+  const homeScreen = home(page);
+
+  // The unlock offer over the home screen, the bottom page: back closes the offer and
+  // stays in the app.
+  await page.getByTestId('article-card-3').click();
+  const unlock = page.getByTestId('unlock-dialog');
+  await expect(unlock).toBeVisible();
+  await browserBack(page, unlock, homeScreen);
+  await expect(page.getByTestId('article-detail')).toHaveCount(0);
+
+  // A comment's menu, the report dialog from it, then the page.
+  await page.getByTestId('article-card-1').click();
+  const detail = page.getByTestId('article-detail');
+  const menuButton = detail.getByRole('button', { name: 'Comment options' }).first();
+  await menuButton.click();
+  const menu = page.getByTestId('comment-menu');
+  await browserBack(page, menu, detail);
+  await menuButton.click();
+  await menu.getByRole('menuitem', { name: 'Report' }).click();
+  const report = page.getByTestId('report-dialog');
+  await expect(report.getByRole('button').first()).toBeVisible();
+  await browserBack(page, report, detail);
+  // A layer closed by its own control takes its entry with it: the next back closes the page.
+  await menuButton.click();
+  await page.getByTestId('comment-menu-backdrop').click();
+  await expect(menu).toHaveCount(0);
+  await browserBack(page, detail, homeScreen);
+  expect((await control.db('reports')).length).toBe(0);
+
+  // The account deletion question on the profile page keeps the account.
+  await page.getByTestId('home-tab-3').click();
+  await page.getByText('Delete Account', { exact: true }).click();
+  const deletion = page.getByTestId('delete-dialog');
+  await browserBack(page, deletion, homeScreen);
+  expect((await control.requests()).filter((r) => r.path === 'v1/me/profile/delete')).toEqual([]);
+
+  // The lyrics over the player, then the player.
+  await page.getByTestId('home-tab-1').click();
+  const music = page.getByTestId('home-page-1').getByTestId('music-tab');
+  await clickAtRest(music.getByRole('button', { name: 'Morning Focus' }));
+  const list = page.getByTestId('music-list-screen');
+  await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
+  const player = page.getByTestId('player-screen');
+  await player.getByRole('button', { name: 'LYRICS' }).click();
+  const lyrics = page.getByTestId('lyrics-sheet');
+  await browserBack(page, lyrics, player);
+  await browserBack(page, player, list);
+  await browserBack(page, list, music);
+});
+
+test('browser back closes the test-account chooser, then the login screen', async ({ page }) => {
+  await interstitials(page, 'never');
+  await launched(page);
+  await page.getByTestId('home-account').click();
+  const login = page.getByTestId('login');
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  const chooser = page.getByTestId('test-account-chooser');
+  await expect(chooser).toBeVisible();
+  await browserBack(page, chooser, login);
+  // Cancelled, the flow signs nobody in; the buttons work again.
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await expect(chooser).toBeVisible();
+  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  await browserBack(page, login, home(page));
 });
 
 test('browser back offers the interstitial on the detail page and the player as their arrows do', async ({

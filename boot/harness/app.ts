@@ -2,9 +2,9 @@ import { within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appConsole } from './console';
+import { pressBack } from './fakes/backButton';
 import { SCREEN } from './fakes/device';
 import type { NativeViewInstance } from './fakes/nativeViews';
-import { emitDeviceEvent } from './fakes/reactNativeModules';
 import { host } from './renderer';
 import { runtime } from './runtime';
 
@@ -32,7 +32,10 @@ export interface BootedApp {
   type(target: ReactTestInstance, text: string): void;
   /** The native views of the name inside the element, outermost first. */
   nativeViewsIn(element: ReactTestInstance, viewName: string): NativeViewInstance[];
-  /** The system back button: Android sends the press to JavaScript first. */
+  /**
+   * The system back button: a shown modal's window takes it, else Android sends the
+   * press to JavaScript first (see fakes/backButton.ts).
+   */
   back(): void;
   /** Every text on screen, for failure messages. */
   texts(): string[];
@@ -173,9 +176,7 @@ export function bootApp(): BootedApp {
         })
         .map((node) => (node.instance as { view: NativeViewInstance }).view);
     },
-    back() {
-      emitDeviceEvent('hardwareBackPress', undefined);
-    },
+    back: pressBack,
     texts: allTexts,
   };
   return app;

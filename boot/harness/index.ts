@@ -7,6 +7,8 @@ export { bootApp, type BootedApp, type TextMatch } from './app';
 export { appConsole } from './console';
 export { ads } from './fakes/ads';
 export { audio } from './fakes/audio';
+export { backButton } from './fakes/backButton';
+export { backCloses } from './backButtonSteps';
 export { device, SCREEN } from './fakes/device';
 export { http, type HttpExchange } from './fakes/http';
 export { nativeViews } from './fakes/nativeViews';

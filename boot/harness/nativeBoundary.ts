@@ -3,6 +3,7 @@
 // native side in place. Nothing of the app and nothing of a library's JavaScript is
 // replaced here, only what the phone's native code would answer, plus the host
 // renderer (a test renderer stands in for the native view hierarchy).
+import { installBackButtonFakes } from './fakes/backButton';
 import { installDeviceFakes } from './fakes/device';
 import { expoModuleFakes } from './fakes/expoModules';
 import { expoGlobal } from './fakes/expoGlobal';
@@ -62,6 +63,7 @@ core.requireNativeModule = (name: string) => {
 };
 
 installDeviceFakes();
+installBackButtonFakes();
 installImageLoaderFake();
 installAdsFakes();
 installWebViewFakes();

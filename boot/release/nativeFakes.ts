@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { installAdsFakes } from '../harness/fakes/ads';
+import { installBackButtonFakes } from '../harness/fakes/backButton';
 import { installDeviceFakes } from '../harness/fakes/device';
 import { expoGlobal } from '../harness/fakes/expoGlobal';
 import { expoModuleFakes } from '../harness/fakes/expoModules';
@@ -55,6 +56,7 @@ export function installReleaseFakes(bundleCode: string): void {
   expo.modules.ExpoFetchModule = createFetchModule();
 
   installDeviceFakes();
+  installBackButtonFakes();
   installImageLoaderFake();
   installAdsFakes();
   installWebViewFakes();

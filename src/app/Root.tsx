@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HoldersProvider, type HolderRegistry } from '../api/holders';
 import { UnlockDialogHost } from '../articles/unlock/UnlockDialog';
+import { closeTopBackLayer, openBackLayers, subscribeBackLayers } from '../lib/backLayers';
 import { followPageStack } from '../lib/browserHistory';
 import { goBack, navigationRef } from '../lib/navigation';
 import { lightTheme, navigationTheme } from '../ui/theme';
@@ -13,10 +14,15 @@ import { PageStack } from './PageStack';
 import { rootHolders } from './rootHolders';
 import { routePages } from './routes';
 
-/** The browser's back button follows the pages (nothing to do on Android). */
+/** Back closes the topmost layer over the page, else the page. */
+function back(): void {
+  if (!closeTopBackLayer()) goBack();
+}
+
+/** The browser's back button follows the pages and the layers over them (nothing to do on Android). */
 function followStack(): void {
   const pages = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1;
-  followPageStack(pages - 1, goBack);
+  followPageStack(pages - 1 + openBackLayers(), back);
 }
 
 /**
@@ -42,6 +48,7 @@ export function Root({ registry }: { registry?: HolderRegistry }) {
   const holders = useMemo(() => registry ?? rootHolders(), [registry]);
   const theme = lightTheme;
   const navigation = useMemo(() => navigationTheme(theme), [theme]);
+  useEffect(() => subscribeBackLayers(followStack), []);
   return (
     <SafeAreaProvider>
       <ThemeProvider theme={theme}>

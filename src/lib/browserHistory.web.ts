@@ -1,11 +1,12 @@
 import type { followPageStack as Contract } from './browserHistory';
 
 /*
- * One history entry per page of the stack, all on the same address: the address
- * never names a page, so a reload or a typed address starts at the launch gate
- * like every start. Each entry carries its depth. A back move of the browser
- * (popstate) runs the app's own back action, with its interstitial rules; a back
- * move of the app (the arrow, a restart at the gate) takes the browser's entries
+ * One history entry per page of the stack and per layer open over the top page,
+ * all on the same address: the address never names a page, so a reload or a typed
+ * address starts at the launch gate like every start. Each entry carries its depth.
+ * A back move of the browser (popstate) runs the app's own back action (a layer
+ * closes, else the page with its interstitial rules); a back move of the app (the
+ * arrow, a dialog answered, a restart at the gate) takes the browser's entries
  * back with it.
  */
 
@@ -13,7 +14,7 @@ const MARK = 'lumoraPageDepth';
 
 /** Depth of the history entry the browser shows now. */
 let entryDepth = 0;
-/** Depth of the page stack the app shows now. */
+/** Depth of what the app shows now: pages above the bottom one and layers over the top. */
 let stackDepth = 0;
 /** A history move of ours that the browser has not finished. */
 let moving = false;
@@ -43,8 +44,8 @@ function onPopState(event: PopStateEvent): void {
   const wasOurs = moving;
   moving = false;
   entryDepth = depthOf(event.state);
-  // The browser went back past the top page: close it the way the arrow does. The
-  // page may close at once or after an interstitial; the entries follow the stack
+  // The browser went back past what is on top: close it the way the app's back does.
+  // A page may close at once or after an interstitial; the entries follow the stack
   // when it changes. A forward move opens nothing and is undone.
   if (!wasOurs && entryDepth < stackDepth) {
     back();

@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBackLayer } from '../lib/backLayers';
 import { AppText } from '../ui/AppText';
 import { colors, space } from '../ui/theme';
 import { GenrePill } from './GenrePill';
@@ -17,6 +18,7 @@ export function LyricsSheet({
   visible: boolean;
   onClose: () => void;
 }) {
+  useBackLayer(visible, onClose);
   return (
     <Modal
       visible={visible}

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useBackLayer } from '../lib/backLayers';
 import { useTheme, type ColorRole } from './theme';
 
 export interface DialogFrameProps {
@@ -33,8 +34,8 @@ export interface DialogFrameProps {
 }
 
 /**
- * A centred card over a dimmed screen: a tap beside the card or the back button
- * dismisses it, a tap on the card does not.
+ * A centred card over a dimmed screen: a tap beside the card or back (the system's
+ * or the browser's) dismisses it, a tap on the card does not.
  */
 export function DialogFrame({
   visible = true,
@@ -51,6 +52,7 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   const { colors } = useTheme();
+  useBackLayer(visible, onDismiss);
   return (
     <Modal
       transparent

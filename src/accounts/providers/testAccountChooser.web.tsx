@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackLayer } from '../../lib/backLayers';
 import { AppText } from '../../ui/AppText';
 import { AskChannel, useQuestion } from '../../ui/askChannel';
 import { colors } from '../../ui/theme';
@@ -34,6 +35,7 @@ const settle = (account: TestAccount | null) => requests.answer(account);
 
 export const TestAccountChooser: typeof ChooserContract = () => {
   const provider = useQuestion(requests);
+  useBackLayer(provider !== null, () => settle(null));
   if (!provider) return null;
   const providerName = PROVIDER_NAMES[provider];
   return (

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useBackLayer } from '../../lib/backLayers';
 import { AppText } from '../../ui/AppText';
 import { MaterialIcons } from '../../ui/icons';
 import { colors, radius, space } from '../../ui/theme';
@@ -26,6 +27,7 @@ export function CommentMenu({
   const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
+  useBackLayer(open, () => setOpen(false));
 
   const show = () => {
     setOpen(true);
