@@ -1,14 +1,13 @@
-import { existsSync } from 'node:fs';
-
 import { defineConfig } from '@playwright/test';
 
-import { E2E } from './e2e/support/ports';
+import type { WorkerFixtures } from './e2e/support/fixtures';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-// Journeys run one at a time: they share one local service and steer it through
-// its control interface.
-export default defineConfig({
+// Every worker starts its own local service, Auth emulator and static server of the
+// web build, on free ports (e2e/support/stack.ts): a run never reaches another
+// checkout's servers. Journeys run one at a time.
+export default defineConfig<object, WorkerFixtures>({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
@@ -22,8 +21,8 @@ export default defineConfig({
   // report their problems; those of rules that only release builds keep run
   // against the production build.
   projects: [
-    { name: 'development', grepInvert: /@release/, use: { baseURL: E2E.webUrl } },
-    { name: 'release', grep: /@release/, use: { baseURL: E2E.releaseWebUrl } },
+    { name: 'development', grepInvert: /@release/, use: { build: 'development' } },
+    { name: 'release', grep: /@release/, use: { build: 'release' } },
   ],
   use: {
     viewport: { width: 412, height: 860 },
@@ -42,48 +41,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'node scripts/auth-emulator.js',
-      env: { AUTH_PORT: String(E2E.authPort) },
-      url: `http://${E2E.authEmulatorHost}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 120_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      // The service's output goes to a file the journeys search for leaked secrets.
-      command: 'node scripts/service-with-log.js',
-      url: `${E2E.serviceUrl}/__control/settings`,
-      env: {
-        PORT: String(E2E.servicePort),
-        DB: ':memory:',
-        FIREBASE_AUTH_EMULATOR_HOST: E2E.authEmulatorHost,
-        SERVICE_LOG_FILE: E2E.serviceLogFile,
-      },
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-      stdout: 'pipe',
-      stderr: 'pipe',
-    },
-    {
-      command: `node scripts/serve-web.js ${E2E.webDir} ${E2E.webPort}`,
-      url: E2E.webUrl,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
-    // Without the production build (`node scripts/export-e2e.js --release`) only the
-    // release journeys fail, and the rest run.
-    ...(existsSync(E2E.releaseWebDir)
-      ? [
-          {
-            command: `node scripts/serve-web.js ${E2E.releaseWebDir} ${E2E.releaseWebPort}`,
-            url: E2E.releaseWebUrl,
-            reuseExistingServer: !process.env.CI,
-            timeout: 30_000,
-          },
-        ]
-      : []),
-  ],
 });

@@ -12,14 +12,19 @@ import { overrideConfig } from '../src/lib/config';
  * the local one by default (with its control interface for faults and tokens), or
  * any service given through CONTRACT_BASE_URL and CONTRACT_APP_KEY.
  */
+function localOrigin(): string {
+  // Set by the global setup, which starts the suite's own service on a free port.
+  const origin = process.env.CONTRACT_LOCAL_URL;
+  if (!origin) throw new Error('No local service: run the contract suite through jest');
+  return origin;
+}
+
 export const target = {
   local: !process.env.CONTRACT_BASE_URL,
   origin: process.env.CONTRACT_BASE_URL
     ? new URL(process.env.CONTRACT_BASE_URL).origin
-    : (process.env.CONTRACT_LOCAL_URL ?? 'http://127.0.0.1:8795'),
-  apiBaseUrl:
-    process.env.CONTRACT_BASE_URL ??
-    `${process.env.CONTRACT_LOCAL_URL ?? 'http://127.0.0.1:8795'}/api`,
+    : localOrigin(),
+  apiBaseUrl: process.env.CONTRACT_BASE_URL ?? `${localOrigin()}/api`,
   appKey: process.env.CONTRACT_APP_KEY,
   token: process.env.CONTRACT_TOKEN,
   allowWrites: !process.env.CONTRACT_BASE_URL || process.env.CONTRACT_ALLOW_WRITES === '1',

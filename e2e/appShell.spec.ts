@@ -41,7 +41,9 @@ interface ServedBuild {
 
 async function serveCopy(): Promise<ServedBuild> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'lumora-shell-'));
-  cpSync(E2E.releaseWebDir, dir, { recursive: true });
+  // The journeys of this file run against the production build (@release): the
+  // stack's copy of it, pointed at the stack's service.
+  cpSync(E2E.webDir, dir, { recursive: true });
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const server: ChildProcess = spawn('node', ['scripts/serve-web.js', dir, String(port)], {

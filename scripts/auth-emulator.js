@@ -35,7 +35,7 @@ const child = spawn(
   ],
   {
     cwd: dir,
-    stdio: 'inherit',
+    stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
       FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
@@ -47,6 +47,11 @@ const child = spawn(
 const stop = () => child.kill('SIGINT');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Started by a test run with a pipe on stdin: the run ending closes it.
+if (process.env.LUMORA_STOP_WITH_PARENT === '1') {
+  process.stdin.on('end', stop);
+  process.stdin.resume();
+}
 child.on('exit', (code) => {
   fs.rmSync(dir, { recursive: true, force: true });
   process.exit(code ?? 0);

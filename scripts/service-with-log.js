@@ -1,11 +1,13 @@
-// Runs the local service with everything it prints copied to SERVICE_LOG_FILE.
+// Runs the local service with everything it prints copied to SERVICE_LOG_FILE (when
+// set). With LUMORA_STOP_WITH_PARENT=1 it stops when its stdin closes: the test run
+// that started it has ended, however it ended.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const file = process.env.SERVICE_LOG_FILE || 'test-results/service.log';
-fs.mkdirSync(path.dirname(file), { recursive: true });
-const log = fs.createWriteStream(file, { flags: 'w' });
+const file = process.env.SERVICE_LOG_FILE;
+if (file) fs.mkdirSync(path.dirname(file), { recursive: true });
+const log = file ? fs.createWriteStream(file, { flags: 'w' }) : null;
 const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
   cwd: path.resolve(__dirname, '..'),
   env: process.env,
@@ -13,11 +15,18 @@ const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/m
 });
 for (const stream of [child.stdout, child.stderr]) {
   stream.on('data', (chunk) => {
-    log.write(chunk);
+    log?.write(chunk);
     process.stdout.write(chunk);
   });
 }
 const stop = () => child.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-child.on('exit', (code) => log.end(() => process.exit(code ?? 0)));
+if (process.env.LUMORA_STOP_WITH_PARENT === '1') {
+  process.stdin.on('end', stop);
+  process.stdin.resume();
+}
+child.on('exit', (code) => {
+  if (log) log.end(() => process.exit(code ?? 0));
+  else process.exit(code ?? 0);
+});

@@ -1,39 +1,21 @@
 // Before the Android boot journeys: the Firebase Auth emulator and the local service
-// on their own ports, and the app configuration a build pointed at them would embed
+// of their own, on free ports, and the app configuration a build pointed at them would embed
 // (what expo-constants reads from the native side on the phone).
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { spawn } = require('node:child_process');
-
-const { startLocalService, waitFor } = require('../../scripts/localService');
-
-const PORT = Number(process.env.ANDROID_BOOT_SERVICE_PORT || 8796);
-// The Auth emulator takes this port and the two after it.
-const AUTH_PORT = Number(process.env.ANDROID_BOOT_AUTH_PORT || PORT + 1);
-
-async function startAuthEmulator() {
-  const child = spawn(
-    process.execPath,
-    [path.resolve(__dirname, '../../scripts/auth-emulator.js')],
-    {
-      env: { ...process.env, AUTH_PORT: String(AUTH_PORT) },
-      stdio: 'ignore',
-    },
-  );
-  globalThis.__bootAuth = child;
-  await waitFor(`http://127.0.0.1:${AUTH_PORT}/`, 60_000);
-  return `127.0.0.1:${AUTH_PORT}`;
-}
+const { startAuthEmulator, startLocalService } = require('../../scripts/localService');
 
 module.exports = async function globalSetup() {
   // Both orders of the boot journeys share one service and one emulator.
   if (globalThis.__bootService) return;
   // Google and Facebook sign-in reach Firebase, here its emulator, as the service does.
-  const authHost = await startAuthEmulator();
-  const { child, origin } = await startLocalService(PORT, {
-    FIREBASE_AUTH_EMULATOR_HOST: authHost,
+  const auth = await startAuthEmulator();
+  globalThis.__bootAuth = auth.child;
+  const authHost = auth.host;
+  const { child, origin } = await startLocalService({
+    env: { FIREBASE_AUTH_EMULATOR_HOST: authHost },
   });
   globalThis.__bootService = child;
 

@@ -1,10 +1,11 @@
 const fs = require('node:fs');
 
+const { stop } = require('../../scripts/localService');
+
 module.exports = async function globalTeardown() {
   if (!globalThis.__bootService) return;
-  globalThis.__bootService?.kill('SIGTERM');
   // The emulator script stops its own children when it is asked to.
-  globalThis.__bootAuth?.kill('SIGTERM');
+  await Promise.all([stop(globalThis.__bootService), stop(globalThis.__bootAuth)]);
   if (globalThis.__bootFolder) fs.rmSync(globalThis.__bootFolder, { recursive: true, force: true });
   globalThis.__bootService = null;
 };

@@ -2,18 +2,23 @@ import { request } from 'node:http';
 
 import { controlHeaders } from '../../scripts/control-token';
 
-/** The local service the journeys' requests go to (started by the global setup). */
-export const SERVICE_ORIGIN = process.env.LUMORA_BOOT_SERVICE ?? 'http://127.0.0.1:8796';
+/** The local service the journeys' requests go to (started by the global setup, on a free port). */
+function serviceOrigin(): string {
+  const origin = process.env.LUMORA_BOOT_SERVICE;
+  if (!origin) throw new Error('No local service: run the boot journeys through jest');
+  return origin;
+}
 
 function call<T>(method: string, path: string, body?: unknown): Promise<T> {
   return new Promise((resolve, reject) => {
+    const origin = serviceOrigin();
     const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
     const req = request(
-      SERVICE_ORIGIN + path,
+      origin + path,
       {
         method,
         headers: {
-          ...controlHeaders(SERVICE_ORIGIN),
+          ...controlHeaders(origin),
           ...(data ? { 'Content-Type': 'application/json' } : {}),
         },
       },

@@ -1,6 +1,15 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { ServiceControl } from './control';
+import { useStack } from './ports';
+import { startStack, type Build, type Stack } from './stack';
+
+export interface WorkerFixtures {
+  /** The build this project's journeys run against (set per project in the config). */
+  build: Build;
+  /** This worker's own servers, started with its first journey and stopped with it. */
+  stack: Stack;
+}
 
 export interface Fixtures {
   /** The local service's control interface; data and faults are reset before each journey. */
@@ -46,7 +55,22 @@ export function quietDevelopmentSockets(): void {
   window.WebSocket = Socket;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  build: ['development', { scope: 'worker', option: true }],
+  stack: [
+    async ({ build }, use, workerInfo) => {
+      const stack = await startStack(build, `${build}-${workerInfo.workerIndex}`);
+      useStack(stack);
+      await use(stack);
+      useStack(null);
+      await stack.stop();
+    },
+    // The emulator alone can take a minute to start on a busy machine.
+    { scope: 'worker', auto: true, timeout: 180_000 },
+  ],
+  baseURL: async ({ stack }, use) => {
+    await use(stack.webUrl);
+  },
   context: async ({ context }, use) => {
     await context.addInitScript(quietDevelopmentSockets);
     await use(context);

@@ -1,31 +1,52 @@
 /**
- * Where the journeys find the local service, the Auth emulator and the web build.
- * Several checkouts can run journeys side by side by choosing other ports
- * (E2E_SERVICE_PORT, E2E_WEB_PORT, E2E_AUTH_PORT, E2E_RELEASE_WEB_PORT) and other build
- * folders (E2E_WEB_DIR, E2E_RELEASE_WEB_DIR).
+ * Where a journey finds its servers. Every journey worker starts its own stack (the
+ * local service, the Auth emulator and the web build's static server, each on a port
+ * that was free; `e2e/support/stack.ts`), so these are read while a journey runs,
+ * never when a file loads.
  */
-const env: Record<string, string | undefined> = process.env;
-const servicePort = Number(env.E2E_SERVICE_PORT ?? 8790);
-const webPort = Number(env.E2E_WEB_PORT ?? 8791);
-const authPort = Number(env.E2E_AUTH_PORT ?? 9099);
-const releaseWebPort = Number(env.E2E_RELEASE_WEB_PORT ?? webPort + 3);
+export interface StackAddresses {
+  /** "development" or "release": which build the static server serves. */
+  build: string;
+  serviceUrl: string;
+  webUrl: string;
+  /** The copy of the build this stack serves, pointed at this stack's servers. */
+  webDir: string;
+  authEmulatorHost: string;
+  /** Everything this stack's service printed (the journeys search it for leaked secrets). */
+  serviceLogFile: string;
+}
+
+let current: StackAddresses | null = null;
+
+/** Called by the worker fixture once its stack answers. */
+export function useStack(stack: StackAddresses | null): void {
+  current = stack;
+}
+
+function stack(): StackAddresses {
+  if (current === null) {
+    throw new Error("No stack yet: the journeys' servers start with a worker's first journey");
+  }
+  return current;
+}
 
 export const E2E = {
-  servicePort,
-  serviceUrl: `http://127.0.0.1:${servicePort}`,
-  apiBaseUrl: `http://127.0.0.1:${servicePort}/api`,
-  webPort,
-  webUrl: `http://127.0.0.1:${webPort}`,
-  webDir: env.E2E_WEB_DIR ?? 'dist-e2e',
-  /**
-   * The production build, for the journeys of rules that only release builds keep
-   * (tagged @release); by default on the port three above the development build's.
-   */
-  releaseWebPort,
-  releaseWebUrl: `http://127.0.0.1:${releaseWebPort}`,
-  releaseWebDir: env.E2E_RELEASE_WEB_DIR ?? 'dist-e2e-release',
-  authPort,
-  authEmulatorHost: `127.0.0.1:${authPort}`,
-  /** Everything the service printed during the run. */
-  serviceLogFile: env.E2E_SERVICE_LOG ?? `test-results/service-${servicePort}.log`,
-} as const;
+  get serviceUrl() {
+    return stack().serviceUrl;
+  },
+  get apiBaseUrl() {
+    return `${stack().serviceUrl}/api`;
+  },
+  get webUrl() {
+    return stack().webUrl;
+  },
+  get webDir() {
+    return stack().webDir;
+  },
+  get authEmulatorHost() {
+    return stack().authEmulatorHost;
+  },
+  get serviceLogFile() {
+    return stack().serviceLogFile;
+  },
+};
