@@ -65,7 +65,7 @@ async function signIn(page: Page, control: ServiceControl, name: string | null =
   await signInAs(page, session.token);
 }
 
-test('the four home pages: no serious violation, every control named', async ({
+test('the four home pages: no serious violation, every control named @long', async ({
   page,
   control,
 }) => {
@@ -161,7 +161,9 @@ test('the login and account-entry screens', async ({ page, control }) => {
   expect.soft(await unnamedControls(entry), 'controls without role or name').toEqual([]);
 });
 
-test('the music list, a website, the web view and the information pages', async ({ page }) => {
+test('the music list, a website, the web view and the information pages @long', async ({
+  page,
+}) => {
   await openHome(page);
   await page.getByTestId('home-tab-1').click();
   await clickAtRest(page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }));
@@ -295,7 +297,7 @@ test('each icon-only control shows a focus ring when the keyboard reaches it', a
   await ring(player.getByRole('button', { name: 'Pause' }), 'play-pause');
 });
 
-test('the comment menu, the report dialog, the lyrics and the deletion dialog', async ({
+test('the comment menu, the report dialog, the lyrics and the deletion dialog @long', async ({
   page,
   control,
 }) => {
@@ -333,7 +335,7 @@ test('the comment menu, the report dialog, the lyrics and the deletion dialog', 
   await expectNoAxeFinding(page, 'delete-dialog');
 });
 
-test('the splash view, the connection failure, reading offline and the back-online bar', async ({
+test('the splash view, the connection failure, reading offline and the back-online bar @long', async ({
   page,
   control,
 }) => {

@@ -31,7 +31,7 @@ async function browserBack(page: Page, top: Locator, below: Locator) {
   await expect(below).toBeVisible();
 }
 
-test('browser back closes each pushed page the way its back arrow does', async ({ page }) => {
+test('browser back closes each pushed page the way its back arrow does @long', async ({ page }) => {
   await interstitials(page, 'never');
   await launched(page);
   const homeScreen = home(page);
@@ -209,7 +209,7 @@ test('browser back offers the interstitial on the detail page and the player as 
   await expect(list).toHaveCount(0);
 });
 
-test('a reload or a typed address starts at the launch gate and opens no page past it', async ({
+test('a reload or a typed address starts at the launch gate and opens no page past it @long', async ({
   page,
 }) => {
   await interstitials(page, 'never');

@@ -75,7 +75,9 @@ test('the music list and the player draw their frames while their code arrives',
   await expect(page.getByTestId('player-screen')).toBeVisible();
 });
 
-test('an article, a website and the pages of the account draw their frames', async ({ page }) => {
+test('an article, a website and the pages of the account draw their frames @long', async ({
+  page,
+}) => {
   await quietAds(page);
   const held = {
     detail: await holdScript(page, 'detailPages'),

@@ -79,7 +79,7 @@ async function expectKeptPictures(box: Locator, count: number) {
     .toEqual(Array.from({ length: count }, () => true));
 }
 
-test('three articles read online, then offline after a restart: the first page and all three open with their pictures', async ({
+test('three articles read online, then offline after a restart: the first page and all three open with their pictures @long', async ({
   page,
 }) => {
   await controlNetwork(page);
@@ -243,7 +243,7 @@ test('a session the service ended keeps nothing its reader opened: offline after
   await expect(page.getByTestId('offline-card-22')).toHaveCount(0);
 });
 
-test('sixty articles opened: the fifty most recently opened are kept, within 50 MB', async ({
+test('sixty articles opened: the fifty most recently opened are kept, within 50 MB @long', async ({
   page,
   control,
 }) => {
