@@ -1,7 +1,9 @@
 import { bootApp, device, http, service } from './harness';
+import { BOOT_ORDER } from './harness/app';
 
 it('Easy Login: the service reads the sealed device id, the session is kept and the profile opens', async () => {
-  device.androidId = 'b00t5eed00c0ffee';
+  // Both orders of the journeys share one service: each is a device of its own there.
+  device.androidId = BOOT_ORDER === 'release' ? 'b00t5eed00c0ffe1' : 'b00t5eed00c0ffee';
   device.modelName = 'Pixel 8 Pro';
   const app = bootApp();
   await app.waitForTestId('feed-list');

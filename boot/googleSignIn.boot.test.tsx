@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { bootApp, device, http, service } from './harness';
+import { BOOT_ORDER } from './harness/app';
 
 it('Google sign-in reaches the service through Firebase, and logout signs every provider out', async () => {
-  device.googleAccount = { sub: 'google-boot-1', email: 'boot@test.lumora', name: 'Boot Google' };
+  // Both orders of the journeys share one service: each signs in with an account of its own.
+  const email = `boot-${BOOT_ORDER}@test.lumora`;
+  device.googleAccount = { sub: `google-boot-${BOOT_ORDER}`, email, name: 'Boot Google' };
   // The service takes its time over the login, so the phone's storage can be looked at
   // while Firebase is signed in.
   await service.fault({ path: 'login', method: 'POST', kind: 'slow', delayMs: 1500, times: 1 });
@@ -52,9 +55,7 @@ it('Google sign-in reaches the service through Firebase, and logout signs every 
   app.press(update);
   await app.waitForTestId('profile-signed-in');
   const users = await service.rows<{ name: string | null; email: string | null }>('users');
-  expect(users).toContainEqual(
-    expect.objectContaining({ name: 'Boot Google', email: 'boot@test.lumora' }),
-  );
+  expect(users).toContainEqual(expect.objectContaining({ name: 'Boot Google', email }));
 
   app.press(await app.waitForText('Logout'));
   await app.waitFor(() =>
