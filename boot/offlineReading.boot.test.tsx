@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { within } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
@@ -72,9 +74,13 @@ it('three articles read online are readable, with their pictures, after a restar
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
   expect(await openedIds()).toEqual([1, 2, 4]);
-  // Their pictures were taken through expo-image's cache, fetched into it where missing.
+  // Their pictures were taken through expo-image's cache, fetched into it where missing
+  // (those in the text too, which the page drew without expo-image).
   expect(imageCache.prefetched).toEqual(
-    expect.arrayContaining([expect.stringMatching(/\/media\/articles\/4\.png$/)]),
+    expect.arrayContaining([
+      expect.stringMatching(/\/media\/articles\/4\.png$/),
+      expect.stringMatching(/\/media\/inline\/4\.png$/),
+    ]),
   );
 
   setNetwork(offline);
@@ -87,10 +93,15 @@ it('three articles read online are readable, with their pictures, after a restar
   app.press(await app.waitForTestId('offline-card-4'));
   await app.waitForTestId('offline-article');
   await app.waitForText('The comments need a connection.');
-  // Author and cover come from the files the device kept, not from the network.
+  // Author, cover and the picture in the text come from the files the device kept,
+  // not from the network.
+  const inline = (await store.pictures()).find((p) => p.url.endsWith('/media/inline/4.png'));
+  expect(inline?.bytes).toBeGreaterThan(0);
+  const inlineFile = `${PICTURES}${createHash('sha256').update(inline!.url).digest('hex')}.img`;
   const kept = await app.waitFor(() => {
     const shown = shownPictures();
-    expect(shown.length).toBeGreaterThanOrEqual(2);
+    expect(shown.length).toBeGreaterThanOrEqual(3);
+    expect(shown).toContain(inlineFile);
     expect(shown.every((uri) => uri.startsWith(PICTURES))).toBe(true);
     return shown;
   });
@@ -98,8 +109,8 @@ it('three articles read online are readable, with their pictures, after a restar
   expect(kept.every((uri) => new File(uri).size > 0)).toBe(true);
   expect(app.screen.queryByLabelText(/^(Like|Unlike)$/)).toBeNull();
 
-  // The network comes back: the bar offers the launch gate again. (The offline home
-  // below the article has a bar of its own.)
+  // The network comes back and the service answers: the bar offers the launch gate
+  // again. (The offline home below the article has a bar of its own.)
   setNetwork(online);
   app.press(
     await app.waitFor(() =>

@@ -10,6 +10,7 @@ import {
   readArticles,
   restartOffline,
 } from './support/offline';
+import { E2E } from './support/ports';
 import { signInAs } from './support/session';
 
 /**
@@ -364,4 +365,14 @@ test('the splash view, the connection failure, reading offline and the back-onli
   await backOnline(page);
   await expect(page.getByText("You're back online")).toBeVisible();
   await expectNoAxeFinding(page, 'offline-back-online');
+
+  // The network up, the service silent: the feed's failure view offers reading
+  // offline, and the bar says the service cannot be reached.
+  await page.route(`${E2E.serviceUrl}/api/**`, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Read offline' })).toBeVisible();
+  await expectNoAxeFinding(page, 'feed-reload-offline');
+  await page.getByRole('button', { name: 'Read offline' }).click();
+  await expect(page.getByText('The service cannot be reached')).toBeVisible();
+  await expectNoAxeFinding(page, 'offline-service-unreachable');
 });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import type { ServiceControl } from './support/control';
 import { expect, openApp, test } from './support/fixtures';
@@ -11,6 +11,7 @@ import {
   scrollTo,
   scrollToCard,
 } from './support/offline';
+import { E2E } from './support/ports';
 import { readStoredToken, signInAs } from './support/session';
 
 // Seeded articles are listed newest first, ids from 1; every fifth from the third is premium.
@@ -130,22 +131,99 @@ test('three articles read online, then offline after a restart: the first page a
     const detail = page.getByTestId('offline-article');
     await expect(detail).toBeVisible();
     await expect(detail.getByText('The comments need a connection.')).toBeVisible();
-    // The author's picture and the cover.
-    await expectKeptPictures(detail, 2);
+    // The author's picture, the cover and the picture in the text.
+    await expectKeptPictures(detail, 3);
     await expect(detail.getByRole('button', { name: /^(Like|Unlike)$/ })).toHaveCount(0);
     if (id === 24) await shot(page, 'offline-detail');
     await detail.getByTestId('detail-back').click();
     await expect(page.getByTestId('offline-home')).toBeVisible();
   }
 
-  // Back online, the bar offers a new start through the launch gate.
+  // Back online (the service answers), the bar offers a new start through the launch gate.
   await backOnline(page);
   await expect(page.getByText("You're back online")).toBeVisible();
+  await expect(page.getByText('The service cannot be reached')).toHaveCount(0);
   await shot(page, 'offline-back-online');
   await page
     .getByTestId('back-online')
     .getByRole('button', { name: /Try Again!/ })
     .click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('article-card-1')).toBeVisible();
+});
+
+test("pictures in a kept article's text are kept with it; one that could not be had shows the failed-picture mark", async ({
+  page,
+}) => {
+  await controlNetwork(page);
+  await quietAds(page);
+  // Article 2's picture in its text never arrives; article 4's does.
+  await page.route('**/media/inline/2.png', (route) => route.abort('connectionrefused'));
+  await openApp(page);
+  await readArticles(page, [4, 2]);
+  await expect
+    .poll(async () => {
+      const urls = (await kept(page)).pictures.map((p) => new URL(p.url).pathname);
+      return [urls.includes('/media/inline/4.png'), urls.includes('/media/inline/2.png')];
+    })
+    .toEqual([true, false]);
+  await page.unroute('**/media/inline/2.png');
+
+  await restartOffline(page);
+  await page.getByRole('button', { name: /Read offline/ }).click();
+  await (await scrollTo(page, 'offline-card-', 4)).click();
+  const detail = page.getByTestId('offline-article');
+  await expect(detail.getByText('The comments need a connection.')).toBeVisible();
+  await expectKeptPictures(detail, 3);
+  await detail.locator('img[src^="blob:"]').nth(2).scrollIntoViewIfNeeded();
+  await expect(detail.getByTestId('body-picture-error')).toHaveCount(0);
+  await shot(page, 'offline-inline-picture');
+  await detail.getByTestId('detail-back').click();
+
+  await (await scrollTo(page, 'offline-card-', 2)).click();
+  await expect(detail.getByText('The comments need a connection.')).toBeVisible();
+  // The cover and the author are there; the text's picture is the failed-picture mark.
+  await expectKeptPictures(detail, 2);
+  await detail.getByTestId('body-picture-error').scrollIntoViewIfNeeded();
+  await expect(detail.getByTestId('body-picture-error')).toBeVisible();
+  await shot(page, 'offline-inline-picture-missing');
+});
+
+test('the service out of reach with the network up: the feed offers "Read offline", and the bar says "You\'re back online" only once the service answers', async ({
+  page,
+}) => {
+  await controlNetwork(page);
+  await quietAds(page);
+  await openApp(page);
+  await readArticles(page, [4]);
+  await expect.poll(async () => openedIds(await kept(page))).toEqual([4]);
+
+  // The device keeps its network; nothing answers at the service's address.
+  const serviceDown = (route: Route) => route.abort('connectionrefused');
+  await page.route(`${E2E.serviceUrl}/**`, serviceDown);
+  await page.reload();
+  // Signed out, the gate goes on to the feed, whose first page fails.
+  await expect(page.getByText('Tap to Reload')).toBeVisible();
+  const readOffline = page.getByRole('button', { name: 'Read offline' });
+  await expect(readOffline).toBeVisible();
+  await shot(page, 'offline-feed-failure');
+  await readOffline.click();
+  await expect(page.getByTestId('offline-home')).toBeVisible();
+  await expect(page.getByTestId('offline-card-4')).toBeVisible();
+
+  // A network, but no service: the bar says so, and "Try Again!" stays here.
+  const bar = page.getByTestId('back-online');
+  await expect(bar.getByText('The service cannot be reached')).toBeVisible();
+  await expect(page.getByText("You're back online")).toHaveCount(0);
+  await shot(page, 'offline-service-unreachable');
+  await bar.getByRole('button', { name: /Try Again!/ }).click();
+  await expect(bar.getByText('The service cannot be reached')).toBeVisible();
+  await expect(page.getByTestId('offline-home')).toBeVisible();
+  await expect(page.getByTestId('connection-fail')).toHaveCount(0);
+
+  // The service answers again: the next question finds it, and "Try Again!" goes home.
+  await page.unroute(`${E2E.serviceUrl}/**`, serviceDown);
+  await bar.getByRole('button', { name: /Try Again!/ }).click();
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByTestId('article-card-1')).toBeVisible();
 });

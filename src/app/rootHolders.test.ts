@@ -12,6 +12,7 @@ import { ArticleFeedState } from '../articles/feed/articleFeedState';
 import { articleJson, pageReply } from '../../testing/articleFixtures';
 import { fakeService, memorySecureStore } from '../../testing/fakeServiceForTests';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
+import { ServiceReach } from '../articles/offline/serviceReach';
 import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 import { NetworkWatcher } from './networkWatcher';
 import { createRootHolders } from './rootHolders';
@@ -32,7 +33,7 @@ jest.mock('../accounts/providers/signInProviders', () => ({
 beforeAll(() => setLogSink(null));
 
 describe('root holders', () => {
-  it('registers the eight holders in order, the offline library, the article openings and the session resets, only NetworkWatcher made at once', () => {
+  it('registers the eight holders in order, the offline library and the way back, the article openings and the session resets, only NetworkWatcher made at once', () => {
     const registry = createRootHolders();
     expect(registry.types()).toEqual([
       NetworkWatcher,
@@ -44,6 +45,7 @@ describe('root holders', () => {
       RewardedAdState,
       RewardedInterstitialAdState,
       OfflineLibrary,
+      ServiceReach,
       ArticleOpenings,
       SessionResets,
     ]);

@@ -10,6 +10,7 @@ import { ArticleOpenings } from '../articles/articleOpenings';
 import { ArticleFeedState } from '../articles/feed/articleFeedState';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { openOfflineStore } from '../articles/offline/offlineStore';
+import { ServiceReach } from '../articles/offline/serviceReach';
 import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 import { keepAppShell } from '../lib/appShell';
 import { whenIdle } from '../lib/whenIdle';
@@ -57,6 +58,8 @@ export function createRootHolders(): HolderRegistry {
         OfflineLibrary,
         () => new OfflineLibrary(openOfflineStore, () => holders.get(UnlockedArticlesState)),
       )
+      // What the offline pages know of the way back, one for all of them.
+      .register(ServiceReach, () => new ServiceReach())
       // Every article opened stays readable without a connection.
       .register(
         ArticleOpenings,

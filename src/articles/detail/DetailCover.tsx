@@ -6,22 +6,42 @@ import { MaterialIcons } from '../../ui/icons';
 import { Shimmer } from '../../ui/Shimmer';
 import { colors, radius, space } from '../../ui/theme';
 
-/** The cover at full width and its own aspect ratio; a 160-px shimmer while it loads. */
-export function DetailCover({ uri }: { uri: string }) {
+/**
+ * The cover at full width and its own aspect ratio; a 160-px shimmer while it loads.
+ * Also a picture of the article text kept for offline reading: with its own
+ * description (an empty one: decorative), corners and failure mark.
+ */
+export function DetailCover({
+  uri,
+  label = 'Cover',
+  corners = radius.sm,
+  errorTestID = 'detail-cover-error',
+}: {
+  uri: string;
+  label?: string;
+  corners?: number;
+  errorTestID?: string;
+}) {
   const [state, setState] = useState<{ aspect: number | null; failed: boolean }>({
     aspect: null,
     failed: uri === '',
   });
   if (state.failed) {
     return (
-      <View style={styles.error} testID="detail-cover-error">
+      <View style={styles.error} testID={errorTestID}>
         <MaterialIcons name="error" size={32} color={colors.grey} />
       </View>
     );
   }
   const loading = state.aspect === null;
   return (
-    <View style={[styles.box, loading ? styles.loading : { aspectRatio: state.aspect ?? 1 }]}>
+    <View
+      style={[
+        styles.box,
+        { borderRadius: corners },
+        loading ? styles.loading : { aspectRatio: state.aspect ?? 1 },
+      ]}
+    >
       <Image
         source={{ uri }}
         style={StyleSheet.absoluteFill}
@@ -31,7 +51,7 @@ export function DetailCover({ uri }: { uri: string }) {
           setState({ aspect: width > 0 && height > 0 ? width / height : 16 / 9, failed: false });
         }}
         onError={() => setState({ aspect: null, failed: true })}
-        accessibilityLabel="Cover"
+        accessibilityLabel={label}
       />
       {loading ? <Shimmer style={StyleSheet.absoluteFill} /> : null}
     </View>
@@ -39,7 +59,7 @@ export function DetailCover({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', borderRadius: radius.sm, overflow: 'hidden' },
+  box: { width: '100%', overflow: 'hidden' },
   loading: { height: 160 },
-  error: { paddingVertical: space[8], alignItems: 'center' },
+  error: { width: '100%', paddingVertical: space[8], alignItems: 'center' },
 });

@@ -1,12 +1,21 @@
-import { memo, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  isValidElement,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet } from 'react-native';
-import Markdown, { MarkdownIt } from 'react-native-markdown-display';
+import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
 import { MONO_FONT, typeface } from '../../ui/AppText';
 import { useAppFonts, type AppFonts } from '../../ui/fonts';
 import { colors, space } from '../../ui/theme';
 import { DetailScrollContext } from '../detailScroll';
 import { splitMarkdown } from './markdownChunks';
+import { markdownParser as parser } from './markdownPictures';
 import { markdownRules } from './markdownRules';
 
 const BODY_SIZE = 14;
@@ -16,27 +25,42 @@ const HEADING_SIZES = [32, 24, 18, 16, 13, 11] as const;
 /** How close to the end of what is drawn the reader gets before the next piece is drawn. */
 const REVEAL_DISTANCE = 1500;
 
-// CommonMark as the service wrote it: raw HTML stays text, soft line breaks stay soft,
-// and quotes and dashes are not curled or joined.
-const parser = MarkdownIt({ html: false, breaks: false, typographer: false });
-
 type BodyStyle = ReturnType<typeof StyleSheet.create>;
 
 const OPEN_RULES = markdownRules(true);
 /** Links that would need a connection (offline reading) are plain text. */
 const CLOSED_RULES = markdownRules(false);
 
+/** Draws one picture of the article text from its address (the offline page: from the device). */
+export type BodyPicture = ComponentType<{ src: string; alt?: string }>;
+
+/** The same rules, with each picture handed, at the address they resolved, to `Picture`. */
+function rulesWithPicture(rules: RenderRules, Picture: BodyPicture): RenderRules {
+  return {
+    ...rules,
+    image: (node, ...rest) => {
+      const drawn = rules.image?.(node, ...rest);
+      if (!isValidElement(drawn)) return drawn ?? null;
+      const { source, accessibilityLabel } = drawn.props as {
+        source: { uri: string };
+        accessibilityLabel?: string;
+      };
+      return <Picture key={node.key} src={source.uri} alt={accessibilityLabel} />;
+    },
+  };
+}
+
 const Piece = memo(function Piece({
   text,
   style,
-  linksOpen,
+  rules,
 }: {
   text: string;
   style: BodyStyle;
-  linksOpen: boolean;
+  rules: RenderRules;
 }) {
   return (
-    <Markdown style={style} rules={linksOpen ? OPEN_RULES : CLOSED_RULES} markdownit={parser}>
+    <Markdown style={style} rules={rules} markdownit={parser}>
       {text}
     </Markdown>
   );
@@ -84,9 +108,24 @@ function headingStyles(fonts: AppFonts) {
   );
 }
 
-/** The article text rendered from Markdown, in the app typeface; code in the monospaced one. */
-export function MarkdownBody({ text, linksOpen = true }: { text: string; linksOpen?: boolean }) {
+/**
+ * The article text rendered from Markdown, in the app typeface; code in the monospaced
+ * one. `Picture` draws its pictures in place of the network's (the offline page).
+ */
+export function MarkdownBody({
+  text,
+  linksOpen = true,
+  Picture,
+}: {
+  text: string;
+  linksOpen?: boolean;
+  Picture?: BodyPicture;
+}) {
   const fonts = useAppFonts();
+  const rules = useMemo(() => {
+    const base = linksOpen ? OPEN_RULES : CLOSED_RULES;
+    return Picture ? rulesWithPicture(base, Picture) : base;
+  }, [linksOpen, Picture]);
   const style = useMemo(
     () =>
       StyleSheet.create({
@@ -114,7 +153,7 @@ export function MarkdownBody({ text, linksOpen = true }: { text: string; linksOp
   return (
     <>
       {pieces.slice(0, shown).map((piece, index) => (
-        <Piece key={index} text={piece} style={style} linksOpen={linksOpen} />
+        <Piece key={index} text={piece} style={style} rules={rules} />
       ))}
     </>
   );

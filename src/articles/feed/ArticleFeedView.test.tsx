@@ -8,6 +8,7 @@ import { setLogSink } from '../../lib/log';
 import { push } from '../../lib/navigation';
 import { ArticleFeedState } from './articleFeedState';
 import { ArticleFeedView } from './ArticleFeedView';
+import { OfflineLibrary } from '../offline/offlineLibrary';
 import { articleIds, articleJson, pageReply } from '../../../testing/articleFixtures';
 import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
 import { runUnlockOffer } from '../unlock/unlockOffer';
@@ -57,7 +58,7 @@ const get = jest.spyOn(ApiClient, 'get');
 const post = jest.spyOn(ApiClient, 'post');
 beforeAll(() => setLogSink(null));
 
-function setup({ token = null as string | null, unlockedIds = [] as number[] } = {}) {
+function setup({ token = null as string | null, unlockedIds = [] as number[], kept = false } = {}) {
   const account = new AccountState();
   account.token = token;
   const feed = new ArticleFeedState();
@@ -66,7 +67,16 @@ function setup({ token = null as string | null, unlockedIds = [] as number[] } =
   const registry = new HolderRegistry()
     .register(AccountState, () => account)
     .register(ArticleFeedState, () => feed)
-    .register(UnlockedArticlesState, () => unlocked);
+    .register(UnlockedArticlesState, () => unlocked)
+    // What the device keeps for reading offline: one article, or nothing.
+    .register(
+      OfflineLibrary,
+      () =>
+        ({
+          hasAnything: async () => kept,
+          shelf: async () => ({ firstPage: kept ? [{ id: 7 }] : [], opened: [] }),
+        }) as unknown as OfflineLibrary,
+    );
   render(
     <HoldersProvider registry={registry}>
       <ArticleFeedView />
@@ -131,6 +141,22 @@ describeRendered('ArticleFeedView', () => {
     await settle();
     expect(get.mock.calls).toEqual([['articles?page=1'], ['articles?page=1']]);
     expect(screen.getByText('Article 2')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'no way to read offline'],
+    [true, '"Read offline" beside it, which opens the offline home'],
+  ])('a failed first page with kept articles %s: %s', async (kept) => {
+    get.mockResolvedValue({ statusCode: 500 });
+    setup({ kept });
+    await settle();
+    expect(screen.getByText('Tap to Reload')).toBeTruthy();
+    expect(screen.queryAllByText('Read offline')).toHaveLength(kept ? 1 : 0);
+    if (!kept) return;
+    fireEvent.press(screen.getByText('Read offline'));
+    expect(push).toHaveBeenCalledWith('offline');
+    // Only the offer was pressed: the feed was not asked again.
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
   it('asks for the next page near the end, and never while one is pending or after the end', async () => {

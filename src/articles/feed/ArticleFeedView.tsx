@@ -13,6 +13,8 @@ import type { Article } from '../article';
 import { ArticleCard } from './ArticleCard';
 import { ArticleFeedState } from './articleFeedState';
 import { FeedLoadingView } from './FeedLoadingView';
+import { ReadOfflineButton } from '../offline/ReadOfflineButton';
+import { useOfflineOffer } from '../offline/useOfflineOffer';
 import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
 import { useUnlockOffer } from '../unlock/unlockOffer';
 
@@ -69,9 +71,16 @@ export function ArticleFeedView() {
   };
 
   const mode = feedMode(feed);
+  // The service out of reach, or the network gone: what the device keeps can be read.
+  const readOffline = useOfflineOffer(mode === 'reload');
   if (mode === 'loading') return <FeedLoadingView />;
   if (mode === 'reload')
-    return <ReloadView onRetry={() => void feed.fetchNextPage(account.token)} />;
+    return (
+      <ReloadView
+        onRetry={() => void feed.fetchNextPage(account.token)}
+        action={readOffline ? <ReadOfflineButton onPress={readOffline} /> : undefined}
+      />
+    );
 
   const count = feed.items.length;
   const renderItem = ({ item, index }: { item: Article; index: number }) => (

@@ -91,6 +91,7 @@ async function feedAndDetail() {
     .register(AccountState, () => account)
     .register(ArticleFeedState, () => feed)
     .register(UnlockedArticlesState, () => unlocked)
+    .register(OfflineLibrary, () => offline)
     .register(
       ArticleOpenings,
       () => new ArticleOpenings((article) => void offline.keepOpened(article)),

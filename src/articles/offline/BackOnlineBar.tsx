@@ -1,35 +1,69 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useHolder, useWatch } from '../../api/holders';
 import { clearAndPush } from '../../lib/navigation';
 import { AppText } from '../../ui/AppText';
-import { MaterialIcons } from '../../ui/icons';
-import { colors, radius, space } from '../../ui/theme';
-import { useBackOnline } from './useBackOnline';
+import { Button } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
+import { radius, space, useTheme } from '../../ui/theme';
+import { ServiceReach } from './serviceReach';
 
-/** Runs the launch gate again, as every start does. */
-function restart(): void {
-  clearAndPush('splash');
+/** The way back as the offline pages see it, followed while the calling page is open. */
+function useServiceReach(): ServiceReach {
+  const reach = useWatch(useHolder(ServiceReach));
+  useEffect(() => reach.watch(), [reach]);
+  return reach;
 }
 
-/** At the top of the offline pages once the network is back: offers to start again. */
+const TEXTS = {
+  back: "You're back online",
+  asking: 'Reaching the service…',
+  unreachable: 'The service cannot be reached',
+} as const;
+
+/**
+ * At the top of the offline pages once there is a network. It says "You're back
+ * online" only once the service has answered; until then, that it cannot be reached.
+ * "Try Again!" asks the service and starts again at the launch gate only when it
+ * answers; otherwise the reader stays where they are.
+ */
 export function BackOnlineBar() {
-  const back = useBackOnline();
-  if (!back) return null;
+  const { colors } = useTheme();
+  const reach = useServiceReach();
+  const state = reach.reach;
+  if (state === 'offline') return null;
+  const back = state === 'back';
+  const tryAgain = () => {
+    void reach.ask().then((answered) => {
+      // Every start runs the launch gate again.
+      if (answered) clearAndPush('splash');
+    });
+  };
   return (
-    // A status that speaks up when it appears: screen readers announce the news.
-    <View style={styles.bar} testID="back-online" role="status" accessibilityLiveRegion="polite">
-      <MaterialIcons name="wifi" size={20} color={colors.text} />
-      <AppText style={styles.text}>{"You're back online"}</AppText>
-      <Pressable
-        onPress={restart}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="refresh" size={18} color={colors.onDark} />
-        <AppText size={13} weight="bold" style={styles.label}>
-          Try Again!
-        </AppText>
-      </Pressable>
+    // A status that speaks up when it changes: screen readers announce the news.
+    <View
+      style={[styles.bar, { backgroundColor: colors[back ? 'accent' : 'panel'] }]}
+      testID="back-online"
+      role="status"
+      accessibilityLiveRegion="polite"
+    >
+      <Icon name={back ? 'wifi' : 'cloud-off'} size={20} color={back ? 'onAccent' : 'text'} />
+      <AppText style={styles.text} color={back ? 'onAccent' : 'text'}>
+        {TEXTS[state]}
+      </AppText>
+      <Button
+        label="Try Again!"
+        icon="refresh"
+        iconSize={18}
+        labelSize={13}
+        fill="inverseSurface"
+        content="onInverseSurface"
+        busy={state === 'asking'}
+        pressedOpacity={0.7}
+        onPress={tryAgain}
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -41,18 +75,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[4],
     paddingVertical: space[2],
     gap: space[2],
-    backgroundColor: colors.primary,
   },
-  text: { flex: 1, color: colors.text },
+  text: { flex: 1 },
   button: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: space[1],
     paddingHorizontal: space[3],
     paddingVertical: space[1.5],
     borderRadius: radius.lg,
-    backgroundColor: colors.splash,
   },
-  pressed: { opacity: 0.7 },
-  label: { color: colors.onDark },
 });

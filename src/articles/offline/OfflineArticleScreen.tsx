@@ -11,6 +11,7 @@ import { DetailBar } from '../detail/DetailBar';
 import { DetailScrollContext, useDetailScrollSource } from '../detailScroll';
 import { MarkdownBody } from '../detail/MarkdownBody';
 import { BackOnlineBar } from './BackOnlineBar';
+import { KeptBodyPicture } from './KeptBodyPicture';
 import { KeptDetailCover } from './KeptDetailCover';
 import { KeptImage } from './KeptImage';
 import { useKeptArticle } from './useKept';
@@ -60,7 +61,7 @@ export function OfflineArticleScreen() {
   );
 }
 
-/** Author, title, cover and text; likes and links need the service and are left out. */
+/** Author, title, cover and text with its pictures; likes and links need the service and are left out. */
 function KeptArticleBody({ article }: { article: Article }) {
   return (
     <View style={styles.column}>
@@ -72,7 +73,7 @@ function KeptArticleBody({ article }: { article: Article }) {
         {article.title}
       </AppText>
       <KeptDetailCover uri={article.image} />
-      <MarkdownBody text={article.description} linksOpen={false} />
+      <MarkdownBody text={article.description} linksOpen={false} Picture={KeptBodyPicture} />
     </View>
   );
 }

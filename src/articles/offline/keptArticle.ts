@@ -1,5 +1,6 @@
 import { isoDateTime, z } from '../../api/decode';
 import { ARTICLE_KEYS as K, type Article } from '../article';
+import { markdownPictures } from '../detail/markdownPictures';
 
 /** The record as stored: the `Article` under the service's keys, its date as ISO text. */
 export function encodeKeptArticle(article: Article): string {
@@ -77,7 +78,14 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
-/** The pictures an article shows: its cover and its author's picture. */
-export function picturesOf(article: Pick<Article, 'image' | 'userProfilePicture'>): string[] {
-  return [article.image, article.userProfilePicture].filter((url) => /^https?:\/\//i.test(url));
+/** The pictures an article shows: its cover, its author's picture and those in its text. */
+export function picturesOf(
+  article: Pick<Article, 'image' | 'userProfilePicture' | 'description'>,
+): string[] {
+  const urls = [
+    article.image,
+    article.userProfilePicture,
+    ...markdownPictures(article.description),
+  ];
+  return [...new Set(urls.filter((url) => /^https?:\/\//i.test(url)))];
 }

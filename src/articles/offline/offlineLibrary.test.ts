@@ -278,6 +278,31 @@ describe('OfflineLibrary on the ' + (onWeb ? 'browser' : 'Android') + ' store', 
     expect(await library.pictureUri(a.image)).toBeNull();
   });
 
+  it('keeps the pictures of an article text with it, within the same budget', async () => {
+    const text = (id: number) =>
+      `Intro\n\n![One](http://pictures.test/inline/${id}a.png)\n\n![Gone](http://pictures.test/inline/${id}b.png)`;
+    const a = article(5, { description: text(5) });
+    const b = article(6, { description: text(6) });
+    serve([a, b]);
+    // The first picture of each text can be had, the second cannot.
+    mockPictures.set('http://pictures.test/inline/5a.png', 4000);
+    mockPictures.set('http://pictures.test/inline/6a.png', 4000);
+    const record = utf8Length(encodeKeptArticle(a));
+    // Room for one article with its cover, its text's picture and the author's picture.
+    const bytes = 500 + 2 * (1000 + record) + 4000;
+    const { library } = makeLibrary({ limits: { articles: 50, bytes } });
+    await library.keepOpened(a);
+    expect(await library.pictureUri('http://pictures.test/inline/5a.png')).toEqual(
+      expect.any(String),
+    );
+    expect(await library.pictureUri('http://pictures.test/inline/5b.png')).toBeNull();
+    // The second article's text picture does not fit beside the first: the older goes.
+    await library.keepOpened(b);
+    expect(ids((await library.shelf()).opened)).toEqual([6]);
+    expect(await library.pictureUri('http://pictures.test/inline/5a.png')).toBeNull();
+    expect(await library.pictureUri('http://pictures.test/inline/6a.png')).not.toBeNull();
+  });
+
   it('answers at once what it read since the store last changed, and nothing after a change', async () => {
     const a = article(5);
     serve([a]);

@@ -106,7 +106,9 @@ export class OfflineLibraryCore {
       for (const article of listed) this.seenArticles.set(article.id, article);
       // Their pictures next, after this answer: a page opened from the list then
       // draws them on its first frame.
-      for (const url of new Set(listed.flatMap(picturesOf))) void this.pictureUri(url);
+      const shown = new Set(listed.map((article) => article.id));
+      const pictures = entries.filter((entry) => shown.has(entry.id)).flatMap((e) => e.pictures);
+      for (const url of new Set(pictures)) void this.pictureUri(url);
       return shelf;
     });
   }
@@ -203,11 +205,18 @@ export class OfflineLibraryCore {
 
   private async keepPictures(store: OfflineStore, articles: Article[]): Promise<void> {
     const held = new Set((await store.pictures()).map((picture) => picture.url));
+    // Past the whole budget nothing more could stay: the rest is not fetched at all.
+    let fetched = 0;
     for (const url of new Set(articles.flatMap(picturesOf))) {
       if (held.has(url)) continue;
-      // A picture whose bytes cannot be had now shows the error icon offline.
+      if (fetched > this.limits.bytes) {
+        log.warning(`Picture not kept for offline reading (over the budget): ${url}`);
+        continue;
+      }
+      // A picture whose bytes cannot be had now shows the failed-picture mark offline.
       const size = await store.keepPicture(url);
       if (size === null) log.warning(`Picture not kept for offline reading: ${url}`);
+      else fetched += size;
     }
   }
 

@@ -13,6 +13,7 @@ import { OfflineArticleScreen } from './OfflineArticleScreen';
 import { OfflineHomeScreen } from './OfflineHomeScreen';
 import { OfflineLibrary } from './offlineLibrary';
 import { openOfflineStore } from './offlineStore';
+import { ServiceReach } from './serviceReach';
 import { useOfflineOffer } from './useOfflineOffer';
 
 let mockArg: unknown;
@@ -35,11 +36,13 @@ const article = (id: number, overrides: Record<string, unknown> = {}) =>
   decodeArticle(articleJson(id, overrides));
 
 let netListener: ((state: unknown) => void) | null = null;
+let serviceAnswers = false;
 beforeAll(() => setLogSink(null));
 beforeEach(() => {
   jest.mocked(push).mockClear();
   jest.mocked(clearAndPush).mockClear();
   netListener = null;
+  serviceAnswers = false;
   jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
     netListener = listener as (state: unknown) => void;
     return () => undefined;
@@ -52,9 +55,23 @@ async function show(screenElement: React.ReactElement) {
   await library.clear();
   await library.keepFirstPage([article(1, { title: 'On the page' })]);
   await library.keepOpened(
-    article(9, { title: 'Opened before', description: 'Read [more](https://x.test/a) here' }),
+    article(9, {
+      title: 'Opened before',
+      description: 'Read [more](https://x.test/a) here\n\n![Chart](https://x.test/chart.png)',
+    }),
   );
-  const registry = new HolderRegistry().register(OfflineLibrary, () => library);
+  const registry = new HolderRegistry()
+    .register(OfflineLibrary, () => library)
+    .register(
+      ServiceReach,
+      () =>
+        new ServiceReach({
+          subscribeNetwork: (onChange) => NetInfo.addEventListener(() => onChange()),
+          networkUsable: async () => (await NetInfo.fetch()).type === 'wifi',
+          serviceAnswers: async () => serviceAnswers,
+          retryMs: 60_000,
+        }),
+    );
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <HoldersProvider registry={registry}>{screenElement}</HoldersProvider>
@@ -84,6 +101,8 @@ describeRendered('offline reading', () => {
     fireEvent.press(screen.getByText('more'));
     expect(push).not.toHaveBeenCalled();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+    // The text's picture could not be kept here (nothing served it): the failed-picture mark.
+    expect(await screen.findByTestId('body-picture-error')).toBeTruthy();
   });
 
   it('an article that is no longer kept says so', async () => {
@@ -92,17 +111,26 @@ describeRendered('offline reading', () => {
     expect(await screen.findByText('This article is no longer kept on this device.')).toBeTruthy();
   });
 
-  it('once the network is back, a bar offers "Try Again!", which restarts at the gate', async () => {
+  it('with a network back, the bar says "You\'re back online" only once the service answers; "Try Again!" restarts at the gate only then', async () => {
     await show(<OfflineHomeScreen />);
     await screen.findByText('From your feed');
     expect(screen.queryByTestId('back-online')).toBeNull();
     jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'none', isConnected: false } as never);
     await act(async () => netListener?.({}));
     expect(screen.queryByTestId('back-online')).toBeNull();
+
+    // A network, but the service does not answer: the reader stays here.
     jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi', isConnected: true } as never);
     await act(async () => netListener?.({}));
-    expect(screen.getByText("You're back online")).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /Try Again!/ }));
+    expect(await screen.findByText('The service cannot be reached')).toBeTruthy();
+    expect(screen.queryByText("You're back online")).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Try Again!/ })));
+    expect(await screen.findByText('The service cannot be reached')).toBeTruthy();
+    expect(clearAndPush).not.toHaveBeenCalled();
+
+    serviceAnswers = true;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Try Again!/ })));
+    expect(await screen.findByText("You're back online")).toBeTruthy();
     expect(clearAndPush).toHaveBeenCalledWith('splash');
   });
 });
