@@ -4,6 +4,7 @@
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
+const { withoutConsole } = require('./devLog');
 const { answersHttp, waitUntilReady, webAppAnswers } = require('./readiness');
 
 const root = path.resolve(__dirname, '..');
@@ -14,27 +15,36 @@ const authHost = `127.0.0.1:${authPort}`;
 // A cold Metro cache builds the first bundle for minutes on a slow machine.
 const readyTimeoutMs = Number(process.env.START_TIMEOUT_S || 300) * 1000;
 
+// The requests the service answers and the lines the browser's console sends back
+// through the development server are printed only on request: LOG_REQUESTS=1.
+const logRequests = process.env.LOG_REQUESTS === '1';
+
 const children = [];
 let ready = false;
 
-function start(name, command, args, env = {}) {
+function start(name, command, args, env = {}, { keep = (lines) => lines } = {}) {
   // Each child leads its own process group, so stopping reaches the processes
   // that npx and the CLIs start beneath it.
+  const childEnv = { ...process.env, ...env };
+  for (const [key, value] of Object.entries(childEnv))
+    if (value === undefined) delete childEnv[key];
   const child = spawn(command, args, {
     cwd: root,
-    env: { ...process.env, ...env },
+    env: childEnv,
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
   const prefix = (chunk) =>
-    chunk
-      .toString()
-      .split('\n')
+    keep(chunk.toString().split('\n'))
       .filter((line) => line.trim() !== '')
       .map((line) => `[${name}] ${line}`)
       .join('\n');
-  child.stdout.on('data', (chunk) => console.log(prefix(chunk)));
-  child.stderr.on('data', (chunk) => console.error(prefix(chunk)));
+  const print = (write) => (chunk) => {
+    const text = prefix(chunk);
+    if (text !== '') write(text);
+  };
+  child.stdout.on('data', print(console.log));
+  child.stderr.on('data', print(console.error));
   child.exitText = null;
   child.on('exit', (code, signal) => {
     child.exitText = `stopped (${signal ?? `exit code ${code}`})`;
@@ -81,16 +91,24 @@ const auth = start('auth', process.execPath, ['scripts/auth-emulator.js'], {
 const service = start('service', 'npx', ['tsx', 'server/src/main.ts'], {
   PORT: servicePort,
   FIREBASE_AUTH_EMULATOR_HOST: authHost,
+  LUMORA_ACCESS_LOG: logRequests ? '1' : '0',
 });
-const web = start('web', 'npx', ['expo', 'start', '--web', '--port', webPort], {
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  BROWSER: 'none',
-  EXPO_PUBLIC_API_BASE_URL:
-    process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${servicePort}/api`,
-  EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST:
-    process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST || authHost,
-});
+const web = start(
+  'web',
+  'npx',
+  ['expo', 'start', '--web', '--port', webPort],
+  {
+    EXPO_OFFLINE: '1',
+    // Metro watches the files only outside CI mode: an edit shows on the next reload.
+    CI: undefined,
+    BROWSER: 'none',
+    EXPO_PUBLIC_API_BASE_URL:
+      process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${servicePort}/api`,
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST:
+      process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST || authHost,
+  },
+  { keep: logRequests ? undefined : withoutConsole },
+);
 
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const authUrl = `http://${authHost}`;
