@@ -9,7 +9,14 @@ const preset = (name, lazyImports = './scripts/jest/lazyImportsAsRequires.js') =
   );
   void watchPlugins;
   const [babelJest, babelOptions] = rest.transform['\\.[jt]sx?$'];
-  const script = [babelJest, { ...babelOptions, plugins: [require.resolve(lazyImports)] }];
+  // The plugin's own source keys jest's transform cache too (it keys on the options,
+  // not on a plugin's code): a changed plugin never meets modules it did not transform.
+  const plugin = require.resolve(lazyImports);
+  const source = require('node:crypto')
+    .createHash('sha256')
+    .update(require('node:fs').readFileSync(plugin))
+    .digest('hex');
+  const script = [babelJest, { ...babelOptions, plugins: [[plugin, { source }]] }];
   return {
     ...rest,
     transform: { ...rest.transform, '\\.[jt]sx?$': script, '\\.mjs$': script },

@@ -28,9 +28,10 @@ async function checkSlot(
   });
   const heightWhileLoading = StyleSheet.flatten(areaView().props.style).height;
 
-  ads.bannerLoaded(ads.banners.find((banner) => banner.view === view)!);
-  // Past the point where a second view would have been mounted and asked for its ad.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  const size = ads.bannerLoaded(ads.banners.find((banner) => banner.view === view)!);
+  // The library sizes its view to the ad in the render that takes the load, the one
+  // in which a second view would have been mounted and asked for its ad.
+  await app.waitFor(() => expect(StyleSheet.flatten(view!.props.style)).toMatchObject(size));
   const opened = ads.banners.slice(bannersBefore);
   expect(opened.map((banner) => [banner.view.id, banner.loads])).toEqual([[view!.id, 1]]);
   expect(app.nativeViewsIn(areaView(), BANNER_VIEW)).toEqual([view]);

@@ -8,8 +8,16 @@ it('a start-up step that fails ends start-up with nothing shown', async () => {
   await app.waitFor(() =>
     expect(appConsole.lines).toContainEqual(expect.stringContaining('Start-up failed')),
   );
-  // Well past the point where the gate would have shown its splash and asked the service.
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  // Once the page stack has arrived and React has drawn all it had to, the gate has
+  // had everything it would have gone on with: it still draws its background alone.
+  await app.settled();
+  // The host's wrappers, one inside the other, down to the background, and it empty.
+  let node = app.drawn();
+  while (node && !Array.isArray(node) && node.props.testID !== 'start-up') {
+    expect(node.children).toHaveLength(1);
+    node = node.children?.[0] as typeof node;
+  }
+  expect(node).toMatchObject({ props: { testID: 'start-up' }, children: null });
   expect(app.screen.queryByTestId('splash')).toBeNull();
   expect(app.texts()).toEqual([]);
   expect(http.exchanges).toEqual([]);

@@ -19,6 +19,18 @@ async function interstitials(page: Page, shown: 'never' | 'always') {
   }, shown);
 }
 
+/** How many interstitials the test ad network has answered with an advertisement. */
+function interstitialsLoaded(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (
+        globalThis as { __lumoraTestAds?: { answers?: { kind: string; loaded: boolean }[] } }
+      ).__lumoraTestAds?.answers?.filter(
+        (answer) => answer.kind === 'interstitial' && answer.loaded,
+      ).length ?? 0,
+  );
+}
+
 async function launched(page: Page) {
   await openApp(page);
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
@@ -165,18 +177,8 @@ test('browser back offers the interstitial on the detail page and the player as 
   await interstitials(page, 'always');
   await launched(page);
   const ad = page.getByTestId('test-ad-overlay');
-  // The home screen preloads the interstitial; wait until it is there to show.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            globalThis as { __lumoraTestAds?: { requests?: { kind: string }[] } }
-          ).__lumoraTestAds?.requests?.some((request) => request.kind === 'interstitial') ?? false,
-      ),
-    )
-    .toBe(true);
-  await page.waitForTimeout(500); // the test network answers a load after 300 ms
+  // The home screen preloads the interstitial; wait until the test network has it ready.
+  await expect.poll(() => interstitialsLoaded(page)).toBeGreaterThanOrEqual(1);
 
   // The detail page closes at once; the ad covers the page below.
   await page.getByTestId('article-card-1').click();
@@ -187,8 +189,9 @@ test('browser back offers the interstitial on the detail page and the player as 
   await page.getByTestId('test-ad-close').click();
   await expect(home(page)).toBeVisible();
 
-  // The player waits until the ad is up, then goes under it.
-  await page.waitForTimeout(500); // the next interstitial loads
+  // The ad has gone (a shown one is loaded again only when the next is to show): the
+  // player's back asks for the next, waits until it is up, then goes under it.
+  await expect(ad).toHaveCount(0);
   await page.getByTestId('home-tab-1').click();
   await page
     .getByTestId('home-page-1')
@@ -201,6 +204,7 @@ test('browser back offers the interstitial on the detail page and the player as 
   await expect(player.getByRole('heading', { name: 'Open Window' })).toBeVisible();
   await page.goBack();
   await expect(ad).toBeVisible();
+  expect(await interstitialsLoaded(page)).toBe(2);
   await expect(player).toHaveCount(0);
   await page.getByTestId('test-ad-close').click();
   await expect(list).toBeVisible();

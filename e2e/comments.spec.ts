@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { ServiceControl } from './support/control';
 import { expect, openApp, test } from './support/fixtures';
 import { signInAs } from './support/session';
+import { scrollAtRest, scrollToEnd, watchServiceRequests } from './support/waits';
 
 // The seeded article with a discussion longer than one page.
 const DISCUSSED = 1;
@@ -23,9 +24,10 @@ interface CommentRow {
   discuss: string;
 }
 
+/** Every comment request: an article's list and sending (v1/article/ID/…), removing and reporting. */
 async function commentRequests(control: ServiceControl) {
   return (await control.requests()).filter((request) =>
-    /^v1\/article\/(\d+\/comments|comment\/)/.test(request.path),
+    /^v1\/article\/(\d+\/comments|\d+\/comment\/add|comment\/)/.test(request.path),
   );
 }
 
@@ -63,8 +65,7 @@ async function scrollBodyUntil(page: Page, done: () => Promise<boolean>, turns =
   for (let turn = 0; turn < turns; turn++) {
     if (await done()) return;
     await page.mouse.wheel(0, 1500);
-    // Let the scroll event and any reply land before looking again.
-    await page.waitForTimeout(100);
+    await scrollAtRest(body);
   }
   throw new Error('the detail body never got there');
 }
@@ -96,6 +97,7 @@ test('a long discussion pages 30 + 15 as the reader scrolls, then asks nothing m
   const all = await control.db<CommentRow>('comments');
   const expected = all.filter((c) => c.article_id === DISCUSSED).length;
   expect(expected).toBeGreaterThan(30);
+  const requests = watchServiceRequests(page);
   await signedIn(page, control);
   await openArticle(page, DISCUSSED);
   await expect(detail(page).getByText('Comments', { exact: true })).toBeAttached();
@@ -104,10 +106,9 @@ test('a long discussion pages 30 + 15 as the reader scrolls, then asks nothing m
 
   await scrollBodyUntil(page, async () => (await commentRows(page).count()) === expected);
   await shot(page, 'comments-list-end');
-  for (let turn = 0; turn < 5; turn++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
-  }
+  // Resting at the end, with every request of the page answered, it asked for two pages.
+  await scrollToEnd(page.getByTestId('detail-body'));
+  await requests.answered();
   expect(await pagesAsked(control)).toEqual([
     `v1/article/${DISCUSSED}/comments?page=1`,
     `v1/article/${DISCUSSED}/comments?page=2`,
@@ -135,9 +136,14 @@ test('send stays disabled while the comment is blank, so nothing is posted', asy
   await expect(send).toBeEnabled();
   await field.fill('');
   await expect(send).toBeDisabled();
-  await page.waitForTimeout(300); // a press would have posted by now
-  const adds = (await commentRequests(control)).filter((r) => r.path.endsWith('/comment/add'));
-  expect(adds).toEqual([]);
+  // A comment sent after the blank presses is the only one the service gets: had a
+  // press posted, its request would have gone out before this one.
+  await field.fill('Not blank');
+  await send.click();
+  const adds = async () =>
+    (await commentRequests(control)).filter((r) => r.path.endsWith('/comment/add'));
+  await expect.poll(async () => (await adds()).length).toBeGreaterThan(0);
+  expect((await adds()).map((r) => r.body)).toEqual([{ comment: 'Not blank' }]);
 });
 
 test('a sent comment shows first and counts on detail and feed; deleting it undoes both', async ({
@@ -257,6 +263,7 @@ test('the first page shows "Processing" while it runs and "Failed" when it fails
   page,
   control,
 }) => {
+  const requests = watchServiceRequests(page);
   await signedIn(page, control);
   await control.fault({ path: 'v1/article/*/comments', kind: 'slow', delayMs: 1500, times: 1 });
   await openArticle(page, DISCUSSED);
@@ -272,8 +279,8 @@ test('the first page shows "Processing" while it runs and "Failed" when it fails
   await detail(page).getByText('Failed', { exact: true }).scrollIntoViewIfNeeded();
   await shot(page, 'comments-failed');
   // No retry control, and scrolling to the end asks for nothing more.
-  await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(300);
+  await scrollToEnd(page.getByTestId('detail-body'));
+  await requests.answered();
   expect(await pagesAsked(control)).toHaveLength(2);
 });
 
@@ -281,6 +288,7 @@ test('signed out, the article offers the login instead of comments and asks for 
   page,
   control,
 }) => {
+  const requests = watchServiceRequests(page);
   await openApp(page);
   await expect(home(page)).toBeVisible();
   await openArticle(page, DISCUSSED);
@@ -289,8 +297,8 @@ test('signed out, the article offers the login instead of comments and asks for 
   await prompt.scrollIntoViewIfNeeded();
   await shot(page, 'comments-login-prompt');
   await expect(page.getByPlaceholder('Write your comment...')).toHaveCount(0);
-  await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(300);
+  await scrollToEnd(page.getByTestId('detail-body'));
+  await requests.answered();
   expect(await commentRequests(control)).toEqual([]);
   await detail(page).getByText('Connect with account').click();
   await expect(page.getByTestId('login')).toBeVisible();

@@ -9,6 +9,15 @@ const shot = (page: Page, name: string) =>
 const feed = (page: Page) => page.getByTestId('home-page-0');
 const detail = (page: Page) => page.getByTestId('article-detail');
 
+// Opening an article shows the interstitial on a coin's toss; here the coin always
+// says no, so every journey meets the same pages (the interstitial's own journeys are
+// in ads.spec.ts and browserBack.spec.ts).
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.75;
+  });
+});
+
 interface LikeRow {
   user_id: number;
   article_id: number;

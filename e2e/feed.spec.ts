@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { ServiceControl } from './support/control';
 import { expect, openApp, test } from './support/fixtures';
+import { scrollAtRest, scrollToEnd, watchServiceRequests } from './support/waits';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -26,8 +27,7 @@ async function scrollFeedUntil(page: Page, done: () => Promise<boolean>, turns =
   for (let turn = 0; turn < turns; turn++) {
     if (await done()) return;
     await page.mouse.wheel(0, 1200);
-    // Let the scroll event and any reply land before looking again.
-    await page.waitForTimeout(100);
+    await scrollAtRest(list);
   }
   throw new Error('the feed never got there');
 }
@@ -38,6 +38,7 @@ test('the feed shows skeletons, then pages through 20 + 20 + 7 articles and stop
 }) => {
   await control.seedArticles(47);
   await control.fault({ path: 'articles', kind: 'slow', delayMs: 1500, times: 1 });
+  const requests = watchServiceRequests(page);
   await openApp(page);
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByTestId('feed-loading')).toBeVisible();
@@ -49,11 +50,11 @@ test('the feed shows skeletons, then pages through 20 + 20 + 7 articles and stop
 
   await scrollFeedUntil(page, async () => (await page.getByTestId('article-card-47').count()) > 0);
   await expect(page.getByTestId('article-card-47')).toBeVisible();
-  // Past the short last page, further scrolling asks for nothing more.
-  for (let turn = 0; turn < 5; turn++) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(100);
-  }
+  // Past the short last page, scrolling on to the end asks for nothing more: once the
+  // list rests at its end and the service has answered all the page asked, it saw
+  // three pages.
+  await scrollToEnd(page.getByTestId('feed-list'));
+  await requests.answered();
   expect(await feedRequests(control)).toEqual([
     ['articles', '1'],
     ['articles', '2'],
@@ -80,15 +81,14 @@ test('a failing first page shows the reload view and a tap asks for page 1 again
 
 test('a failing later page keeps the list and stops paging', async ({ page, control }) => {
   await control.seedArticles(45);
+  const requests = watchServiceRequests(page);
   await openApp(page);
   await expect(page.getByTestId('article-card-1')).toBeVisible();
   await control.fault({ path: 'articles', kind: 'not-success' });
   await scrollFeedUntil(page, async () => (await feedRequests(control)).length >= 2);
   await expect(page.getByTestId('article-card-20')).toBeAttached();
-  for (let turn = 0; turn < 5; turn++) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(100);
-  }
+  await scrollToEnd(page.getByTestId('feed-list'));
+  await requests.answered();
   await expect(feedPage(page).getByText('Tap to Reload')).toHaveCount(0);
   await expect(page.getByTestId('article-card-1')).toBeAttached();
   expect(await feedRequests(control)).toEqual([

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
+import { layoutAtRest } from './support/waits';
 
 /*
  * Every text drawn on the page: no two text boxes overlap, no text box runs into a
@@ -153,7 +154,7 @@ function textFaults(root: Element): TextFault[] {
 async function expectCleanText(page: Page, area: Locator, where: string): Promise<void> {
   // Fonts and pictures settle the layout; the check reads it once it has.
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(500);
+  await layoutAtRest(area);
   await page.screenshot({
     path: `test-results/screens/text-${where.replace(/[^a-z0-9]+/gi, '-')}.png`,
   });

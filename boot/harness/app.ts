@@ -39,6 +39,14 @@ export interface BootedApp {
   back(): void;
   /** Every text on screen, for failure messages. */
   texts(): string[];
+  /** What is drawn, as the test renderer's JSON tree of host views. */
+  drawn(): ReturnType<NonNullable<typeof host.renderer>['toJSON']>;
+  /**
+   * Resolves once no split-off module is on its way and React has run all the work it
+   * had queued, with no module asked for meanwhile: the point at which whatever the
+   * app was going to draw or ask for next, it has. Timers the app set are not waited for.
+   */
+  settled(timeoutMs?: number): Promise<void>;
 }
 
 declare const __BOOT_ORDER__: 'development' | 'release';
@@ -46,6 +54,22 @@ declare const __BOOT_ORDER__: 'development' | 'release';
 export const BOOT_ORDER = __BOOT_ORDER__;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The lazy imports on their way (scripts/jest/lazyImportsLater.js counts them). */
+const lazyImports = () =>
+  (globalThis as { __lazyImports?: { count: number } }).__lazyImports?.count ?? 0;
+
+/** Resolves once React's scheduler has run every task queued before this one. */
+function reactWorkDone(): Promise<void> {
+  const Scheduler = jest.requireActual('scheduler') as {
+    unstable_scheduleCallback(priority: number, callback: () => void): unknown;
+    unstable_IdlePriority: number;
+  };
+  // Idle tasks come after every task of a higher priority, queued before or after.
+  return new Promise((resolve) =>
+    Scheduler.unstable_scheduleCallback(Scheduler.unstable_IdlePriority, () => resolve()),
+  );
+}
 
 function root(): ReactTestInstance {
   if (!host.renderer) throw new Error('The host has not started the app');
@@ -178,6 +202,16 @@ export function bootApp(): BootedApp {
     },
     back: pressBack,
     texts: allTexts,
+    drawn: () => host.renderer?.toJSON() ?? null,
+    async settled(timeoutMs = 30_000) {
+      const until = Date.now() + timeoutMs;
+      for (;;) {
+        await waitFor(() => expect(lazyImports()).toBe(0), Math.max(0, until - Date.now()));
+        await reactWorkDone();
+        if (lazyImports() === 0) return;
+        if (Date.now() > until) throw new Error('The app never settled');
+      }
+    },
   };
   return app;
 }

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { animationsDone } from './waits';
 
 /*
  * Every screen is checked with axe against WCAG 2.2 AA (target size included) and
@@ -33,10 +34,9 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 
 export async function expectNoAxeFinding(page: Page, screen: string): Promise<void> {
   // Dialogs and sheets take their role once their opening has run, and banners fade
-  // in as they arrive: the screen is judged after a pause for the first and once every
-  // banner shown is fully opaque (on a busy machine the pause alone was too short, and
-  // axe measured the fade's blend of text and panel).
-  await page.waitForTimeout(1200);
+  // in as they arrive: the screen is judged once its animations are done and every
+  // banner shown is fully opaque (axe would measure a fade's blend of text and panel).
+  await animationsDone(page, screen);
   await expect
     .poll(
       () =>

@@ -10,14 +10,23 @@ import type {
   ShowEvents,
 } from './adNetwork';
 import { TestAdOverlay } from './TestAdOverlay';
-import { recordTestAdRequest, testAdSwitches, type TestAdKind } from './testAdSwitches';
+import {
+  recordTestAdAnswer,
+  recordTestAdRequest,
+  testAdSwitches,
+  type TestAdKind,
+} from './testAdSwitches';
 
 // The browser has no mobile ads SDK: this local test network stands in for it. It
 // answers after a short delay, fails on request and draws clearly labelled test ads.
 
 function afterDelay(kind: TestAdKind, unitId: string, loaded: () => void, failed: () => void) {
   const fail = recordTestAdRequest(kind, unitId);
-  setTimeout(fail ? failed : loaded, testAdSwitches().loadDelayMs ?? 300);
+  setTimeout(() => {
+    recordTestAdAnswer(kind, unitId, !fail);
+    if (fail) failed();
+    else loaded();
+  }, testAdSwitches().loadDelayMs ?? 300);
 }
 
 let nextBannerId = 1;

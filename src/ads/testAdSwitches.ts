@@ -24,6 +24,8 @@ export interface TestAdSwitches {
    * `TEST_AD_LOG_LIMIT`); `at` is the page clock's time.
    */
   requests?: TestAdRequest[];
+  /** The latest answers to those loads, in order, as `requests` are kept. */
+  answers?: (TestAdRequest & { loaded: boolean })[];
 }
 
 declare global {
@@ -48,12 +50,25 @@ export function recordTestAdRequest(
   keepLog = typeof __DEV__ !== 'undefined' && __DEV__,
 ): boolean {
   const switches = testAdSwitches();
-  if (keepLog) {
-    const requests = (switches.requests ??= []);
-    requests.push({ kind, unitId, at: Date.now() });
-    if (requests.length > TEST_AD_LOG_LIMIT)
-      requests.splice(0, requests.length - TEST_AD_LOG_LIMIT);
-  }
+  if (keepLog) keep((switches.requests ??= []), { kind, unitId, at: Date.now() });
   const fail = switches.failLoads;
   return fail === true || (Array.isArray(fail) && fail.includes(kind));
+}
+
+/**
+ * Records the network's answer to a load (a development build only), so that a journey
+ * waits for the answer instead of for a time.
+ */
+export function recordTestAdAnswer(
+  kind: TestAdKind,
+  unitId: string,
+  loaded: boolean,
+  keepLog = typeof __DEV__ !== 'undefined' && __DEV__,
+): void {
+  if (keepLog) keep((testAdSwitches().answers ??= []), { kind, unitId, at: Date.now(), loaded });
+}
+
+function keep<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > TEST_AD_LOG_LIMIT) log.splice(0, log.length - TEST_AD_LOG_LIMIT);
 }

@@ -63,10 +63,12 @@ export const ads = {
   },
 
   /** The banner view's ad arrived: the view manager sends onAdLoaded with the ad's size. */
-  bannerLoaded(banner: BannerView): void {
+  /** The view's ad has loaded, at the first size it asked for; returns that size. */
+  bannerLoaded(banner: BannerView): { width: number; height: number } {
     const sizes = (banner.view.props.sizeConfig as { sizes?: string[] } | undefined)?.sizes ?? [];
-    const [width, height] = (sizes[0] ?? '320x50').split('x').map(Number);
+    const [width = 320, height = 50] = (sizes[0] ?? '320x50').split('x').map(Number);
     banner.view.emit('onNativeEvent', { type: 'onAdLoaded', width, height });
+    return { width, height };
   },
 };
 
