@@ -162,13 +162,26 @@ describeRendered('PlayerScreen', () => {
   });
 
   it('offers play and keeps the screen up when the play request fails', async () => {
-    mockService.playTrack.mockImplementationOnce(async () => {
-      mockReport('failed');
-      throw new Error('offline');
+    // The request starts the track (pause is offered), then fails.
+    let request: Promise<void> | undefined;
+    mockService.playTrack.mockImplementationOnce(() => {
+      request = (async () => {
+        mockReport('starting');
+        await Promise.resolve();
+        mockReport('failed');
+        throw new Error('offline');
+      })();
+      return request;
     });
     openPlayer(song);
-    expect(await screen.findByRole('button', { name: 'Play' })).toBeTruthy();
-    expect(mockService.playTrack).toHaveBeenCalled();
+    // The screen asks after its first frame; the button is looked at once it has had
+    // the failure: the request has ended and what it set off has been drawn.
+    await waitFor(() => expect(request).toBeDefined());
+    await act(async () => {
+      await request?.catch(() => undefined);
+    });
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
     expect(screen.getByTestId('player-title')).toBeTruthy();
   });
 

@@ -112,8 +112,17 @@ async function feedAndDetail() {
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(screen.getAllByTestId('like-2')).toHaveLength(2));
-  // Let the feed's first-frame request and the comment page settle.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  // What the start asks for: the feed's next page after its first frame and the detail
+  // page's comments. Once both are asked and their replies drawn, no build of the
+  // start comes later to be counted with the builds under test.
+  await waitFor(() =>
+    expect(get.mock.calls.map(([path]) => path)).toEqual(
+      expect.arrayContaining(['v1/articles?page=2', 'v1/article/2/comments?page=1']),
+    ),
+  );
+  await act(async () => {
+    await Promise.allSettled(get.mock.results.map((result) => result.value));
+  });
   return feed;
 }
 
