@@ -1,4 +1,4 @@
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
@@ -9,10 +9,15 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // Every worker starts its own local service, Auth emulator and static server of the
 // web build, on free ports (e2e/support/stack.ts): a run never reaches another
 // checkout's servers, and the workers never meet each other's data. So every
-// journey, of any file, goes to the next free worker; about two and a half cores
-// per worker leave room for what runs beside them (E2E_WORKERS sets the number).
+// journey, of any file, goes to the next free worker; about two and a half of the
+// cores that other work leaves (the load when the run starts) per worker leave room
+// for what runs beside them (E2E_WORKERS sets the number).
+const spareCores = Math.max(
+  availableParallelism() / 4,
+  availableParallelism() - (loadavg()[0] ?? 0),
+);
 const workers = Number(
-  process.env.E2E_WORKERS || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2.5))),
+  process.env.E2E_WORKERS || Math.max(2, Math.min(6, Math.floor(spareCores / 2.5))),
 );
 
 export default defineConfig<object, WorkerFixtures>({

@@ -112,7 +112,9 @@ async function startLocalService({ port = 0, env = {}, logFile, accessLog = fals
       ...env,
     },
     ready: /Lumora service on http:\/\/127\.0\.0\.1:(\d+)\/api/,
-    timeoutMs: 60_000,
+    // Generous: on a machine busy with other runs the service's own start (its
+    // sources transformed on the fly) alone has taken a minute.
+    timeoutMs: 180_000,
   });
   const origin = `http://127.0.0.1:${match[1]}`;
   try {
@@ -140,7 +142,7 @@ async function startAuthEmulator({ logFile } = {}) {
       const { child } = await startUntil(['scripts/auth-emulator.js'], {
         env: { AUTH_PORT: String(port) },
         ready: /All emulators ready/,
-        timeoutMs: 120_000,
+        timeoutMs: 180_000,
         logFile,
       });
       return { child, port, host: `127.0.0.1:${port}` };

@@ -65,8 +65,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       useStack(null);
       await stack.stop();
     },
-    // The emulator alone can take a minute to start on a busy machine.
-    { scope: 'worker', auto: true, timeout: 180_000 },
+    // The emulator and the service can take a minute each to start on a busy machine.
+    { scope: 'worker', auto: true, timeout: 420_000 },
   ],
   baseURL: async ({ stack }, use) => {
     await use(stack.webUrl);
