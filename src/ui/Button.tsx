@@ -13,7 +13,7 @@ import { AppText, type AppTextStyle, type TextWeight } from './AppText';
 import { Icon } from './Icon';
 import type { MaterialIconName } from './icons';
 import { space, typeScale, useTheme, type ColorRole, type TextSize } from './theme';
-import { splitTouchStyle, touchGap } from './touchArea';
+import { splitTouchStyle, touchGap, widenInPlace } from './touchArea';
 
 export type ButtonVariant = 'filled' | 'outlined' | 'text';
 
@@ -105,7 +105,16 @@ export function Button({
   const box = [styles.box, colored, style];
   const vertical = touch?.vertical ?? touchGap(drawnHeight(box, labelSize, icon ? iconSize : 0));
   const horizontal = touch?.horizontal ?? 0;
-  const { area, drawing } = splitTouchStyle(box, vertical, horizontal);
+  // A label alone takes its touch in its own view; a drawn ground or edge keeps its
+  // size inside a touch area around it.
+  const ground: ViewStyle = StyleSheet.flatten(box);
+  const drawsGround =
+    ground.backgroundColor !== undefined ||
+    ground.borderWidth !== undefined ||
+    ground.elevation !== undefined ||
+    ground.boxShadow !== undefined ||
+    ground.shadowOpacity !== undefined;
+  const wrapped = drawsGround && (vertical > 0 || horizontal > 0);
 
   let lead: ReactElement | null = null;
   if (busy) {
@@ -115,6 +124,24 @@ export function Button({
   } else if (typeof icon === 'string') {
     lead = <Icon name={icon} size={iconSize} color={glyphColor} testID={iconTestID} />;
   }
+
+  const text = (
+    <AppText
+      size={labelSize}
+      weight={labelWeight}
+      color={labelColor}
+      numberOfLines={numberOfLines}
+      ellipsizeMode={numberOfLines === undefined ? undefined : 'tail'}
+      style={labelStyle}
+    >
+      {label}
+    </AppText>
+  );
+  const faded = (pressed: boolean) =>
+    pressed && pressedOpacity !== undefined ? { opacity: pressedOpacity } : null;
+  const { area, drawing } = wrapped
+    ? splitTouchStyle(box, vertical, horizontal)
+    : { area: widenInPlace(box, vertical, horizontal), drawing: null };
 
   return (
     <Pressable
@@ -128,25 +155,21 @@ export function Button({
         ...(busy ? { busy } : null),
       }}
       testID={testID}
-      style={area}
+      style={drawing ? area : ({ pressed }) => [area, faded(pressed)]}
     >
-      {({ pressed }) => (
-        <View
-          style={[drawing, pressed && pressedOpacity !== undefined && { opacity: pressedOpacity }]}
-        >
-          {lead}
-          <AppText
-            size={labelSize}
-            weight={labelWeight}
-            color={labelColor}
-            numberOfLines={numberOfLines}
-            ellipsizeMode={numberOfLines === undefined ? undefined : 'tail'}
-            style={labelStyle}
-          >
-            {label}
-          </AppText>
-        </View>
-      )}
+      {({ pressed }) =>
+        drawing ? (
+          <View style={[drawing, faded(pressed)]}>
+            {lead}
+            {text}
+          </View>
+        ) : (
+          <>
+            {lead}
+            {text}
+          </>
+        )
+      }
     </Pressable>
   );
 }

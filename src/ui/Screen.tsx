@@ -3,6 +3,7 @@ import {
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
+  View,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -12,6 +13,8 @@ import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-ar
 import { space, useTheme, type ColorRole } from './theme';
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
+/** For a page whose bars keep clear of the system's bars themselves. */
+export const NO_EDGES: readonly Edge[] = [];
 
 export interface ScreenProps {
   /** The sides kept clear of the system's bars and cut-outs; all four by default. */
@@ -24,7 +27,7 @@ export interface ScreenProps {
   keyboard?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  children: ReactNode;
+  children?: ReactNode;
 }
 
 /** A page's frame: its ground, the safe area, and optionally scrolling and the keyboard. */
@@ -46,19 +49,25 @@ export function Screen({
   ) : (
     children
   );
+  const content = keyboard ? (
+    <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      {body}
+    </KeyboardAvoidingView>
+  ) : (
+    body
+  );
+  const frame = [styles.fill, { backgroundColor: colors[background] }, style];
+  // A page whose bars keep clear of the system's needs no safe-area view of its own.
+  if (edges.length === 0) {
+    return (
+      <View style={frame} testID={testID}>
+        {content}
+      </View>
+    );
+  }
   return (
-    <SafeAreaView
-      edges={edges}
-      style={[styles.fill, { backgroundColor: colors[background] }, style]}
-      testID={testID}
-    >
-      {keyboard ? (
-        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-          {body}
-        </KeyboardAvoidingView>
-      ) : (
-        body
-      )}
+    <SafeAreaView edges={edges} style={frame} testID={testID}>
+      {content}
     </SafeAreaView>
   );
 }

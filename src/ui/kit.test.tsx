@@ -7,7 +7,7 @@ import { IconButton } from './IconButton';
 import { lightColors, type ThemeColors } from './palette';
 import { lightTheme, type Theme } from './theme';
 import { ThemeProvider } from './ThemeProvider';
-import { splitTouchStyle } from './touchArea';
+import { splitTouchStyle, widenInPlace } from './touchArea';
 
 jest.mock('./fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
 
@@ -138,5 +138,23 @@ describe('the touch area around a drawing', () => {
     ],
   ] as const)('%s', (_, style, [vertical, horizontal], expected) => {
     expect(splitTouchStyle(style, vertical, horizontal)).toEqual(expected);
+  });
+});
+
+describe('a control without a ground of its own, widened in place', () => {
+  it('adds the touch to its padding and takes it back from its margins, in one view', () => {
+    expect(
+      widenInPlace({ paddingHorizontal: 12, paddingVertical: 8, marginTop: 12, height: 40 }, 4, 0),
+    ).toEqual({
+      height: 48,
+      paddingTop: 12,
+      paddingBottom: 12,
+      paddingLeft: 12,
+      paddingRight: 12,
+      marginTop: 8,
+      marginBottom: -4,
+      marginLeft: 0,
+      marginRight: 0,
+    });
   });
 });

@@ -85,6 +85,49 @@ export function splitTouchStyle(
   return { area: area as ViewStyle, drawing: drawing as ViewStyle };
 }
 
+/**
+ * A control drawn without a ground or an edge of its own widened in place: the
+ * touch is added to its padding and taken back from its margins, so it keeps one
+ * view and every pixel where it was.
+ */
+export function widenInPlace(
+  style: StyleProp<ViewStyle>,
+  vertical: number,
+  horizontal: number,
+): ViewStyle {
+  const flat = { ...(StyleSheet.flatten(style) ?? {}) } as Record<string, unknown>;
+  if (vertical === 0 && horizontal === 0) return flat as ViewStyle;
+  const own = flat as ViewStyle;
+  const widened: Record<string, unknown> = {};
+  for (const side of ['Top', 'Bottom', 'Left', 'Right'] as const) {
+    const gap = side === 'Top' || side === 'Bottom' ? vertical : horizontal;
+    const margin = sideMargin(own, side);
+    const padding = sidePadding(own, side);
+    widened[`margin${side}`] = (typeof margin === 'number' ? margin : 0) - gap;
+    widened[`padding${side}`] = (typeof padding === 'number' ? padding : 0) + gap;
+  }
+  for (const key of [
+    'margin',
+    'marginVertical',
+    'marginHorizontal',
+    'padding',
+    'paddingVertical',
+    'paddingHorizontal',
+  ]) {
+    delete flat[key];
+  }
+  // Border-box sizing: a fixed size holds the padding, so it grows by the touch.
+  if (typeof own.width === 'number') widened.width = own.width + 2 * horizontal;
+  if (typeof own.height === 'number') widened.height = own.height + 2 * vertical;
+  return { ...flat, ...widened } as ViewStyle;
+}
+
+function sidePadding(style: ViewStyle, side: 'Top' | 'Bottom' | 'Left' | 'Right') {
+  const axis =
+    side === 'Top' || side === 'Bottom' ? style.paddingVertical : style.paddingHorizontal;
+  return style[`padding${side}`] ?? axis ?? style.padding;
+}
+
 function sideMargin(style: ViewStyle, side: 'Top' | 'Bottom' | 'Left' | 'Right') {
   const axis = side === 'Top' || side === 'Bottom' ? style.marginVertical : style.marginHorizontal;
   return style[`margin${side}`] ?? axis ?? style.margin;
