@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
-import { MaterialIcons } from '../ui/icons';
-import { colors, radius, space } from '../ui/theme';
+import { IconButton } from '../ui/IconButton';
+import { radius, space, useTheme } from '../ui/theme';
 import type { FullScreenFormat } from './adNetwork';
 
 const TITLES: Record<FullScreenFormat, string> = {
@@ -24,6 +24,7 @@ export function TestAdOverlay({ format, rewardSeconds, onReward, onClose }: Test
   const rewarding = format !== 'interstitial';
   const [remaining, setRemaining] = useState(rewarding ? rewardSeconds : 0);
   const rewarded = useRef(false);
+  const { colors } = useTheme();
 
   useEffect(() => {
     if (!rewarding) return;
@@ -39,26 +40,36 @@ export function TestAdOverlay({ format, rewardSeconds, onReward, onClose }: Test
   }, [rewarding, remaining, onReward]);
 
   return (
-    <View style={styles.backdrop} testID="test-ad-overlay" accessibilityViewIsModal>
-      <View style={styles.badge}>
-        <AppText weight="bold" style={styles.badgeText}>
+    <View
+      style={[styles.backdrop, { backgroundColor: colors.testAd }]}
+      testID="test-ad-overlay"
+      accessibilityViewIsModal
+    >
+      <View style={[styles.badge, { backgroundColor: colors.accent }]}>
+        <AppText variant="label" color="onAccent">
           Test Ad
         </AppText>
       </View>
-      <Pressable
+      <IconButton
+        icon="close"
+        label="Close ad"
+        size={28}
+        color="onTestAd"
         onPress={onClose}
         style={styles.close}
-        accessibilityRole="button"
-        accessibilityLabel="Close ad"
         testID="test-ad-close"
+      />
+      <AppText
+        size={22}
+        weight="bold"
+        color="onTestAd"
+        style={styles.title}
+        accessibilityRole="header"
       >
-        <MaterialIcons name="close" size={28} color={colors.onDark} />
-      </Pressable>
-      <AppText size={22} weight="bold" style={styles.title} accessibilityRole="header">
         {TITLES[format]}
       </AppText>
       {rewarding ? (
-        <AppText size={16} style={styles.status} testID="test-ad-status">
+        <AppText size={16} color="onTestAdMuted" style={styles.status} testID="test-ad-status">
           {remaining > 0 ? `Reward in ${remaining} s` : 'Reward earned'}
         </AppText>
       ) : null}
@@ -70,7 +81,6 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     height: '100%',
-    backgroundColor: colors.testAdBackground,
     alignItems: 'center',
     justifyContent: 'center',
     padding: space[6],
@@ -79,21 +89,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 16,
     left: 16,
-    backgroundColor: colors.primary,
     borderRadius: radius.xs,
     paddingHorizontal: space[2],
     paddingVertical: space[0.5],
   },
-  badgeText: { color: colors.text },
-  close: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { color: colors.onDark, textAlign: 'center' },
-  status: { color: colors.lightGrey, marginTop: space[4] },
+  close: { position: 'absolute', top: 8, right: 8 },
+  title: { textAlign: 'center' },
+  status: { marginTop: space[4] },
 });

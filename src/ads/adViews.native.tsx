@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
-import { colors, radius, space } from '../ui/theme';
+import { radius, space, useTheme } from '../ui/theme';
 import { PlatformBanner, platformSdk, type PlatformNativeAd } from './adNetwork.native';
 import type { BannerAdView as BannerContract, NativeAdContent as NativeContract } from './adViews';
 
@@ -24,23 +24,30 @@ export const BannerAdView: typeof BannerContract = ({ ad }) => {
 export const NativeAdContent: typeof NativeContract = ({ ad }) => {
   const { NativeAdView, NativeAsset, NativeAssetType, NativeMediaView } = platformSdk();
   const { platformAd } = ad as PlatformNativeAd;
+  const { colors } = useTheme();
   return (
-    <NativeAdView nativeAd={platformAd} style={styles.card}>
+    <NativeAdView nativeAd={platformAd} style={[styles.card, { backgroundColor: colors.surface }]}>
       <NativeAsset assetType={NativeAssetType.HEADLINE}>
-        <AppText size={16} weight="bold" style={styles.headline} numberOfLines={2}>
+        <AppText variant="title" size={16} numberOfLines={2}>
           {platformAd.headline}
         </AppText>
       </NativeAsset>
       <NativeMediaView style={styles.media} />
       <NativeAsset assetType={NativeAssetType.BODY}>
-        <AppText style={styles.body} numberOfLines={3}>
+        <AppText color="textSecondary" numberOfLines={3}>
           {platformAd.body}
         </AppText>
       </NativeAsset>
       <View style={styles.row}>
-        <AppText style={styles.adLabel}>Ad</AppText>
+        <AppText color="onAccent" style={[styles.adLabel, { backgroundColor: colors.accent }]}>
+          Ad
+        </AppText>
         <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <AppText weight="bold" style={styles.action}>
+          <AppText
+            variant="label"
+            color="onSecondary"
+            style={[styles.action, { backgroundColor: colors.secondary }]}
+          >
             {platformAd.callToAction}
           </AppText>
         </NativeAsset>
@@ -52,14 +59,11 @@ export const NativeAdContent: typeof NativeContract = ({ ad }) => {
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: colors.background,
     borderRadius: 10,
     padding: space[3],
     overflow: 'hidden',
   },
-  headline: { color: colors.text },
   media: { flex: 1, marginVertical: space[2] },
-  body: { color: colors.darkGrey },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -67,14 +71,10 @@ const styles = StyleSheet.create({
     marginTop: space[2],
   },
   adLabel: {
-    backgroundColor: colors.primary,
-    color: colors.text,
     paddingHorizontal: space[1.5],
     borderRadius: 3,
   },
   action: {
-    backgroundColor: colors.blue,
-    color: colors.onDark,
     paddingHorizontal: space[4],
     paddingVertical: space[2],
     borderRadius: radius.xs,
