@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
-import { colors, radius, space } from '../ui/theme';
+import { radius, space, useTheme } from '../ui/theme';
 
 /** The genre label on grey. */
 export function GenrePill({ genre }: { genre: string }) {
+  const { colors } = useTheme();
   return (
-    <View style={styles.pill}>
-      <AppText size={13} style={styles.text}>
+    <View style={[styles.pill, { backgroundColor: colors.chip }]}>
+      <AppText size={13} color="onChip">
         {genre}
       </AppText>
     </View>
@@ -16,11 +17,9 @@ export function GenrePill({ genre }: { genre: string }) {
 
 const styles = StyleSheet.create({
   pill: {
-    backgroundColor: colors.secondaryText,
     borderRadius: radius.pill,
     paddingHorizontal: space[2.5],
     paddingVertical: space[0.5],
     marginLeft: space[2],
   },
-  text: { color: colors.onDark },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AppText, type AppTextStyle, type TextWeight } from '../ui/AppText';
-import type { TextSize } from '../ui/theme';
+import type { ColorRole, TextSize } from '../ui/theme';
 
 const START_AFTER_MS = 3000;
 const PIXELS_PER_SECOND = 50;
@@ -25,6 +25,7 @@ export function Marquee({
   height,
   size,
   weight,
+  color,
   style,
 }: {
   text: string;
@@ -32,6 +33,7 @@ export function Marquee({
   height: number;
   size?: TextSize;
   weight?: TextWeight;
+  color?: ColorRole;
   style?: StyleProp<AppTextStyle>;
 }) {
   const [textWidth, setTextWidth] = useState(0);
@@ -65,6 +67,7 @@ export function Marquee({
           size={size}
           weight={weight}
           lineHeight={height}
+          color={color}
           style={style}
           numberOfLines={1}
           onLayout={onLayout}
@@ -76,6 +79,7 @@ export function Marquee({
             size={size}
             weight={weight}
             lineHeight={height}
+            color={color}
             style={style}
             numberOfLines={1}
             aria-hidden

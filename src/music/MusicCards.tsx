@@ -5,12 +5,13 @@ import { push } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
-import { colors, radius, space } from '../ui/theme';
+import { radius, space, useTheme } from '../ui/theme';
 import type { Playlist, Track } from './musicRecords';
 import { useOpenPlayer } from './openPlayer';
 
 export function RecommendedTrackCard({ track }: { track: Track }) {
   const openPlayer = useOpenPlayer();
+  const { colors } = useTheme();
   return (
     <PressableScale
       onPress={() => openPlayer(track)}
@@ -18,16 +19,16 @@ export function RecommendedTrackCard({ track }: { track: Track }) {
       accessibilityRole="button"
       accessibilityLabel={`Recommended: ${track.name}`}
       testID="recommended-card"
-      style={styles.recommended}
+      style={[styles.recommended, { backgroundColor: colors.recommended }]}
     >
       <NetworkImage uri={track.image} width="100%" height={220} radius={radius.lg} />
-      <View style={styles.pill}>
-        <AppText weight="medium" style={styles.pillText}>
+      <View style={[styles.pill, { backgroundColor: colors.recommendedTag }]}>
+        <AppText weight="medium" color="highlight">
           #recommdand
         </AppText>
       </View>
-      <LinearGradient colors={['transparent', colors.black]} style={styles.shade}>
-        <AppText size={17} weight="semibold" style={styles.recommendedName} numberOfLines={2}>
+      <LinearGradient colors={['transparent', colors.pictureShade]} style={styles.shade}>
+        <AppText size={17} weight="semibold" color="onPictureShade" numberOfLines={2}>
           {track.name}
         </AppText>
       </LinearGradient>
@@ -47,10 +48,10 @@ export function TrendingTrackCard({ track, width }: { track: Track; width: numbe
       style={{ width }}
     >
       <NetworkImage uri={track.image} width={width} height={width} radius={radius.md} />
-      <AppText weight="bold" style={styles.trendingName} numberOfLines={2}>
+      <AppText variant="label" style={styles.cardName} numberOfLines={2}>
         {track.name}
       </AppText>
-      <AppText size={12} style={styles.small} numberOfLines={2}>
+      <AppText size={12} color="catalogueMuted" numberOfLines={2}>
         {track.artist}
       </AppText>
     </PressableScale>
@@ -68,10 +69,10 @@ export function AlbumCard({ playlist, width }: { playlist: Playlist; width: numb
       style={{ width, height: (width * 7) / 5 }}
     >
       <NetworkImage uri={playlist.image} width={width} height={width} radius={radius.sm} />
-      <AppText size={15} weight="bold" style={styles.albumTitle} numberOfLines={2}>
+      <AppText variant="label" size={15} style={styles.cardName} numberOfLines={2}>
         {playlist.title}
       </AppText>
-      <AppText size={12} style={styles.small} numberOfLines={2}>
+      <AppText size={12} color="catalogueMuted" numberOfLines={2}>
         {playlist.description}
       </AppText>
     </PressableScale>
@@ -82,7 +83,6 @@ const styles = StyleSheet.create({
   recommended: {
     height: 220,
     borderRadius: radius.lg,
-    backgroundColor: colors.recommendedCard,
     overflow: 'hidden',
   },
   pill: {
@@ -92,11 +92,9 @@ const styles = StyleSheet.create({
     width: 140,
     height: 30,
     borderRadius: 15,
-    backgroundColor: colors.tag,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: colors.yellow },
   shade: {
     position: 'absolute',
     left: 0,
@@ -106,8 +104,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[4],
     paddingBottom: space[3.5],
   },
-  recommendedName: { color: colors.onDark },
-  trendingName: { color: colors.text, marginTop: space[1.5] },
-  albumTitle: { color: colors.text, marginTop: space[1.5] },
-  small: { color: colors.mutedText },
+  cardName: { marginTop: space[1.5] },
 });

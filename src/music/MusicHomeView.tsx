@@ -11,7 +11,7 @@ import { useRequestedResult } from '../api/useRequestedResult';
 import { AppText } from '../ui/AppText';
 import { ReloadView } from '../ui/ReloadView';
 import { SkeletonBox } from '../ui/SkeletonBox';
-import { colors, space, radius } from '../ui/theme';
+import { space, radius, useTheme } from '../ui/theme';
 import { AlbumCard, RecommendedTrackCard, TrendingTrackCard } from './MusicCards';
 import { type MusicHome, type Playlist } from './musicRecords';
 import { fetchMusicHome } from './musicRequests';
@@ -24,6 +24,7 @@ export function MusicHomeView() {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const { result, rebuild } = useRequestedResult(fetchMusicHome);
+  const { colors } = useTheme();
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const inner = Math.max(0, width - 2 * PADDING);
 
@@ -32,7 +33,7 @@ export function MusicHomeView() {
   else if (result.status === 'fail' || !result.data) body = <ReloadView onRetry={rebuild} />;
   else body = <HomeContent home={result.data} inner={inner} />;
   return (
-    <View style={styles.page} onLayout={onLayout}>
+    <View style={[styles.page, { backgroundColor: colors.background }]} onLayout={onLayout}>
       {body}
     </View>
   );
@@ -65,8 +66,7 @@ function HomeContent({ home, inner }: { home: MusicHome; inner: number }) {
     <View>
       <RecommendedTrackCard track={home.recommend} />
       <AppText
-        size={18}
-        weight="bold"
+        variant="title"
         style={styles.sectionTitle}
         numberOfLines={1}
         accessibilityRole="header"
@@ -85,8 +85,7 @@ function HomeContent({ home, inner }: { home: MusicHome; inner: number }) {
         })}
       </View>
       <AppText
-        size={18}
-        weight="bold"
+        variant="title"
         style={styles.sectionTitle}
         numberOfLines={1}
         accessibilityRole="header"
@@ -117,10 +116,10 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1 },
   padded: { padding: PADDING },
   list: { paddingHorizontal: PADDING, paddingTop: PADDING, paddingBottom: 120 },
-  sectionTitle: { color: colors.text, marginTop: space[5], marginBottom: space[3] },
+  sectionTitle: { marginTop: space[5], marginBottom: space[3] },
   trendingRow: { flexDirection: 'row', gap: GAP, marginTop: space[4] },
   skeletonGap: { height: 8 },
   gridRow: { gap: GAP },

@@ -4,7 +4,7 @@ import { BannerArea } from '../ads/BannerArea';
 import { useRequestedResult } from '../api/useRequestedResult';
 import { useRouteArg } from '../lib/navigation';
 import { ReloadView } from '../ui/ReloadView';
-import { colors } from '../ui/theme';
+import { NO_EDGES, Screen } from '../ui/Screen';
 import { MusicAppBar } from './MusicAppBar';
 import { listTitle, musicListStyles, MusicListSkeleton } from './musicListLoading';
 import { type MusicListArg, type Track } from './musicRecords';
@@ -38,7 +38,7 @@ export function MusicListScreen() {
     );
   }
   return (
-    <View style={styles.page} testID="music-list-screen">
+    <Screen edges={NO_EDGES} testID="music-list-screen">
       <MusicAppBar title={listTitle(arg)} />
       <View style={styles.body}>
         {body}
@@ -46,7 +46,7 @@ export function MusicListScreen() {
           <BannerArea slot="musicBanner" height={100} />
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -55,7 +55,6 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   list: musicListStyles.list,
   rowGap: { height: 16 },

@@ -1,17 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-
-import { colors } from '../ui/theme';
+import { NO_EDGES, Screen } from '../ui/Screen';
 import { MusicHomeView } from './MusicHomeView';
 
 /** The music page of the home screen and of the route "/playlist": no app bar, white. */
 export function MusicTab() {
   return (
-    <View style={styles.page} testID="music-tab">
+    <Screen edges={NO_EDGES} testID="music-tab">
       <MusicHomeView />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-});

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '../ui/icons';
-import { colors, space } from '../ui/theme';
+import { IconButton } from '../ui/IconButton';
+import { space } from '../ui/theme';
 import type { MusicPlayerService } from './musicPlayerService';
 import { usePlayerProgress } from './playerStatus';
 import { ProgressBar } from './ProgressBar';
@@ -25,28 +25,21 @@ export function PlayerControls({
         total={progress.duration}
         onSeek={(seconds) => void service.seekTo(seconds)}
       />
-      <Pressable
+      <IconButton
+        icon={isPlaying ? 'pause' : 'play-arrow'}
+        label={isPlaying ? 'Pause' : 'Play'}
         onPress={onTogglePlay}
+        size={40}
+        color="onPlayer"
+        fill="player"
+        box={70}
         style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
         testID="play-pause"
-      >
-        <MaterialIcons name={isPlaying ? 'pause' : 'play-arrow'} size={40} color={colors.onDark} />
-      </Pressable>
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'center',
-    width: 70,
-    height: 70,
-    borderRadius: 35,
-    backgroundColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: space[4],
-  },
+  button: { alignSelf: 'center', borderRadius: 35, marginTop: space[4] },
 });

@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
 import { useMaybeShowInterstitial } from '../ads/maybeShowInterstitial';
 import { log } from '../lib/log';
 import { useRouteArg } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
-import { MaterialIcons } from '../ui/icons';
+import { Button } from '../ui/Button';
 import { NetworkImage } from '../ui/NetworkImage';
-import { colors, radius, space } from '../ui/theme';
+import { NO_EDGES, Screen } from '../ui/Screen';
+import { radius, space, useTheme } from '../ui/theme';
 import { GenrePill } from './GenrePill';
 import { LyricsSheet } from './LyricsSheet';
 import { MusicAppBar } from './MusicAppBar';
@@ -71,6 +72,7 @@ export function PlayerScreen() {
   // a track that ended or failed offers play again.
   const isPlaying = offersPause(usePlaybackPhase(service));
   const [lyricsOpen, setLyricsOpen] = useState(false);
+  const { colors } = useTheme();
   useInterstitialOnBack();
 
   useEffect(() => {
@@ -85,7 +87,7 @@ export function PlayerScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!track) return <View style={styles.page} testID="player-screen" />;
+  if (!track) return <Screen edges={NO_EDGES} testID="player-screen" />;
 
   const togglePlay = () => {
     if (isPlaying) void service.pause();
@@ -94,12 +96,20 @@ export function PlayerScreen() {
   const side = coverSide(window.width, window.height);
 
   return (
-    <View style={styles.page} testID="player-screen">
+    <Screen edges={NO_EDGES} testID="player-screen">
       <MusicAppBar title={track.name} />
       <BannerArea slot="musicBanner" height={100} />
       <ScrollView contentContainerStyle={styles.column}>
         <View
-          style={[styles.cover, { width: side, height: side }]}
+          style={[
+            styles.cover,
+            {
+              width: side,
+              height: side,
+              backgroundColor: colors.surface,
+              boxShadow: `0px 4px 4px ${colors.playerShadow}`,
+            },
+          ]}
           testID={heroTag(track)}
           accessibilityLabel={`Cover of ${track.name}`}
           accessibilityRole="image"
@@ -112,45 +122,40 @@ export function PlayerScreen() {
             testID="player-cover"
           />
         </View>
-        <AppText size={17} weight="bold" style={styles.name} testID="player-title">
+        <AppText variant="title" size={17} style={styles.name} testID="player-title">
           {track.name}
         </AppText>
         <View style={styles.row}>
-          <AppText style={styles.artist}>{track.artist}</AppText>
+          <AppText>{track.artist}</AppText>
           <GenrePill genre={track.genre} />
         </View>
         <PlayerControls service={service} isPlaying={isPlaying} onTogglePlay={togglePlay} />
-        <Pressable
+        <Button
+          variant="text"
+          label="LYRICS"
+          icon="arrow-drop-up"
+          iconSize={24}
+          // The theme's amber, darkened so the label stays readable on the page.
+          content="lyrics"
+          labelWeight="medium"
+          labelStyle={styles.lyricsLabel}
           onPress={() => setLyricsOpen(true)}
           style={styles.lyricsButton}
-          accessibilityRole="button"
           testID="lyrics-button"
-        >
-          <MaterialIcons name="arrow-drop-up" size={24} color={LYRICS_COLOR} />
-          <AppText weight="medium" style={styles.lyricsLabel}>
-            LYRICS
-          </AppText>
-        </Pressable>
+        />
       </ScrollView>
       <LyricsSheet track={track} visible={lyricsOpen} onClose={() => setLyricsOpen(false)} />
-    </View>
+    </Screen>
   );
 }
 
-// The theme's amber, darkened so the label stays readable on white.
-const LYRICS_COLOR = colors.lyrics;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   column: { alignItems: 'stretch', paddingTop: space[4], paddingBottom: space[8] },
   cover: {
     alignSelf: 'center',
-    backgroundColor: colors.background,
     borderRadius: radius.xl,
-    boxShadow: `0px 4px 4px ${colors.playerShadow}`,
   },
   name: {
-    color: colors.text,
     textAlign: 'center',
     marginHorizontal: space[8],
     marginTop: space[5],
@@ -162,14 +167,13 @@ const styles = StyleSheet.create({
     marginTop: space[2],
     marginBottom: space[4],
   },
-  artist: { color: colors.text },
   lyricsButton: {
     alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
+    gap: 0,
     paddingHorizontal: space[3],
     paddingVertical: space[2],
     marginTop: space[3],
+    borderRadius: 0,
   },
-  lyricsLabel: { color: LYRICS_COLOR, letterSpacing: 1 },
+  lyricsLabel: { letterSpacing: 1 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '../ui/AppText';
-import { colors, space } from '../ui/theme';
+import { space, useTheme } from '../ui/theme';
 import { formatPlayerTime } from './musicText';
 
 const BAR_HEIGHT = 8;
@@ -28,6 +28,7 @@ export function ProgressBar({
 }) {
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
+  const { colors } = useTheme();
 
   const secondsAt = (event: GestureResponderEvent) =>
     width > 0 && total > 0 ? clamp(event.nativeEvent.locationX / width, 0, 1) * total : 0;
@@ -67,20 +68,40 @@ export function ProgressBar({
         }}
       >
         <View style={styles.inert} pointerEvents="none">
-          <View style={styles.base} />
-          <View style={[styles.fill, styles.buffered, { width: `${fraction(buffered) * 100}%` }]} />
-          <View style={[styles.fill, styles.progress, { width: `${fraction(shown) * 100}%` }]} />
+          <View style={[styles.base, { backgroundColor: colors.playerTrack }]} />
+          <View
+            style={[
+              styles.fill,
+              { backgroundColor: colors.playerBuffered, width: `${fraction(buffered) * 100}%` },
+            ]}
+          />
+          <View
+            style={[
+              styles.fill,
+              { backgroundColor: colors.player, width: `${fraction(shown) * 100}%` },
+            ]}
+          />
           {dragged !== null ? (
-            <View style={[styles.glow, { left: `${fraction(shown) * 100}%` }]} />
+            <View
+              style={[
+                styles.glow,
+                { backgroundColor: colors.playerHalo, left: `${fraction(shown) * 100}%` },
+              ]}
+            />
           ) : null}
-          <View style={[styles.thumb, { left: `${fraction(shown) * 100}%` }]} />
+          <View
+            style={[
+              styles.thumb,
+              { backgroundColor: colors.player, left: `${fraction(shown) * 100}%` },
+            ]}
+          />
         </View>
       </View>
       <View style={styles.labels} pointerEvents="none">
-        <AppText weight="bold" style={styles.time} testID="time-progress">
+        <AppText variant="label" color="textStrong" testID="time-progress">
           {formatPlayerTime(shown)}
         </AppText>
-        <AppText weight="bold" style={styles.time} testID="time-total">
+        <AppText variant="label" color="textStrong" testID="time-total">
           {formatPlayerTime(total)}
         </AppText>
       </View>
@@ -92,10 +113,8 @@ const styles = StyleSheet.create({
   wrap: { marginHorizontal: space[5] },
   touch: { height: 2 * THUMB_RADIUS + 8, justifyContent: 'center' },
   inert: { height: BAR_HEIGHT, justifyContent: 'center' },
-  base: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, backgroundColor: colors.progressTrack },
+  base: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2 },
   fill: { position: 'absolute', left: 0, top: 0, height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2 },
-  buffered: { backgroundColor: colors.grey },
-  progress: { backgroundColor: colors.gold },
   thumb: {
     position: 'absolute',
     top: BAR_HEIGHT / 2 - THUMB_RADIUS,
@@ -103,7 +122,6 @@ const styles = StyleSheet.create({
     height: 2 * THUMB_RADIUS,
     marginLeft: -THUMB_RADIUS,
     borderRadius: THUMB_RADIUS,
-    backgroundColor: colors.gold,
   },
   glow: {
     position: 'absolute',
@@ -112,8 +130,6 @@ const styles = StyleSheet.create({
     height: 2 * GLOW_RADIUS,
     marginLeft: -GLOW_RADIUS,
     borderRadius: GLOW_RADIUS,
-    backgroundColor: colors.goldHalo,
   },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { color: colors.black },
 });

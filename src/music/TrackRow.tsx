@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
-import { MaterialIcons } from '../ui/icons';
+import { Icon } from '../ui/Icon';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
-import { colors, space, radius } from '../ui/theme';
+import { space, radius } from '../ui/theme';
 import { Marquee } from './Marquee';
 import { TRACK_ROW_HEIGHT } from './musicListLoading';
 import type { Track } from './musicRecords';
@@ -42,13 +42,13 @@ export function TrackRow({ track }: { track: Track }) {
           height={20}
           size={15}
           weight="bold"
-          style={styles.name}
+          color="catalogueText"
         />
-        <AppText size={12} style={styles.artist} numberOfLines={2}>
+        <AppText size={12} color="catalogueMuted" numberOfLines={2}>
           {track.artist}
         </AppText>
       </View>
-      <MaterialIcons name="play-arrow" size={24} color={colors.trackIcon} />
+      <Icon name="play-arrow" color="catalogueIcon" />
     </PressableScale>
   );
 }
@@ -56,6 +56,4 @@ export function TrackRow({ track }: { track: Track }) {
 const styles = StyleSheet.create({
   row: { height: TRACK_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: space[3], justifyContent: 'center' },
-  name: { color: colors.barText },
-  artist: { color: colors.mutedText },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRouteArg } from '../lib/navigation';
 import { SkeletonBox } from '../ui/SkeletonBox';
-import { colors, radius, space } from '../ui/theme';
+import { NO_EDGES, Screen } from '../ui/Screen';
+import { radius, space } from '../ui/theme';
 import { MusicAppBar } from './MusicAppBar';
 import type { MusicListArg } from './musicRecords';
 
@@ -36,10 +37,10 @@ export function MusicListSkeleton() {
 export function MusicListLoadingPage() {
   const arg = useRouteArg('/musics');
   return (
-    <View style={styles.page} testID="music-list-screen-loading">
+    <Screen edges={NO_EDGES} testID="music-list-screen-loading">
       <MusicAppBar title={listTitle(arg)} />
       <MusicListSkeleton />
-    </View>
+    </Screen>
   );
 }
 
@@ -48,7 +49,6 @@ export const musicListStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   list: musicListStyles.list,
   skeletonRow: {
     height: TRACK_ROW_HEIGHT,
