@@ -6,7 +6,8 @@ import { useRouteArg } from '../lib/navigation';
 import { safeWebUrl } from '../lib/urlPolicy';
 import { AppBar } from '../ui/AppBar';
 import { AppText } from '../ui/AppText';
-import { colors, space } from '../ui/theme';
+import { NO_EDGES, Screen } from '../ui/Screen';
+import { space, useTheme } from '../ui/theme';
 import { InAppWebView } from './InAppWebView';
 import { WebViewPending } from './webViewLoading';
 
@@ -18,15 +19,16 @@ import { WebViewPending } from './webViewLoading';
 export function WebViewScreen({ fixedAddress }: { fixedAddress?: string }) {
   const arg = useRouteArg('webview');
   const address = safeWebUrl(fixedAddress ?? arg);
+  const { colors } = useTheme();
 
   return (
-    <View style={styles.page} testID="webview-screen">
+    <Screen edges={NO_EDGES} testID="webview-screen">
       <AppBar title="Lumora" />
       <BannerArea slot="websiteBanner" height={60} />
       <View style={styles.body}>
         {address === null ? (
-          <View style={styles.centre}>
-            <AppText size={15} style={styles.notice}>
+          <View style={[styles.centre, { backgroundColor: colors.background }]}>
+            <AppText size={15} color="catalogueMuted" style={styles.notice}>
               This address cannot be opened
             </AppText>
           </View>
@@ -35,7 +37,7 @@ export function WebViewScreen({ fixedAddress }: { fixedAddress?: string }) {
           <PageView key={address} address={address} />
         )}
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -51,14 +53,12 @@ function PageView({ address }: { address: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background,
     padding: space[6],
   },
-  notice: { color: colors.mutedText, textAlign: 'center' },
+  notice: { textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { AppText } from '../ui/AppText';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
 import { SkeletonBox } from '../ui/SkeletonBox';
-import { colors, space, radius } from '../ui/theme';
+import { space, radius } from '../ui/theme';
 import type { Website } from './website';
 
 /** One website of the directory: its cover, name and type. */
@@ -28,10 +28,23 @@ export function WebsiteCard({
       style={{ width, height: (width * 7) / 5, overflow: 'hidden' }}
     >
       <NetworkImage uri={website.image} width={width} height={width} radius={radius.sm} />
-      <AppText size={15} weight="bold" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+      <AppText
+        size={15}
+        weight="bold"
+        color="catalogueText"
+        style={styles.name}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {website.name}
       </AppText>
-      <AppText size={12} style={styles.type} numberOfLines={2} ellipsizeMode="tail">
+      <AppText
+        size={12}
+        color="catalogueMuted"
+        style={styles.type}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {website.type}
       </AppText>
     </PressableScale>
@@ -52,11 +65,8 @@ export function WebsiteCardSkeleton({ width }: { width: number }) {
 }
 
 const styles = StyleSheet.create({
-  name: {
-    marginTop: space[2],
-    color: colors.barText,
-  },
-  type: { marginTop: space[0.5], color: colors.mutedText },
+  name: { marginTop: space[2] },
+  type: { marginTop: space[0.5] },
   gap: { height: 8 },
   smallGap: { height: 6 },
 });

@@ -4,7 +4,7 @@ import { AppText } from '../ui/AppText';
 import { NetworkImage } from '../ui/NetworkImage';
 import { PressableScale } from '../ui/PressableScale';
 import { SkeletonBox } from '../ui/SkeletonBox';
-import { colors, space, radius } from '../ui/theme';
+import { space, radius } from '../ui/theme';
 import type { WebsitePost } from './website';
 
 const ROW_HEIGHT = 160;
@@ -27,6 +27,7 @@ export function WebsitePostRow({ post, onPress }: { post: WebsitePost; onPress: 
           size={15}
           weight="bold"
           lineHeight={22.5}
+          color="catalogueText"
           style={styles.title}
           numberOfLines={6}
           ellipsizeMode="clip"
@@ -36,6 +37,7 @@ export function WebsitePostRow({ post, onPress }: { post: WebsitePost; onPress: 
         <AppText
           size={13.5}
           lineHeight={21.6}
+          color="catalogueCaption"
           style={styles.siteName}
           numberOfLines={2}
           ellipsizeMode="tail"
@@ -72,15 +74,8 @@ export function WebsitePostRowSkeleton() {
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', gap: space[2], overflow: 'hidden' },
   texts: { flex: 1 },
-  title: {
-    color: colors.barText,
-    letterSpacing: 0.25,
-  },
-  siteName: {
-    marginTop: space[3.5],
-    color: colors.siteName,
-    letterSpacing: 0.2,
-  },
+  title: { letterSpacing: 0.25 },
+  siteName: { marginTop: space[3.5], letterSpacing: 0.2 },
   skeletonRow: { height: 166, flexDirection: 'row', gap: space[2], paddingVertical: space[2] },
   skeletonBars: { flex: 1 },
   barGap: { height: 8 },

@@ -7,7 +7,8 @@ import { fail, type Result } from '../api/result';
 import { useRequestedResult } from '../api/useRequestedResult';
 import { push, useRouteArg } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
+import { NO_EDGES, Screen } from '../ui/Screen';
+import { useTheme } from '../ui/theme';
 import { type Website, type WebsitePost } from './website';
 import { WebsitePostRow } from './WebsitePostRow';
 import {
@@ -36,13 +37,13 @@ export function WebsitePostsScreen() {
   const { result } = useRequestedResult(request);
 
   return (
-    <View style={styles.page} testID="website-posts-screen">
+    <Screen edges={NO_EDGES} testID="website-posts-screen">
       <WebsitePostsBar website={website} />
       <BannerArea slot="websiteBanner" height={60} animated />
       <View style={styles.body}>
         <PostsBody result={result} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -51,7 +52,7 @@ function PostsBody({ result }: { result: Result<WebsitePost[]> }) {
   if (result.status === 'fail') {
     return (
       <View style={styles.centre}>
-        <AppText>Failed</AppText>
+        <AppText color="textStrong">Failed</AppText>
       </View>
     );
   }
@@ -78,18 +79,18 @@ function PostsBody({ result }: { result: Result<WebsitePost[]> }) {
 }
 
 function Divider() {
+  const { colors } = useTheme();
   return (
     <View style={styles.divider}>
-      <View style={styles.dividerLine} />
+      <View style={[styles.dividerLine, { backgroundColor: colors.divider }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: postsListStyle.list,
   divider: { height: 24, justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: colors.lightGrey },
+  dividerLine: { height: 1 },
 });

@@ -4,7 +4,8 @@ import { BannerArea } from '../ads/BannerArea';
 import { useRequestedResult } from '../api/useRequestedResult';
 import { push } from '../lib/navigation';
 import { ReloadView } from '../ui/ReloadView';
-import { colors, space } from '../ui/theme';
+import { NO_EDGES, Screen } from '../ui/Screen';
+import { space } from '../ui/theme';
 import { type Website } from './website';
 import { WebsiteCard, WebsiteCardSkeleton } from './WebsiteCard';
 import { fetchWebsites } from './websiteRequests';
@@ -53,10 +54,10 @@ export function WebsitesTab() {
   // The directory's banner sits above whatever the page shows, and stays while the
   // list loads, fails or arrives.
   return (
-    <View style={styles.page} testID="websites-tab">
+    <Screen edges={NO_EDGES} testID="websites-tab">
       <BannerArea slot="websiteBanner" height={60} animated />
       {content}
-    </View>
+    </Screen>
   );
 }
 
@@ -69,7 +70,6 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   skeletonGrid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

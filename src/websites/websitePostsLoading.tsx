@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRouteArg } from '../lib/navigation';
 import { AppBar } from '../ui/AppBar';
-import { colors, space } from '../ui/theme';
+import { NO_EDGES, Screen } from '../ui/Screen';
+import { space } from '../ui/theme';
 import type { Website } from './website';
 import { WebsitePostRowSkeleton } from './WebsitePostRow';
 
@@ -42,17 +43,13 @@ export function WebsitePostsSkeleton() {
 export function WebsitePostsLoadingPage() {
   const website = websiteOf(useRouteArg('/website/post'));
   return (
-    <View style={styles.page} testID="website-posts-screen-loading">
+    <Screen edges={NO_EDGES} testID="website-posts-screen-loading">
       <WebsitePostsBar website={website} />
       <WebsitePostsSkeleton />
-    </View>
+    </Screen>
   );
 }
 
 export const postsListStyle = StyleSheet.create({
   list: { paddingHorizontal: space[6], paddingVertical: space[4] },
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
 });
