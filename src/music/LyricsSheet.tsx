@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBackLayer } from '../lib/backLayers';
 import { AppText } from '../ui/AppText';
 import { SheetFrame } from '../ui/SheetFrame';
 import { space } from '../ui/theme';
@@ -19,7 +18,6 @@ export function LyricsSheet({
   visible: boolean;
   onClose: () => void;
 }) {
-  useBackLayer(visible, onClose);
   return (
     <SheetFrame
       visible={visible}

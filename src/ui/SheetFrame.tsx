@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useBackLayer } from '../lib/backLayers';
 import { useTheme } from './theme';
 
 export interface SheetFrameProps {
   visible: boolean;
-  /** A tap above the sheet or the back button. */
+  /** A tap above the sheet, or back (the system's button, the browser's). */
   onClose: () => void;
   /** What a screen reader calls the sheet, and the area above it that closes it. */
   label: string;
@@ -28,6 +29,8 @@ export function SheetFrame({
   children,
 }: SheetFrameProps) {
   const { colors } = useTheme();
+  // While shown, the back button closes the sheet before it leaves the page.
+  useBackLayer(visible, onClose);
   return (
     <Modal
       visible={visible}
