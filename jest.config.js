@@ -55,18 +55,24 @@ const androidBoot = (displayName, lazyImports, order = 'development') => ({
 
 // The exported Android release bundle (production, __DEV__ false, Metro's resolver
 // switches and trims applied) evaluated as the phone evaluates it, over the same
-// native-boundary fakes as the boot journeys (boot/release/).
+// native-boundary fakes as the boot journeys (boot/release/). Besides its own files it
+// runs the boot journeys that drive only the app and the native fakes, as they are.
+const RELEASE_JOURNEYS = ['premium', 'easyLogin', 'player', 'offlineLogout'];
 const androidRelease = () => ({
   ...preset('android'),
   displayName: 'android-release',
   rootDir: __dirname,
   roots: ['<rootDir>/boot'],
-  testMatch: ['**/*.release.test.ts', '**/*.release.test.tsx'],
+  testMatch: [
+    '**/*.release.test.ts',
+    '**/*.release.test.tsx',
+    ...RELEASE_JOURNEYS.map((name) => `<rootDir>/boot/${name}.boot.test.tsx`),
+  ],
   globals: { __BOOT_ORDER__: 'release' },
   globalSetup: '<rootDir>/boot/release/globalSetup.js',
-  globalTeardown: '<rootDir>/boot/harness/globalTeardown.js',
+  globalTeardown: '<rootDir>/boot/release/globalTeardown.js',
   setupFiles: ['<rootDir>/boot/release/nativeBoundary.ts'],
-  setupFilesAfterEnv: ['<rootDir>/boot/harness/afterEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/boot/release/afterEnv.ts'],
 });
 
 module.exports = {
@@ -108,9 +114,6 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
-    // Only when selected (`--selectProjects android-release`): not yet part of the whole
-    // run. On a quiet machine it passes; under heavy load the test renderer's first
-    // frame never commits within the waits (cause still open, see boot/release/).
-    ...(process.argv.includes('android-release') ? [androidRelease()] : []),
+    androidRelease(),
   ],
 };

@@ -1,7 +1,11 @@
-import { rootHolders } from '../src/app/rootHolders';
-import { OfflineLibrary } from '../src/articles/offline/offlineLibrary';
-import { openOfflineStore } from '../src/articles/offline/offlineStore';
-import { bootApp, signedInUser } from './harness';
+import type * as RootHolders from '../src/app/rootHolders';
+import type * as Library from '../src/articles/offline/offlineLibrary';
+import type * as Store from '../src/articles/offline/offlineStore';
+import { appModule, bootApp, signedInUser } from './harness';
+
+// The running app's own store (the bundle's, in the release layer), once it runs.
+const openOfflineStore = () =>
+  appModule<typeof Store>('src/articles/offline/offlineStore').openOfflineStore();
 
 const openedIds = async () =>
   (await openOfflineStore().entries())
@@ -19,6 +23,8 @@ it('logout clears what the device kept for reading offline', async () => {
     app.press(app.screen.getByTestId('detail-back'));
     await app.waitFor(() => expect(app.screen.queryByTestId('article-detail')).toBeNull());
   }
+  const { rootHolders } = appModule<typeof RootHolders>('src/app/rootHolders');
+  const { OfflineLibrary } = appModule<typeof Library>('src/articles/offline/offlineLibrary');
   const library = rootHolders().get(OfflineLibrary);
   // The library works one step at a time: this answers once both are kept.
   await library.hasAnything();

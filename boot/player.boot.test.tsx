@@ -1,5 +1,5 @@
-import { AUDIO_SERVICE_CONFIG } from '../src/music/audioService';
-import { audio, bootApp, http } from './harness';
+import type * as AudioService from '../src/music/audioService';
+import { appModule, audio, bootApp, http } from './harness';
 
 interface Track {
   id: number;
@@ -24,6 +24,7 @@ it('a track plays: the player gets its address and announces it on the lock scre
   await app.waitForTestId('player-screen');
 
   const player = audio.player();
+  const { AUDIO_SERVICE_CONFIG } = appModule<typeof AudioService>('src/music/audioService');
   await app.waitFor(() => expect(player.playing).toBe(true));
   expect(player.calls.map((entry) => entry.call)).toEqual([
     'constructor',

@@ -1,4 +1,5 @@
 import { device } from './fakes/device';
+import { runtime } from './runtime';
 import { service } from './service';
 
 // The Android boot layer: start the app from its entry, look at the screen, answer
@@ -15,6 +16,14 @@ export { nativeViews } from './fakes/nativeViews';
 export { pictures } from './fakes/pictures';
 export { webViews } from './fakes/webView';
 export { service } from './service';
+
+/**
+ * A module of the app as the running app holds it (the sources' module, or the
+ * bundle's in the release layer), by its path from the project's root.
+ */
+export function appModule<T>(modulePath: string): T {
+  return runtime().appModule(modulePath) as T;
+}
 
 /** Starts the next boot signed in: a new user of the service, its token in the secure store. */
 export async function signedInUser(name: string | null = 'Boot Reader') {

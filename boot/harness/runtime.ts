@@ -18,6 +18,11 @@ export interface ReactNativeRuntime {
   evaluateEntry(): void;
   runApplication(rootTag: number): void;
   createRenderer(element: ReactElement): ReactTestRenderer;
+  /**
+   * A module of the app as the running app holds it, by its path from the project's
+   * root without the extension (`src/app/rootHolders`).
+   */
+  appModule(modulePath: string): unknown;
 }
 
 const jestRuntime: ReactNativeRuntime = {
@@ -49,6 +54,7 @@ const jestRuntime: ReactNativeRuntime = {
   createRenderer(element) {
     return createTestRenderer(jest.requireActual('react-test-renderer'), element);
   },
+  appModule: (modulePath) => jest.requireActual(`../../${modulePath}`),
 };
 
 /** A concurrent root, like Fabric's: React runs its updates on its own schedule. */

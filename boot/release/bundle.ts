@@ -19,9 +19,25 @@ export interface EvaluatedBundle {
   readonly code: string;
   /** The exports of the bundle's module at the path (relative to the project, with a leading /). */
   module<T = Record<string, unknown>>(modulePath: string): T;
+  /**
+   * The exports of the app's module at the path from the project's root, without the
+   * extension, as Metro resolved it for Android.
+   */
+  appModule<T = Record<string, unknown>>(modulePath: string): T;
   /** Runs the start calls the bundle ends with (what evaluating the whole script does last). */
   start(): void;
 }
+
+// In the order Metro tries them for Android.
+const APP_EXTENSIONS = [
+  '.android.tsx',
+  '.android.ts',
+  '.native.tsx',
+  '.native.ts',
+  '.tsx',
+  '.ts',
+  '.js',
+];
 
 function bundleFile(): string {
   const dir = process.env.LUMORA_RELEASE_BUNDLE;
@@ -87,6 +103,11 @@ export function defineBundle(
       const id = idOf.get(modulePath);
       if (id === undefined) throw new Error(`The bundle has no module ${modulePath}`);
       return global.__r(id) as T;
+    },
+    appModule<T>(modulePath: string): T {
+      const found = APP_EXTENSIONS.map((ext) => `/${modulePath}${ext}`).find((p) => idOf.has(p));
+      if (!found) throw new Error(`The bundle has no module ${modulePath}`);
+      return global.__r(idOf.get(found)!) as T;
     },
     start() {
       for (const id of startCalls) global.__r(id);

@@ -5,6 +5,8 @@ type Box = [x: number, y: number, width: number, height: number];
 
 let nextTag = 2;
 
+const SCROLL_VIEWS = new Set(['RCTScrollView', 'AndroidHorizontalScrollView']);
+
 /**
  * There is no layout engine here: a view measures as the whole window unless its
  * style sets a size (lists then draw the rows that fit their first screen).
@@ -33,6 +35,9 @@ export function hostInstance(view: HostView): Record<string, unknown> {
     get viewType() {
       return view.type;
     },
+    view,
+    /** The commands the view manager received (Fabric's dispatchCommand), in order. */
+    commands: [] as { command: string; args: unknown[] }[],
     measure: (done: (...box: number[]) => void) => {
       const [x, y, width, height] = layoutOf(view);
       done(x, y, width, height, x, y);
@@ -44,4 +49,33 @@ export function hostInstance(view: HostView): Record<string, unknown> {
     focus: () => undefined,
     blur: () => undefined,
   };
+}
+
+/**
+ * A command for the native view (Fabric's dispatchCommand). A scroll view that is
+ * told to scroll reports the new offset through its scroll event, as Android's
+ * ReactScrollView and ReactHorizontalScrollView do from onScrollChanged:
+ * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/scroll/ReactHorizontalScrollView.java
+ */
+export function dispatchCommand(handle: unknown, command: string, args: unknown[]): void {
+  const instance = handle as { commands?: { command: string; args: unknown[] }[] };
+  instance.commands?.push({ command, args });
+  const view = (handle as { view?: HostView }).view;
+  if (!view || !SCROLL_VIEWS.has(view.type) || command !== 'scrollTo') return;
+  const [x, y] = args as [number, number];
+  setTimeout(() => {
+    const onScroll = view.props.onScroll;
+    if (typeof onScroll !== 'function') return;
+    const [, , width, height] = layoutOf(view);
+    onScroll({
+      nativeEvent: {
+        contentOffset: { x, y },
+        contentSize: { width, height },
+        layoutMeasurement: { width, height },
+        contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+        zoomScale: 1,
+      },
+      timeStamp: Date.now(),
+    });
+  }, 0);
 }

@@ -70,11 +70,14 @@ const viewLookup =
   (name: string, ...rest: unknown[]) =>
     hostComponent!(name, (n) => original(n, ...rest));
 let renderElement: ((options: { element: ReactElement; rootTag: number }) => void) | null = null;
+let dispatchCommand: ((handle: unknown, command: string, args: unknown[]) => void) | null = null;
 
 const bundle = defineBundle({
   '/node_modules/react-native/Libraries/ReactNative/RendererImplementation.js': (exports) => ({
     ...exports,
     renderElement: (options: { element: ReactElement; rootTag: number }) => renderElement!(options),
+    dispatchCommand: (handle: unknown, command: string, args: unknown[]) =>
+      dispatchCommand!(handle, command, args),
   }),
   '/node_modules/react-native/Libraries/ReactNative/requireNativeComponent.js': (exports) => ({
     ...exports,
@@ -104,7 +107,9 @@ const { host } = require('../harness/renderer') as typeof import('../harness/ren
 const views =
   require('../harness/fakes/nativeViews') as typeof import('../harness/fakes/nativeViews');
 hostComponent = views.hostComponent;
-const { hostInstance } = require('./hostInstance') as typeof import('./hostInstance');
+const hostInstances = require('./hostInstance') as typeof import('./hostInstance');
+const { hostInstance } = hostInstances;
+dispatchCommand = hostInstances.dispatchCommand;
 
 /** The error handlers React Native gives Fabric's roots: an uncaught error is fatal. */
 const errorHandlers = () =>
@@ -131,6 +136,7 @@ installRuntime({
     if (!factory) throw new Error('The bundle registered no AppRegistry');
     factory().runApplication!('main', { rootTag, initialProps: {}, fabric: true });
   },
+  appModule: (modulePath) => bundle.appModule(modulePath),
   createRenderer: (element) =>
     testRenderer.create(element, {
       unstable_isConcurrent: true,
