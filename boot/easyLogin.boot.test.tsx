@@ -1,9 +1,10 @@
+import { randomBytes } from 'node:crypto';
+
 import { bootApp, device, http, service } from './harness';
-import { BOOT_ORDER } from './harness/app';
 
 it('Easy Login: the service reads the sealed device id, the session is kept and the profile opens', async () => {
-  // Both orders of the journeys share one service: each is a device of its own there.
-  device.androidId = BOOT_ORDER === 'release' ? 'b00t5eed00c0ffe1' : 'b00t5eed00c0ffee';
+  // The boot layers share one service: every run of this journey is a device of its own.
+  device.androidId = randomBytes(8).toString('hex');
   device.modelName = 'Pixel 8 Pro';
   const app = bootApp();
   await app.waitForTestId('feed-list');

@@ -36,8 +36,6 @@ export function hostInstance(view: HostView): Record<string, unknown> {
       return view.type;
     },
     view,
-    /** The commands the view manager received (Fabric's dispatchCommand), in order. */
-    commands: [] as { command: string; args: unknown[] }[],
     measure: (done: (...box: number[]) => void) => {
       const [x, y, width, height] = layoutOf(view);
       done(x, y, width, height, x, y);
@@ -52,14 +50,14 @@ export function hostInstance(view: HostView): Record<string, unknown> {
 }
 
 /**
- * A command for the native view (Fabric's dispatchCommand). A scroll view that is
- * told to scroll reports the new offset through its scroll event, as Android's
- * ReactScrollView and ReactHorizontalScrollView do from onScrollChanged:
+ * A command for the native view (Fabric's dispatchCommand). The one the app sends
+ * is a scroll view's scrollTo: the view reports the new offset through its scroll
+ * event, as Android's scroll views do from onScrollChanged (through
+ * ReactScrollViewHelper.updateStateOnScrollChanged, which emits the scroll event):
  * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/scroll/ReactHorizontalScrollView.java
+ * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/scroll/ReactScrollViewHelper.kt
  */
 export function dispatchCommand(handle: unknown, command: string, args: unknown[]): void {
-  const instance = handle as { commands?: { command: string; args: unknown[] }[] };
-  instance.commands?.push({ command, args });
   const view = (handle as { view?: HostView }).view;
   if (!view || !SCROLL_VIEWS.has(view.type) || command !== 'scrollTo') return;
   const [x, y] = args as [number, number];
