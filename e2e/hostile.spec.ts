@@ -247,7 +247,14 @@ test('a post link with a data: or intent: address opens a web view that loads no
   expect(await page.evaluate(() => globalThis.__pwned)).toBeUndefined();
 });
 
-test('pictures that fail show the error icon, the rest of the page stays', async ({ page }) => {
+test('pictures that fail show the error icon, the rest of the page stays', async ({
+  page,
+  expectedConsole,
+}) => {
+  // The page's policy refuses the script address as a picture, and says so.
+  expectedConsole.push(
+    /^error: Loading the image 'javascript:alert\(1\)' violates the following Content Security Policy directive/,
+  );
   await rewriteFeed(page, (articles) => {
     const first = articles[0];
     if (!first) return;

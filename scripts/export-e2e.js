@@ -28,20 +28,29 @@ const addresses = {
 // The configuration is part of Metro's cache key (metro.config.js), so a warm cache
 // cannot hand this build another build's settings; with the same addresses every
 // time, the journeys' builds reuse the cache from run to run.
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_API_BASE_URL: `http://${addresses.serviceHost}/api`,
+  EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: addresses.authEmulatorHost,
+};
 const run = spawnSync('npx', ['expo', 'export', '-p', 'web', ...dev, '--output-dir', outDir], {
   stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_API_BASE_URL: `http://${addresses.serviceHost}/api`,
-    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: addresses.authEmulatorHost,
-  },
+  env,
 });
 if (run.status !== 0) process.exit(run.status ?? 1);
 
 async function finish() {
   // A production build keeps its files for a start without a network (a service worker).
   if (dev.length === 0) await require('./web-shell').writeWebShell(outDir);
+  // The security headers for the same addresses, which serve-web.js sends (and a
+  // journey's copy of the build re-addresses with the rest).
+  const headers = spawnSync(
+    process.execPath,
+    ['scripts/web-headers.js', outDir, ...(dev.length > 0 ? ['--dev'] : [])],
+    { stdio: 'inherit', env },
+  );
+  if (headers.status !== 0) throw new Error('the security headers were not written');
   fs.writeFileSync(path.join(outDir, 'e2e-build.json'), `${JSON.stringify(addresses)}\n`);
 }
 

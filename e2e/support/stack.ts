@@ -24,7 +24,8 @@ interface BuiltAddresses {
   authEmulatorHost: string;
 }
 
-const TEXT_FILE = /\.(js|mjs|html|json|css|map|txt)$/;
+// _headers: the security policy names the same two addresses.
+const TEXT_FILE = /\.(js|mjs|html|json|css|map|txt)$|^_headers$/;
 
 /**
  * Copies a web build with the two addresses it was made for (the service's host and

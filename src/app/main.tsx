@@ -10,6 +10,7 @@ import { assertReleaseConfig } from '../lib/config';
 import { log } from '../lib/log';
 import { Preferences, setPreferences } from '../lib/preferences';
 import { installAudioService } from '../music/audioService';
+import { refuseToRunFramed } from './framing';
 import { beginFirstLaunch } from './launchStart';
 import { rootHolders } from './rootHolders';
 import { StartUpGate } from './StartUpGate';
@@ -39,6 +40,8 @@ export async function prepareServices(): Promise<boolean> {
  * browser as a script of their own), and the root shows once they are there.
  */
 export function main(): void {
+  // A copy of the app inside another page's frame starts nothing and touches nothing.
+  if (refuseToRunFramed()) return;
   // What an earlier build let Firebase keep goes first, on every start, signed in or not.
   void forgetStoredFirebaseUser();
   const services = prepareServices();
