@@ -41,6 +41,7 @@ function gifClaiming(canvas: number, frame: number): Buffer {
 describe('pictures the service keeps', () => {
   it.each<[string, Buffer, number, number]>([
     ['a JPEG', jpeg(500, 375), 500, 375],
+    ['a JPEG of the largest size', jpeg(4096, 4096), 4096, 4096],
     ['a PNG', png(64, 48), 64, 48],
     ['a PNG of the largest size', pngClaiming(4096, 1, 1), 4096, 1],
     ['a GIF', GIF_1X1, 1, 1],

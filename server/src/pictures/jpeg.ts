@@ -165,7 +165,8 @@ export function cleanJpeg(b: Buffer): CleanPicture {
       formatAsRGBA: false,
       tolerantDecoding: false,
       maxResolutionInMP: (MAX_PICTURE_SIDE * MAX_PICTURE_SIDE) / 1e6,
-      maxMemoryUsageInMB: 256,
+      // A 4096 × 4096 picture in four full-size components stays below this.
+      maxMemoryUsageInMB: 512,
     });
   } catch {
     throw damaged('its picture data cannot be decoded');
