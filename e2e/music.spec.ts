@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoAxeFinding } from './support/axe';
 import { clickAtRest, expect, openApp, test } from './support/fixtures';
 
 interface AudioState {
@@ -16,8 +17,7 @@ declare global {
 
 /**
  * The web player makes its audio elements off the page. Every element that is asked
- * to play is kept for the journey to read, and plays at a quarter speed so that the
- * service's few-second tunes last through the checks.
+ * to play is kept for the journey to read.
  */
 async function captureAudio(page: Page) {
   await page.addInitScript(() => {
@@ -26,8 +26,6 @@ async function captureAudio(page: Page) {
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!elements.includes(this)) elements.push(this);
-      this.defaultPlaybackRate = 0.25;
-      this.playbackRate = 0.25;
       return play.call(this);
     };
     // No interstitial covers the pages in these journeys.
@@ -241,7 +239,7 @@ test('once the track has ended the button and the media session offer play, and 
   await expectPlayingPast(page, 0.1);
   await expect.poll(() => mediaSessionState(page)).toBe('playing');
 
-  // Just before the end: the rest plays out in about a second at the journey's speed.
+  // Just before the end: the rest plays out in about two seconds.
   const bar = player.getByRole('slider', { name: 'Seek' });
   const box = await bar.boundingBox();
   if (!box) throw new Error('the progress bar has no box');
@@ -298,4 +296,81 @@ test.describe('a track that cannot be played offers play, on the screen and in t
       await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
     });
   }
+});
+
+test('the mini player: what plays, across the home pages and the music list, into the player and gone once it ends @long', async ({
+  page,
+}) => {
+  await captureAudio(page);
+  const music = await openMusicPage(page);
+  const mini = page.getByTestId('mini-player');
+  // Nothing has been played yet.
+  await expect(mini).toHaveCount(0);
+
+  await clickAtRest(music.getByRole('button', { name: 'Morning Focus' }));
+  const list = page.getByTestId('music-list-screen');
+  await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
+  const player = page.getByTestId('player-screen');
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expectPlayingPast(page, 0.2);
+  // The player itself has no mini player.
+  await expect(player.getByTestId('mini-player')).toHaveCount(0);
+
+  // Back on the list: cover, title, artist, pause, and a line that moves on.
+  await player.getByRole('button', { name: 'Back' }).click();
+  const listMini = list.getByTestId('mini-player');
+  await expect(listMini).toBeVisible();
+  await expect(listMini.getByText('Open Window', { exact: true })).toBeVisible();
+  await expect(listMini.getByText('Kite & Thread', { exact: true })).toBeVisible();
+  await expect(listMini.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  const progress = listMini.getByTestId('mini-player-progress').locator('div').first();
+  const widthNow = () => progress.evaluate((line) => line.getBoundingClientRect().width);
+  const firstWidth = await widthNow();
+  await expect.poll(widthNow).toBeGreaterThan(firstWidth);
+  // It sits under the list, above the bottom edge, and hides no row.
+  const miniBox = await listMini.boundingBox();
+  expect(miniBox && miniBox.y + miniBox.height).toBeCloseTo(860, 0);
+  await page.screenshot({ path: 'test-results/screens/mini-player-list.png' });
+
+  // Above the bottom bar on every page of the home screen.
+  await list.getByRole('button', { name: 'Back' }).click();
+  const homeMini = page.getByTestId('home').getByTestId('mini-player');
+  const bottomBar = page.getByRole('tablist');
+  for (const tab of [1, 0, 2, 3]) {
+    await page.getByTestId(`home-tab-${tab}`).click();
+    await expect(homeMini).toBeInViewport();
+    const [miniAt, barAt] = [await homeMini.boundingBox(), await bottomBar.boundingBox()];
+    expect(miniAt && barAt && Math.round(miniAt.y + miniAt.height)).toBe(Math.round(barAt?.y ?? 0));
+  }
+  await page.getByTestId('home-tab-0').click();
+  await page.screenshot({ path: 'test-results/screens/mini-player-home.png' });
+  await expectNoAxeFinding(page, 'home with the mini player');
+
+  // Pause from the mini player; a tap opens the player on the paused track as it is.
+  await homeMini.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(homeMini.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
+  const paused = await audioState(page);
+  await homeMini
+    .getByRole('button', { name: 'Open Window by Kite & Thread, open the player' })
+    .click();
+  await expect(player.getByRole('heading', { name: 'Open Window' })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  const reopened = await audioState(page);
+  expect(reopened?.elements).toBe(paused?.elements);
+  expect(reopened?.paused).toBe(true);
+  expect(reopened?.time).toBeCloseTo(paused?.time ?? -1, 1);
+
+  // Played on and run to its end, playback has stopped: the mini player goes.
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  const bar = player.getByRole('slider', { name: 'Seek' });
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('the progress bar has no box');
+  await page.mouse.click(box.x + box.width * 0.98, box.y + box.height / 2);
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await player.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(mini).toHaveCount(0);
 });

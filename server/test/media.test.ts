@@ -144,7 +144,7 @@ describe('pictures', () => {
 });
 
 describe('audio', () => {
-  it('every track is a playable PCM WAV of a few seconds', async () => {
+  it('every track is a playable PCM WAV of a minute or more, in well under a megabyte', async () => {
     const home = (await service.api('GET', 'playlists')).json<{ data: { recommend: Json } }>().data;
     const reply = await service.get(new URL(String(home.recommend.audio)).pathname);
     expect(reply.headers['content-type']).toBe('audio/wav');
@@ -158,12 +158,13 @@ describe('audio', () => {
     const bits = wav.readUInt16LE(34);
     expect(wav.subarray(36, 40).toString()).toBe('data');
     const seconds = wav.readUInt32LE(40) / (rate * channels * (bits / 8));
-    expect(seconds).toBeGreaterThanOrEqual(3);
-    expect(seconds).toBeLessThanOrEqual(10);
-    // Not silence: the samples swing well away from zero.
+    expect(seconds).toBeGreaterThanOrEqual(60);
+    expect(wav.length).toBeLessThan(700_000);
+    // Not silence: the samples swing well away from the middle (8-bit WAV is unsigned).
+    expect(bits).toBe(8);
     let peak = 0;
-    for (let i = 44; i < wav.length; i += 2) peak = Math.max(peak, Math.abs(wav.readInt16LE(i)));
-    expect(peak).toBeGreaterThan(8000);
+    for (let i = 44; i < wav.length; i++) peak = Math.max(peak, Math.abs(wav[i]! - 128));
+    expect(peak).toBeGreaterThan(30);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdS
 import { useHolder } from '../api/holders';
 import { ArticleFeedView } from '../articles/feed/ArticleFeedView';
 import { navigationRef, push, useRouteArg } from '../lib/navigation';
+import { MiniPlayer } from '../music/MiniPlayer';
 import { MusicTab } from '../music/MusicTab';
 import { colors } from '../ui/theme';
 import { WebsitesTab } from '../websites/WebsitesTab';
@@ -146,6 +147,7 @@ export function HomeScreen() {
           ))}
         </ScrollView>
       </View>
+      <MiniPlayer />
       <HomeBottomBar tabs={tabs} onSelect={onSelectTab} />
     </View>
   );

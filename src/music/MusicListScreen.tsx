@@ -5,6 +5,7 @@ import { useRequestedResult } from '../api/useRequestedResult';
 import { useRouteArg } from '../lib/navigation';
 import { ReloadView } from '../ui/ReloadView';
 import { NO_EDGES, Screen } from '../ui/Screen';
+import { MiniPlayer } from './MiniPlayer';
 import { MusicAppBar } from './MusicAppBar';
 import { listTitle, musicListStyles, MusicListSkeleton } from './musicListLoading';
 import { type MusicListArg, type Track } from './musicRecords';
@@ -46,6 +47,7 @@ export function MusicListScreen() {
           <BannerArea slot="musicBanner" height={100} />
         </View>
       </View>
+      <MiniPlayer />
     </Screen>
   );
 }

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '../lib/log';
-import type { PlaybackPhase } from './musicPlayerService';
+import type { PlaybackPhase } from './playbackPhase';
 import type { Track } from './musicRecords';
 import { coverSide, PlayerScreen } from './PlayerScreen';
 
@@ -41,6 +41,7 @@ const mockService = {
   },
   currentUrl: null as string | null,
   phase: 'idle' as PlaybackPhase,
+  track: null as Track | null,
   subscribe: (listener: () => void) => {
     mockListeners.add(listener);
     const stop = mockListen('service phase');
@@ -49,7 +50,10 @@ const mockService = {
       stop();
     };
   },
-  playTrack: jest.fn(async () => mockReport('starting')),
+  play: jest.fn(async (track: Track) => {
+    mockService.track = track;
+    mockReport('starting');
+  }),
   pause: jest.fn(async () => mockReport('paused')),
   resume: jest.fn(async () => mockReport('starting')),
   seekTo: jest.fn(),
@@ -94,6 +98,7 @@ beforeEach(() => {
   mockService.player.playing = false;
   mockService.currentUrl = null;
   mockService.phase = 'idle';
+  mockService.track = null;
 });
 
 it.each([
@@ -105,18 +110,9 @@ it.each([
 });
 
 describeRendered('PlayerScreen', () => {
-  it('starts the track after the first frame, announcing a track without album as "Album"', async () => {
+  it('starts the track after the first frame', async () => {
     openPlayer(song);
-    await waitFor(() =>
-      expect(mockService.playTrack).toHaveBeenCalledWith(
-        5,
-        'http://x/a/5.wav',
-        'Harvest Dance',
-        'Album',
-        'http://x/i/5.png',
-        'Hla Hla Win',
-      ),
-    );
+    await waitFor(() => expect(mockService.play).toHaveBeenCalledWith(song));
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
   });
 
@@ -127,14 +123,36 @@ describeRendered('PlayerScreen', () => {
     openPlayer(song);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy());
     await act(() => new Promise(requestAnimationFrame));
-    expect(mockService.playTrack).not.toHaveBeenCalled();
+    expect(mockService.play).not.toHaveBeenCalled();
   });
 
   it('loads a paused track again from the start', async () => {
     mockService.currentUrl = song.audio;
+    mockService.track = song;
+    mockService.phase = 'paused';
     openPlayer(song);
-    await waitFor(() => expect(mockService.playTrack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(mockService.play).toHaveBeenCalledTimes(1));
   });
+
+  // The mini player opens the player on what it shows: a paused track stays paused
+  // where it was, one still loading goes on loading; after an end it starts again.
+  it.each<[PlaybackPhase, boolean, string]>([
+    ['paused', false, 'Play'],
+    ['loading', false, 'Pause'],
+    ['playing', false, 'Pause'],
+    ['ended', true, 'Pause'],
+  ])(
+    'opened from the mini player on a %s track (started again: %s)',
+    async (phase, starts, offer) => {
+      mockService.currentUrl = song.audio;
+      mockService.track = song;
+      mockService.phase = phase;
+      openPlayer({ ...song, keepsPlayback: true } as Track);
+      await act(() => new Promise(requestAnimationFrame));
+      expect(mockService.play).toHaveBeenCalledTimes(starts ? 1 : 0);
+      expect(screen.getByRole('button', { name: offer })).toBeTruthy();
+    },
+  );
 
   it('pauses and resumes', async () => {
     openPlayer(song);
@@ -164,7 +182,7 @@ describeRendered('PlayerScreen', () => {
   it('offers play and keeps the screen up when the play request fails', async () => {
     // The request starts the track (pause is offered), then fails.
     let request: Promise<void> | undefined;
-    mockService.playTrack.mockImplementationOnce(() => {
+    mockService.play.mockImplementationOnce(() => {
       request = (async () => {
         mockReport('starting');
         await Promise.resolve();

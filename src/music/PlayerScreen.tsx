@@ -14,9 +14,10 @@ import { radius, space, useTheme } from '../ui/theme';
 import { GenrePill } from './GenrePill';
 import { LyricsSheet } from './LyricsSheet';
 import { MusicAppBar } from './MusicAppBar';
-import { musicPlayerService, offersPause, type MusicPlayerService } from './musicPlayerService';
-import { albumOf, type Track } from './musicRecords';
+import { musicPlayerService, type MusicPlayerService } from './musicPlayerService';
+import type { Track } from './musicRecords';
 import { PlayerControls } from './PlayerControls';
+import { isUnderWay, offersPause } from './playbackPhase';
 import { usePlaybackPhase } from './playerStatus';
 import { heroTag } from './TrackRow';
 
@@ -33,9 +34,12 @@ function logPlayFailure(track: Track, error: unknown): void {
 }
 
 function start(service: MusicPlayerService, track: Track): void {
-  service
-    .playTrack(track.id, track.audio, track.name, albumOf(track), track.image, track.artist)
-    .catch((error: unknown) => logPlayFailure(track, error));
+  service.play(track).catch((error: unknown) => logPlayFailure(track, error));
+}
+
+/** Whether the player holds this track, loading, playing or paused (not ended or failed). */
+function holds(service: MusicPlayerService, track: Track): boolean {
+  return service.track?.audio === track.audio && isUnderWay(service.phase);
 }
 
 /** Leaving by back first gives the interstitial its chance; playback goes on. */
@@ -59,8 +63,16 @@ function useInterstitialOnBack(): void {
 declare module '../lib/navigation' {
   interface RouteArgs {
     /** The track as the list or card had it: plain data, kept by no holder. */
-    music_palyer: Track;
+    music_palyer: PlayerArg;
   }
+}
+
+export interface PlayerArg extends Track {
+  /**
+   * Opened from the mini player: the track the player holds stays as it is, paused
+   * or playing, where a card or row would start it again unless it plays.
+   */
+  keepsPlayback?: true;
 }
 
 /** Route "music_palyer": one track with its cover, progress, play/pause and lyrics. */
@@ -80,6 +92,7 @@ export function PlayerScreen() {
     // After the first frame; a screen removed before then does nothing.
     const frame = requestAnimationFrame(() => {
       if (service.player.playing && service.currentUrl === track.audio) return;
+      if (track.keepsPlayback && holds(service, track)) return;
       start(service, track);
     });
     return () => cancelAnimationFrame(frame);

@@ -4,10 +4,11 @@ import { setLogSink, type LogLevel } from '../lib/log';
 import {
   buildMediaItem,
   MusicPlayerService,
-  offersPause,
   type AudioCacheLike,
   type PlayerLike,
 } from './musicPlayerService';
+import type { Track } from './musicRecords';
+import { offersPause } from './playbackPhase';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
@@ -314,5 +315,55 @@ describe('MusicPlayerService phase', () => {
     stop();
     player.emit({ playing: true });
     expect(seen).toEqual(['loading', 'starting', 'playing', 'paused']);
+  });
+});
+
+describe('MusicPlayerService.play and the track it holds', () => {
+  const track = (id: number, playListName: string | null = null): Track => ({
+    id,
+    name: `Song ${id}`,
+    audio: `http://x/${id}.wav`,
+    image: `http://x/${id}.png`,
+    lyrics: null,
+    playListName,
+    genre: 'Folk',
+    artist: 'Hla Hla Win',
+  });
+
+  it('plays a track record, announced without an album as "Album", and holds it from the request on', async () => {
+    const { service } = setup();
+    const seen: (number | undefined)[] = [];
+    service.subscribe(() => seen.push(service.track?.id));
+    const first = track(1);
+    const playing = service.play(first);
+    expect(service.track).toBe(first);
+    await playing;
+    expect(service.queue[0]?.tag).toEqual(
+      buildMediaItem(1, first.audio, 'Song 1', 'Album', first.image, 'Hla Hla Win'),
+    );
+    await service.play(track(2, 'Morning Focus'));
+    expect(service.queue[0]?.tag.album).toBe('Morning Focus');
+    expect(seen[0]).toBe(1);
+    expect(seen.at(-1)).toBe(2);
+  });
+
+  it('holds the earlier track again when a new one fails while the earlier plays on', async () => {
+    const { service, player, failDownloads } = setup();
+    const first = track(1);
+    await service.play(first);
+    player.emit({ playing: true });
+    player.playing = true;
+    failDownloads(new Error('offline'));
+    await expect(service.play(track(2))).rejects.toThrow('offline');
+    expect(service.phase).toBe('playing');
+    expect(service.track).toBe(first);
+
+    // With nothing playing the failed track stays held: play tries it again.
+    player.playing = false;
+    player.emit({ playing: false });
+    const third = track(3);
+    await expect(service.play(third)).rejects.toThrow('offline');
+    expect(service.phase).toBe('failed');
+    expect(service.track).toBe(third);
   });
 });

@@ -8,6 +8,9 @@ import { AUDIO_SERVICE_CONFIG } from './audioService';
 import { readBufferedSeconds } from './bufferedPosition';
 import { createPlayer } from './createPlayer';
 import { audioCacheKey } from './fileCache';
+import { albumOf, type Track } from './musicRecords';
+import type { PlaybackPhase } from './playbackPhase';
+import { announceMusicPlayerService } from './playerInstance';
 
 /** What the media notification shows for the playing track. */
 export interface MediaItem {
@@ -47,20 +50,6 @@ export type PlayerLike = Pick<
 export interface AudioCacheLike {
   getFile(key: string): Promise<string | null>;
   downloadFile(url: string, key: string): Promise<string>;
-}
-
-/**
- * What the player is doing, as its own reports tell: `loading` while a new track's
- * file is fetched, `starting` from the play request until the player reports that
- * it plays, then `playing`, `paused`, `ended` (the track ran to its end) or
- * `failed` (the track could not be loaded or played).
- */
-export type PlaybackPhase =
-  'idle' | 'loading' | 'starting' | 'playing' | 'paused' | 'ended' | 'failed';
-
-/** The phases in which the play/pause button offers to pause. */
-export function offersPause(phase: PlaybackPhase): boolean {
-  return phase === 'loading' || phase === 'starting' || phase === 'playing';
 }
 
 type TrackRequest = Parameters<MusicPlayerService['playTrack']>;
@@ -110,6 +99,7 @@ export class MusicPlayerService {
   private requests = 0;
   private current: PlaybackPhase = 'idle';
   private lastRequest: TrackRequest | null = null;
+  private held: Track | null = null;
   private readonly listeners = new Listeners();
 
   constructor(deps: MusicPlayerDeps) {
@@ -122,7 +112,16 @@ export class MusicPlayerService {
     return this.current;
   }
 
-  /** Calls `listener` on every change of `phase`; returns the unsubscribe. */
+  /**
+   * The track the player holds, as its list or card had it: the one last asked for
+   * through `play`, while it loads and plays; the one before it again when that
+   * request failed while the earlier track played on. Null until a track is asked for.
+   */
+  get track(): Track | null {
+    return this.held;
+  }
+
+  /** Calls `listener` on every change of `phase` or `track`; returns the unsubscribe. */
   subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   private setPhase(next: PlaybackPhase): void {
@@ -162,6 +161,34 @@ export class MusicPlayerService {
     // A quiet report keeps a start that is still on its way and an end or failure.
     if (this.current !== 'starting' && this.current !== 'ended' && this.current !== 'failed') {
       this.setPhase('paused');
+    }
+  }
+
+  private hold(track: Track | null): void {
+    if (track === this.held) return;
+    this.held = track;
+    this.listeners.emit();
+  }
+
+  /** `playTrack` for a track record, which the player then holds (see `track`). */
+  async play(track: Track): Promise<void> {
+    const before = this.held;
+    this.hold(track);
+    try {
+      await this.playTrack(
+        track.id,
+        track.audio,
+        track.name,
+        albumOf(track),
+        track.image,
+        track.artist,
+      );
+    } catch (error) {
+      // What plays on is the track before; a failed one stays held, to be tried again.
+      if (this.held === track && this.player.playing && this.current === 'playing') {
+        this.hold(before);
+      }
+      throw error;
     }
   }
 
@@ -262,9 +289,12 @@ let instance: MusicPlayerService | null = null;
 
 /** The process-wide player service, created with its audio player on first use. */
 export function musicPlayerService(): MusicPlayerService {
-  instance ??= new MusicPlayerService({
-    player: createPlayer(),
-    openCache: openAudioCache,
-  });
+  if (!instance) {
+    instance = new MusicPlayerService({
+      player: createPlayer(),
+      openCache: openAudioCache,
+    });
+    announceMusicPlayerService(instance);
+  }
   return instance;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { MusicPlayerService, PlaybackPhase } from './musicPlayerService';
+import type { PlaybackPhase } from './playbackPhase';
+import type { StartedPlayer } from './playerInstance';
 
 export interface PlayerProgress {
   /** Seconds; zero before the first update. */
@@ -18,7 +19,9 @@ function finite(value: number): number {
 }
 
 /** The player's position stream, redrawn on every update. */
-export function usePlayerProgress(service: MusicPlayerService): PlayerProgress {
+export function usePlayerProgress(
+  service: Pick<StartedPlayer, 'player' | 'bufferedSeconds'>,
+): PlayerProgress {
   const [progress, setProgress] = useState<PlayerProgress>(START);
   useEffect(() => {
     const subscription = service.player.addListener('playbackStatusUpdate', (status) => {
@@ -35,7 +38,9 @@ export function usePlayerProgress(service: MusicPlayerService): PlayerProgress {
 }
 
 /** The player's phase, redrawn on every change. */
-export function usePlaybackPhase(service: MusicPlayerService): PlaybackPhase {
+export function usePlaybackPhase(
+  service: Pick<StartedPlayer, 'phase' | 'subscribe'>,
+): PlaybackPhase {
   const read = () => service.phase;
   return useSyncExternalStore(service.subscribe, read, read);
 }

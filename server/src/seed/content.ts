@@ -652,6 +652,7 @@ export interface TrackSeed {
   name: string;
   artist: number; // index into ARTISTS
   genre: number; // index into GENRES
+  /** At least a minute: long enough to seek about and to play on in the background. */
   seconds: number;
   lyrics: string | null;
 }
@@ -674,21 +675,21 @@ export const PLAYLISTS: readonly {
     title: 'Morning Focus',
     description: 'Gentle tones to start the day with a clear head.',
     tracks: [
-      { name: 'First Light', artist: 0, genre: 0, seconds: 5, lyrics: null },
+      { name: 'First Light', artist: 0, genre: 0, seconds: 64, lyrics: null },
       {
         name: 'Open Window',
         artist: 4,
         genre: 4,
-        seconds: 4,
+        seconds: 72,
         lyrics:
           'Open the window, let the morning in\nCoffee on the sill and the day begins\nSlow down, slow down, the sun is on its way\nOpen the window, let it stay',
       },
-      { name: 'Quiet Desk', artist: 1, genre: 1, seconds: 4, lyrics: null },
+      { name: 'Quiet Desk', artist: 1, genre: 1, seconds: 61, lyrics: null },
       {
         name: 'Paper Planes',
         artist: 4,
         genre: 4,
-        seconds: 5,
+        seconds: 68,
         lyrics:
           'Fold it once, fold it twice\nThrow it high, it flies so nice\nOver the roofs and the river bend\nPaper planes will find a friend',
       },
@@ -698,13 +699,13 @@ export const PLAYLISTS: readonly {
     title: 'Rainy Day Lo-fi',
     description: 'Soft beats for reading while it pours outside.',
     tracks: [
-      { name: 'Umbrella Street', artist: 1, genre: 1, seconds: 4, lyrics: null },
-      { name: 'Puddle Steps', artist: 1, genre: 1, seconds: 3, lyrics: null },
+      { name: 'Umbrella Street', artist: 1, genre: 1, seconds: 66, lyrics: null },
+      { name: 'Puddle Steps', artist: 1, genre: 1, seconds: 62, lyrics: null },
       {
         name: 'Tea by the Window',
         artist: 2,
         genre: 1,
-        seconds: 5,
+        seconds: 75,
         lyrics:
           'Raindrops on the glass, counting one by one\nSteam above the cup, waiting for the sun\nNo one needs to hurry, nowhere we must be\nJust the rain and the window, and a cup of tea',
       },
@@ -718,29 +719,29 @@ export const PLAYLISTS: readonly {
         name: 'River Song',
         artist: 2,
         genre: 2,
-        seconds: 5,
+        seconds: 70,
         lyrics:
           'The river carries the evening down\nPast the pagoda and the sleeping town\nBoatman, boatman, sing it low\nThe river knows the way to go',
       },
-      { name: 'Harvest Dance', artist: 2, genre: 2, seconds: 4, lyrics: null },
-      { name: 'Temple Bells', artist: 0, genre: 0, seconds: 5, lyrics: null },
+      { name: 'Harvest Dance', artist: 2, genre: 2, seconds: 63, lyrics: null },
+      { name: 'Temple Bells', artist: 0, genre: 0, seconds: 69, lyrics: null },
     ],
   },
   {
     title: 'Night Drive',
     description: 'Synths and city lights for the long way home.',
     tracks: [
-      { name: 'Neon Bridge', artist: 3, genre: 3, seconds: 4, lyrics: null },
+      { name: 'Neon Bridge', artist: 3, genre: 3, seconds: 67, lyrics: null },
       {
         name: 'Last Bus Home',
         artist: 3,
         genre: 3,
-        seconds: 5,
+        seconds: 74,
         lyrics:
           'Window seat and the city glow\nEvery stop is a place I know\nHeadphones on and the engine hums\nLast bus home, here it comes',
       },
-      { name: 'Midnight Market', artist: 3, genre: 3, seconds: 3, lyrics: null },
-      { name: 'Slow Streetlights', artist: 0, genre: 0, seconds: 4, lyrics: null },
+      { name: 'Midnight Market', artist: 3, genre: 3, seconds: 65, lyrics: null },
+      { name: 'Slow Streetlights', artist: 0, genre: 0, seconds: 71, lyrics: null },
     ],
   },
 ];
