@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { Listeners } from './observable';
@@ -73,7 +73,9 @@ export function useBackLayer(shown: boolean, close: () => void): void {
   useEffect(() => {
     latest.current = close;
   });
-  useEffect(() => {
+  // In the commit that draws or removes it: a back press right after a layer went
+  // must not find it still there.
+  useLayoutEffect(() => {
     if (!shown) return undefined;
     return openBackLayer(() => latest.current());
   }, [shown]);
