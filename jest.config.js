@@ -1,7 +1,7 @@
 // Logic and screens run under both the Android and the web preset; the local
 // service's own tests and the contract tests run in Node.
 // Packages shipped as ES modules that jest must transform as well.
-const ESM_PACKAGES = ['firebase', '@firebase', 'node-forge', '@shopify/flash-list', 'exifr'];
+const ESM_PACKAGES = ['firebase', '@firebase', '@shopify/flash-list', 'exifr'];
 
 const preset = (name, lazyImports = './scripts/jest/lazyImportsAsRequires.js') => {
   const { watchPlugins, transformIgnorePatterns, ...rest } = require(

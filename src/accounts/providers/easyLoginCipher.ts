@@ -4,7 +4,7 @@
  * with SHA-1, empty label, a fresh random seed), as standard Base64 with padding.
  * The key is read from the build configuration each time. Rejects when the key
  * is not one RSA public key, the message does not fit one block, or the platform
- * has no secure random source. Android seals with node-forge's arithmetic, the
+ * has no secure random source. Android seals with the engine's BigInt, the
  * browser with WebCrypto; both give the same format.
  */
 export declare function buildEasyLoginCipher(

@@ -1,36 +1,31 @@
-// RSA-OAEP encryption (RFC 8017, 7.1.1) with SHA-1 and MGF1-SHA-1 on node-forge's
-// big integers and hash, for the platform without WebCrypto. Only those two forge
-// modules come along: the library's RSA and PKCS#1 modules would bring its key
-// generation, its own random generator and AES with them.
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/jsbn';
-import 'node-forge/lib/sha1';
-import 'node-forge/lib/util';
-
+// RSA-OAEP encryption (RFC 8017, 7.1.1) with SHA-1 and MGF1-SHA-1 on the engine's
+// BigInt, for the platform without WebCrypto: one public-key operation of one block,
+// so plain square-and-multiply is enough.
 import { SHA1_BYTES } from './easyLoginMessage';
+import { sha1 } from './sha1';
 
 export interface RsaPublicKey {
   /** The modulus and the public exponent. */
-  n: forge.jsbn.BigInteger;
-  e: forge.jsbn.BigInteger;
+  n: bigint;
+  e: bigint;
   /** The modulus's size in bytes: the size of every cipher text. */
   bytes: number;
 }
 
 // rsaEncryption, 1.2.840.113549.1.1.1, as DER.
-const RSA_ENCRYPTION = '\x06\x09\x2a\x86\x48\x86\xf7\x0d\x01\x01\x01';
+const RSA_ENCRYPTION = [0x06, 0x09, 0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01];
 const NOT_RSA = 'The Easy Login key is not an RSA public key';
 
-/** Reads one DER element at `at` of a binary string: its tag and where its content lies. */
-function element(der: string, at: number, tag: number): { start: number; end: number } {
-  if (der.charCodeAt(at) !== tag) throw new Error(NOT_RSA);
-  let length = der.charCodeAt(at + 1);
+/** Reads one DER element at `at`: its tag checked, and where its content lies. */
+function element(der: Uint8Array, at: number, tag: number): { start: number; end: number } {
+  if (der[at] !== tag) throw new Error(NOT_RSA);
+  let length = der[at + 1] ?? NaN;
   let start = at + 2;
   if (length & 0x80) {
     const count = length & 0x7f;
     if (count < 1 || count > 3) throw new Error(NOT_RSA);
     length = 0;
-    for (let i = 0; i < count; i++) length = length * 256 + der.charCodeAt(start + i);
+    for (let i = 0; i < count; i++) length = length * 256 + (der[start + i] ?? NaN);
     start += count;
   }
   const end = start + length;
@@ -42,68 +37,92 @@ const SEQUENCE = 0x30;
 const INTEGER = 0x02;
 const BIT_STRING = 0x03;
 
-function integer(der: string, at: number): { value: forge.jsbn.BigInteger; end: number } {
-  const { start, end } = element(der, at, INTEGER);
-  const hex = forge.util.bytesToHex(der.slice(start, end));
-  return { value: new forge.jsbn.BigInteger(hex, 16), end };
+function toHex(bytes: Uint8Array): string {
+  let hex = '';
+  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
+  return hex;
 }
 
-/** The RSA key of an X.509 SubjectPublicKeyInfo (DER, as a binary string). */
-export function rsaPublicKeyFromSpki(der: string): RsaPublicKey {
+const toBigInt = (bytes: Uint8Array) =>
+  bytes.length === 0 ? BigInt(0) : BigInt(`0x${toHex(bytes)}`);
+
+function integer(der: Uint8Array, at: number): { value: bigint; end: number } {
+  const { start, end } = element(der, at, INTEGER);
+  // A DER integer is two's complement: a leading bit set means a negative number.
+  const content = der.subarray(start, end);
+  if (content.length === 0 || (content[0]! & 0x80) !== 0) throw new Error(NOT_RSA);
+  return { value: toBigInt(content), end };
+}
+
+const bitLength = (value: bigint) => value.toString(2).length;
+
+/** The RSA key of an X.509 SubjectPublicKeyInfo (DER). */
+export function rsaPublicKeyFromSpki(der: Uint8Array): RsaPublicKey {
   const info = element(der, 0, SEQUENCE);
   const algorithm = element(der, info.start, SEQUENCE);
-  if (der.slice(algorithm.start, algorithm.start + RSA_ENCRYPTION.length) !== RSA_ENCRYPTION) {
-    throw new Error(NOT_RSA);
-  }
+  if (RSA_ENCRYPTION.some((byte, i) => der[algorithm.start + i] !== byte)) throw new Error(NOT_RSA);
   const bits = element(der, algorithm.end, BIT_STRING);
   // The bit string holds the RSAPublicKey after its count of unused bits (none).
-  if (der.charCodeAt(bits.start) !== 0) throw new Error(NOT_RSA);
+  if (der[bits.start] !== 0) throw new Error(NOT_RSA);
   const rsaKey = element(der, bits.start + 1, SEQUENCE);
   const n = integer(der, rsaKey.start);
   const e = integer(der, n.end);
-  if (n.value.signum() <= 0 || e.value.signum() <= 0) throw new Error(NOT_RSA);
-  return { n: n.value, e: e.value, bytes: Math.ceil(n.value.bitLength() / 8) };
+  if (n.value <= BigInt(0) || e.value <= BigInt(0)) throw new Error(NOT_RSA);
+  return { n: n.value, e: e.value, bytes: Math.ceil(bitLength(n.value) / 8) };
 }
-
-const sha1 = (bytes: string) => forge.md.sha1.create().update(bytes).digest().getBytes();
 
 /** MGF1 with SHA-1: `length` bytes of mask from `seed`. */
-function mgf1(seed: string, length: number): string {
-  let mask = '';
-  for (let counter = 0; mask.length < length; counter++) {
-    const c = String.fromCharCode(
-      (counter >>> 24) & 0xff,
-      (counter >>> 16) & 0xff,
-      (counter >>> 8) & 0xff,
-      counter & 0xff,
-    );
-    mask += sha1(seed + c);
+function mgf1(seed: Uint8Array, length: number): Uint8Array {
+  const mask = new Uint8Array(Math.ceil(length / SHA1_BYTES) * SHA1_BYTES);
+  const input = new Uint8Array(seed.length + 4);
+  input.set(seed);
+  for (let counter = 0; counter * SHA1_BYTES < length; counter++) {
+    new DataView(input.buffer).setUint32(seed.length, counter);
+    mask.set(sha1(input), counter * SHA1_BYTES);
   }
-  return mask.slice(0, length);
+  return mask.subarray(0, length);
 }
 
-function xor(a: string, b: string): string {
-  let out = '';
-  for (let i = 0; i < a.length; i++) out += String.fromCharCode(a.charCodeAt(i) ^ b.charCodeAt(i));
-  return out;
+function xorInto(target: Uint8Array, mask: Uint8Array): void {
+  for (let i = 0; i < target.length; i++) target[i] = target[i]! ^ mask[i]!;
+}
+
+/** `base` to the power `exponent`, modulo `modulus` (square and multiply). */
+function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+  let result = BigInt(1);
+  let square = base % modulus;
+  for (const bit of exponent.toString(2).split('').reverse()) {
+    if (bit === '1') result = (result * square) % modulus;
+    square = (square * square) % modulus;
+  }
+  return result;
 }
 
 /**
- * Encrypts `message` (a binary string) in one block under `key` with the given
- * SHA1_BYTES-byte `seed`; returns the cipher text, `key.bytes` long.
+ * Encrypts `message` in one block under `key` with the given SHA1_BYTES-byte `seed`;
+ * returns the cipher text, `key.bytes` long.
  */
-export function rsaOaepEncrypt(key: RsaPublicKey, message: string, seed: string): string {
+export function rsaOaepEncrypt(
+  key: RsaPublicKey,
+  message: Uint8Array,
+  seed: Uint8Array,
+): Uint8Array {
   const k = key.bytes;
   if (seed.length !== SHA1_BYTES) throw new Error('An OAEP seed is as long as the hash');
   if (message.length > k - 2 * SHA1_BYTES - 2) throw new Error('The message is too long');
-  const emptyLabelHash = sha1('');
-  const padding = '\0'.repeat(k - message.length - 2 * SHA1_BYTES - 2);
-  const block = emptyLabelHash + padding + '\x01' + message;
-  const maskedBlock = xor(block, mgf1(seed, k - SHA1_BYTES - 1));
-  const maskedSeed = xor(seed, mgf1(maskedBlock, SHA1_BYTES));
-  const encoded = '\0' + maskedSeed + maskedBlock;
-  const m = new forge.jsbn.BigInteger(forge.util.bytesToHex(encoded), 16);
-  const c = m.modPow(key.e, key.n);
+  // EM = 0x00 || maskedSeed || maskedDB, DB = lHash || zeros || 0x01 || message.
+  const encoded = new Uint8Array(k);
+  const seedPart = encoded.subarray(1, 1 + SHA1_BYTES);
+  const block = encoded.subarray(1 + SHA1_BYTES);
+  block.set(sha1(new Uint8Array(0)));
+  block[block.length - message.length - 1] = 0x01;
+  block.set(message, block.length - message.length);
+  xorInto(block, mgf1(seed, block.length));
+  seedPart.set(seed);
+  xorInto(seedPart, mgf1(block, SHA1_BYTES));
+  const c = modPow(toBigInt(encoded), key.e, key.n);
   const hex = c.toString(16).padStart(2 * k, '0');
-  return forge.util.hexToBytes(hex);
+  const out = new Uint8Array(k);
+  for (let i = 0; i < k; i++) out[i] = parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+  return out;
 }
