@@ -1,3 +1,5 @@
-import { main } from './src/app/main';
+import { startFirstStage } from './src/app/firstStage';
+import { startInterface } from './src/app/interfaceStage';
 
-main();
+const first = startFirstStage();
+if (first) startInterface(first);

@@ -61,8 +61,8 @@ function watchCardPaint() {
 
 /**
  * One start of the app in a fresh profile. With `countPictures` it also waits until
- * the page has asked for nothing for 2 s and counts the picture requests it made
- * (every network request, whatever cache answered it).
+ * the page has asked for nothing for 2 s and counts the picture requests it made,
+ * and how many of them went to the network (not answered by the browser's cache).
  */
 async function appFirstCard(stack, url, { token, countPictures = false } = {}) {
   const { context, page } = await stack.freshPage({ baseURL: url });
@@ -70,12 +70,25 @@ async function appFirstCard(stack, url, { token, countPictures = false } = {}) {
     if (token) await signInAs(page, token, stack);
     const measured = token ? await context.newPage() : page;
     if (token) await page.close();
-    const pictureRequests = [];
+    const pictureRequests = new Map();
     let lastRequest = Date.now();
-    measured.on('request', (request) => {
-      lastRequest = Date.now();
-      if (/\/media\//.test(request.url())) pictureRequests.push(request.url());
-    });
+    if (countPictures) {
+      const cdp = await context.newCDPSession(measured);
+      await cdp.send('Network.enable');
+      cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+        lastRequest = Date.now();
+        if (/\/media\//.test(request.url))
+          pictureRequests.set(requestId, { url: request.url, cached: false });
+      });
+      const cached = (requestId) => {
+        const entry = pictureRequests.get(requestId);
+        if (entry) entry.cached = true;
+      };
+      cdp.on('Network.requestServedFromCache', ({ requestId }) => cached(requestId));
+      cdp.on('Network.responseReceived', ({ requestId, response }) => {
+        if (response.fromDiskCache || response.fromMemoryCache) cached(requestId);
+      });
+    }
     await measured.addInitScript(watchCardPaint);
     await measured.goto(url);
     await measured.waitForFunction(() => globalThis.__benchCard.paint !== null, null, {
@@ -83,7 +96,12 @@ async function appFirstCard(stack, url, { token, countPictures = false } = {}) {
     });
     if (countPictures) {
       while (Date.now() - lastRequest < 2000) await measured.waitForTimeout(250);
-      return { requests: pictureRequests.length, pictures: new Set(pictureRequests).size };
+      const all = [...pictureRequests.values()];
+      return {
+        requests: all.length,
+        fetched: all.filter((entry) => !entry.cached).length,
+        pictures: new Set(all.map((entry) => entry.url)).size,
+      };
     }
     return await measured.evaluate(() => {
       const resources = performance.getEntriesByType('resource');
@@ -208,8 +226,8 @@ async function coldStartRows(ctx) {
                 ? ', the app served by the proxy on the same origin (no preflights)'
                 : ', preflights included')
             : '') +
-          `; ${phases}; a first start asked for ${pictures.requests} pictures ` +
-          `(${pictures.pictures} different ones)` +
+          `; ${phases}; a first start asked for ${pictures.pictures} pictures ` +
+          `${pictures.requests} times, ${pictures.fetched} of them over the network` +
           (hidden > 0 ? `; ${hidden} card paints while hidden or covered were not counted` : ''),
       }),
     );

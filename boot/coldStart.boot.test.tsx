@@ -32,10 +32,11 @@ it('a cold start prepares the services, passes the launch gate and shows the fir
   const first = feed.data.data[0]!.title;
   await app.waitForText(first);
 
-  // Over the wire: the first feed page is asked while the gate waits, the settings
-  // after the wait; the feed shows that page once the gate has gone home.
+  // Over the wire: the settings, then the first feed page, both asked for as the
+  // gate's wait begins; the feed shows that page once the gate has gone home.
   const paths = http.exchanges.map((exchange) => new URL(exchange.url).pathname);
-  expect(paths.indexOf('/api/articles')).toBeLessThan(paths.indexOf('/api/app_settings'));
+  expect(paths.indexOf('/api/app_settings')).toBeLessThan(paths.indexOf('/api/articles'));
+  expect(paths).not.toContain('/api/v1/me/profile');
   expect(http.api('articles').filter((exchange) => exchange.url.endsWith('page=1'))).toHaveLength(
     1,
   );

@@ -7,6 +7,12 @@ import { SessionStore } from './sessionStore';
 import { type UserProfile } from './userProfile';
 import { sendPointIncrease, fetchProfile } from './accountRequests';
 
+/** A profile request sent ahead of `loadProfile`, for the token it was sent with. */
+export interface ProfileAhead {
+  token: string;
+  answer: Promise<Result<UserProfile>>;
+}
+
 /** The session: the service token and the signed-in user's profile. */
 export class AccountState extends Observable {
   token: string | null = null;
@@ -41,15 +47,29 @@ export class AccountState extends Observable {
     }
   }
 
-  /** Null when nobody is signed in; otherwise the profile request's Result. */
-  async loadProfile(): Promise<Result<UserProfile> | null> {
+  /**
+   * Sends the stored session's profile request ahead of `loadProfile` and changes
+   * nothing: the session is not touched until `loadProfile` takes the answer. Null
+   * when no token is stored (or it cannot be read).
+   */
+  async askProfileAhead(): Promise<ProfileAhead | null> {
+    const token = await this.storedToken();
+    return token === null ? null : { token, answer: fetchProfile(token) };
+  }
+
+  /**
+   * Null when nobody is signed in; otherwise the profile request's Result. An answer
+   * asked for ahead is taken when its token is still the stored one; otherwise the
+   * profile is asked for now.
+   */
+  async loadProfile(ahead: ProfileAhead | null = null): Promise<Result<UserProfile> | null> {
     const token = await this.session.readToken();
     this.token = token;
     if (token === null) {
       this.notify();
       return null;
     }
-    const result = await fetchProfile(token);
+    const result = await (ahead?.token === token ? ahead.answer : fetchProfile(token));
     if (result.status === 'success' && result.data) {
       this.user = result.data;
     } else if (!result.fromException && result.statusCode !== undefined) {

@@ -1,5 +1,3 @@
-import { createElement, type ReactNode } from 'react';
-
 import type {
   adNetwork as Contract,
   BannerAd,
@@ -9,7 +7,6 @@ import type {
   NativeAd,
   ShowEvents,
 } from './adNetwork';
-import { TestAdOverlay } from './TestAdOverlay';
 import {
   recordTestAdAnswer,
   recordTestAdRequest,
@@ -31,17 +28,17 @@ function afterDelay(kind: TestAdKind, unitId: string, loaded: () => void, failed
 
 let nextBannerId = 1;
 
-interface DomRoot {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-
-// react-dom ships without type declarations here; this is the one call the overlay needs.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(host: Element): DomRoot };
-
-/** Puts a full-screen test ad over the whole page, outside the app's own tree. */
-function present(format: FullScreenFormat, events: ShowEvents): void {
+/**
+ * Puts a full-screen test ad over the whole page, outside the app's own tree. The
+ * drawing code comes when an ad is first shown: the network starts with the launch,
+ * before any drawing library has loaded.
+ */
+async function present(format: FullScreenFormat, events: ShowEvents): Promise<void> {
+  const [{ createElement }, { createRoot }, { TestAdOverlay }] = await Promise.all([
+    import('react'),
+    import('react-dom/client'),
+    import('./TestAdOverlay'),
+  ]);
   const host = document.createElement('div');
   host.setAttribute('data-test-ad', format);
   Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '2147483647' });
@@ -75,7 +72,7 @@ function loadFullScreen(
       // Like the platform: one advertisement, one showing.
       if (shown) throw new Error(`This ${format} advertisement has already been shown`);
       shown = true;
-      present(format, events);
+      await present(format, events);
     },
   };
   afterDelay(

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { config } from '../lib/config';
+import { requestDefaults } from './requestDefaults';
 
 /** What a request hands back: the status and the decoded JSON object, if any. */
 export interface RawResponse {
@@ -28,9 +27,7 @@ export interface LocalFile {
 /** The bytes of an upload: a Blob (web) or a local file (Android). */
 export type UploadFile = Blob | LocalFile;
 
-// Browsers silently drop headers whose names start with "Sec-", so the web build
-// carries the app key under a name scripts may set.
-export const APP_KEY_HEADER = Platform.OS === 'web' ? 'X-App-Key' : 'SEC-CH-DPR';
+export const APP_KEY_HEADER = requestDefaults.appKeyHeader;
 
 type Fetch = typeof fetch;
 
@@ -41,10 +38,7 @@ export function setFetch(next: Fetch | null): void {
   fetchImpl = next;
 }
 
-// Browsers: no HTTP cache, so every answer is the service's current one and a
-// request is not held back behind an identical one still waiting. (React Native's
-// fetch would add a "_=" query parameter for this, so Android keeps its default.)
-const NO_CACHE: Pick<RequestInit, 'cache'> = Platform.OS === 'web' ? { cache: 'no-store' } : {};
+const NO_CACHE = requestDefaults.cache;
 
 function send(url: string, init: RequestInit): Promise<Response> {
   return (fetchImpl ?? fetch)(url, init);

@@ -14,7 +14,7 @@ import { log } from '../lib/log';
 import { swap, type RouteArgList } from '../lib/navigation';
 import type { RouteName } from '../lib/routeNames';
 import { colors } from '../ui/theme';
-import { fetchAppSettings } from './appSettings';
+import type { AppSettings } from './appSettings';
 import { ConnectionFailView } from './ConnectionFailView';
 import { startLaunch, takeFirstLaunch, type LaunchRun } from './launchStart';
 import { HomeScreen } from './lazyScreens';
@@ -22,6 +22,8 @@ import { SplashView } from './SplashView';
 
 export interface SettingsFlowDeps {
   unlocked: Pick<UnlockedArticlesState, 'loadUnlocked'>;
+  /** The settings' answer (asked for as the wait began). */
+  settings: () => Promise<Result<AppSettings>>;
   account: { loadProfile(): Promise<Result<UserProfile> | null> };
   /** Whether the gate is still the page on screen. */
   isShown: () => boolean;
@@ -41,7 +43,7 @@ export async function runSettingsFlow(deps: SettingsFlowDeps): Promise<void> {
   };
   await deps.unlocked.loadUnlocked();
   // A failed settings fetch is not the user's concern: the sign-in check follows.
-  const settings = await fetchAppSettings();
+  const settings = await deps.settings();
   if (settings.status === 'success' && settings.data) {
     if (settings.data.inMaintenance) return goIfShown('maintenance');
     if (settings.data.lastedVersion > BUILD_NUMBER) return goIfShown('new_version', settings.data);
@@ -121,7 +123,9 @@ export function LaunchGate() {
       flows.current.add(run);
       runSettingsFlow({
         unlocked: { loadUnlocked: () => after.unlocksRestored },
-        account,
+        settings: () => after.settings,
+        // The profile asked for as the wait began; the session changes only now.
+        account: { loadProfile: async () => account.loadProfile(await after.profile) },
         isShown: () => mounted.current && focused.current,
         go: (name, ...arg) => {
           // The feed takes the early page only for the reader it was asked for.

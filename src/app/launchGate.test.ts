@@ -5,11 +5,13 @@ import {
   type CannedReply,
 } from '../../testing/fakeServiceForTests';
 import { setFetch } from '../api/apiClient';
+import { fail } from '../api/result';
+import { ArticleFeedState } from '../articles/feed/articleFeedState';
 import { overrideConfig } from '../lib/config';
 import { setLogSink } from '../lib/log';
-import { isUsableInBrowser } from '../lib/networkCheck.web';
+import { browserNetwork, isUsableInBrowser } from '../lib/networkCheck.web';
 import { isUsableEverywhere } from '../lib/networkCheckRules';
-import { decodeAppSettings } from './appSettings';
+import { decodeAppSettings, fetchAppSettings } from './appSettings';
 import { startLaunch } from './launchStart';
 import { runSettingsFlow } from './LaunchGate';
 
@@ -42,6 +44,10 @@ const PROFILE = {
 
 const ok = (data: unknown): CannedReply => ({ status: 200, json: { success: true, data } });
 
+/**
+ * The settings flow with the settings and the stored session's profile asked for
+ * first, as the launch asks for them when its wait begins.
+ */
 async function flowWith(
   replies: Record<string, CannedReply>,
   options: { token?: string; shown?: boolean } = {},
@@ -50,16 +56,20 @@ async function flowWith(
   const sent = fakeService(replies);
   const order: string[] = [];
   const went: [string, unknown][] = [];
+  const account = new AccountState();
+  const settings = fetchAppSettings();
+  const ahead = await account.askProfileAhead();
   await runSettingsFlow({
     unlocked: { loadUnlocked: async () => void order.push('unlocks') },
-    account: new AccountState(),
+    settings: () => settings,
+    account: { loadProfile: () => account.loadProfile(ahead) },
     isShown: () => options.shown ?? true,
     go: (name, ...[arg]) => {
       went.push([name, arg]);
     },
     showServiceUnreachable: () => went.push(['connection failure', undefined]),
   });
-  return { went, sent, stored, order };
+  return { went, sent, stored, order, account };
 }
 
 beforeEach(() => {
@@ -115,6 +125,7 @@ describe('settings flow', () => {
     const went: string[] = [];
     const flow = runSettingsFlow({
       unlocked: { loadUnlocked: () => new Promise<void>((resolve) => (restored = resolve)) },
+      settings: fetchAppSettings,
       account: new AccountState(),
       isShown: () => true,
       go: (name, ..._arg) => void went.push(name),
@@ -168,8 +179,8 @@ describe('settings flow', () => {
     expect(signedIn.stored.get('user_token')).toBe('tok-1');
   });
 
-  it('once the gate is gone navigates nowhere and skips the profile request', async () => {
-    const { went, sent } = await flowWith(
+  it('once the gate is gone navigates nowhere and changes nothing, whatever the answers asked for ahead', async () => {
+    const { went, stored, account } = await flowWith(
       {
         'GET app_settings': ok({ ...SETTINGS, lasted_version: 30 }),
         'GET v1/me/profile': ok(PROFILE),
@@ -178,13 +189,27 @@ describe('settings flow', () => {
     );
     expect(went).toEqual([]);
     const lateHome = await flowWith(
-      { 'GET app_settings': ok(SETTINGS), 'GET v1/me/profile': ok(PROFILE) },
+      {
+        'GET app_settings': ok(SETTINGS),
+        'GET v1/me/profile': { status: 200, json: { success: false, message: 'Unauthenticated.' } },
+      },
       { token: 'tok-1', shown: false },
     );
     expect(lateHome.went).toEqual([]);
-    expect([...sent, ...lateHome.sent].map((request) => request.path)).not.toContain(
-      'v1/me/profile',
-    );
+    // The refused token is not the flow's to clear once the gate is gone.
+    expect(lateHome.stored.get('user_token')).toBe('tok-1');
+    expect([account.user, lateHome.account.user]).toEqual([null, null]);
+    expect(stored.get('user_token')).toBe('tok-1');
+  });
+
+  it('asks again for a profile asked for ahead with a token no longer stored', async () => {
+    const stored = memorySecureStore({ user_token: 'old' });
+    const sent = fakeService({ 'GET v1/me/profile': ok(PROFILE) });
+    const account = new AccountState();
+    const ahead = await account.askProfileAhead();
+    stored.set('user_token', 'new');
+    await expect(account.loadProfile(ahead)).resolves.toMatchObject({ status: 'success' });
+    expect(sent.map((request) => request.authorization)).toEqual(['Bearer old', 'Bearer new']);
   });
 });
 
@@ -201,8 +226,27 @@ describe('usable network', () => {
     ['other', false, false, false],
     ['unknown', null, false, false],
   ] as const)('%s (connected %p): phone %p, browser %p', (type, isConnected, phone, browser) => {
-    expect(isUsableEverywhere({ type } as never)).toBe(phone);
-    expect(isUsableInBrowser({ type, isConnected } as never)).toBe(browser);
+    expect(isUsableEverywhere({ type })).toBe(phone);
+    expect(isUsableInBrowser({ type, isConnected })).toBe(browser);
+  });
+
+  // What the network library reports in a browser, read from the browser itself.
+  it.each([
+    ['online without a connection type', true, undefined, 'other', true],
+    ['offline without a connection type', false, undefined, 'none', false],
+    ['on Wi-Fi', true, { type: 'wifi' }, 'wifi', true],
+    ['on mobile data', true, { type: 'cellular' }, 'cellular', true],
+    ['on a mixed link', true, { type: 'mixed' }, 'other', true],
+    ['on Bluetooth', true, { type: 'bluetooth' }, 'bluetooth', false],
+    ['with no link', true, { type: 'none' }, 'none', false],
+    ['with an unknown link, online', true, { type: 'unknown' }, 'unknown', true],
+    ['with an unknown link, offline', false, { type: 'unknown' }, 'unknown', false],
+    ['online, the type not told', true, {}, 'other', true],
+    ['offline, the type not told', false, {}, 'unknown', false],
+  ] as const)('a browser %s', (_case, online, connection, type, usable) => {
+    const state = browserNetwork(online, connection);
+    expect(state.type).toBe(type);
+    expect(isUsableInBrowser(state)).toBe(usable);
   });
 });
 
@@ -215,14 +259,18 @@ describe('startLaunch', () => {
       {
         unlocked: { loadUnlocked: async () => void order.push('unlocks') },
         account: {
-          storedToken: async () => {
-            order.push('stored token');
-            return 'tok';
+          askProfileAhead: async () => {
+            order.push('profile');
+            return { token: 'tok', answer: new Promise(() => undefined) };
           },
         },
         feed: { prefetchFirstPage: (token) => order.push(`first page for ${token}`) },
       },
       {
+        fetchSettings: async () => {
+          order.push('settings');
+          return fail('not under test');
+        },
         checkNetwork: async () => {
           order.push('network');
           return usable;
@@ -236,14 +284,22 @@ describe('startLaunch', () => {
     return { run, order };
   }
 
-  it('checks the network, starts the services, then, as the wait begins, restores the unlocks and asks for the first page; the wait ends a second later', async () => {
+  it('checks the network, starts the services, then, as the wait begins, restores the unlocks and asks for the settings, the profile and the first page; the wait ends a second later', async () => {
     jest.useFakeTimers();
     const { run, order } = launchWith(true, true);
     expect(run.networkAnswer()).toBeUndefined();
     await expect(run.started).resolves.toBe(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(run.networkAnswer()).toBe(true);
-    expect(order).toEqual(['network', 'services', 'unlocks', 'stored token', 'first page for tok']);
+    await run.asked;
+    expect(order).toEqual([
+      'network',
+      'services',
+      'unlocks',
+      'settings',
+      'profile',
+      'first page for tok',
+    ]);
     let over = false;
     void run.waitOver.then(() => (over = true));
     await jest.advanceTimersByTimeAsync(999);
@@ -258,6 +314,56 @@ describe('startLaunch', () => {
   ])('stops %s, before the wait and its work', async (_case, usable, start, steps) => {
     const { run, order } = launchWith(usable, start);
     await expect(run.waitOver).resolves.toBeNull();
+    await expect(run.asked).resolves.toBeUndefined();
     expect(order).toEqual(steps);
+  });
+
+  it('a token the service refuses: its profile and feed page are asked for as the wait begins, the session is cleared only at the profile step, and the page asked for with it is dropped for the public one', async () => {
+    jest.useFakeTimers();
+    const stored = memorySecureStore({ user_token: 'dead' });
+    const sent = fakeService({
+      'GET app_settings': ok(SETTINGS),
+      'GET v1/me/profile': { status: 200, json: { success: false, message: 'Unauthenticated.' } },
+      'GET v1/articles?page=1': ok({ data: [], current_page: 1, last_page: 1 }),
+      'GET articles?page=1': ok({ data: [], current_page: 1, last_page: 1 }),
+    });
+    const account = new AccountState();
+    const feed = new ArticleFeedState();
+    const run = startLaunch(
+      { unlocked: { loadUnlocked: async () => undefined }, account, feed },
+      {
+        checkNetwork: async () => true,
+        startRemoteServices: async () => true,
+        fetchSettings: fetchAppSettings,
+      },
+    );
+    await jest.advanceTimersByTimeAsync(500);
+    expect(sent.map((request) => request.path)).toEqual([
+      'app_settings',
+      'v1/me/profile',
+      'v1/articles?page=1',
+    ]);
+    // Every answer is in, and nothing has changed yet.
+    expect(stored.get('user_token')).toBe('dead');
+    await jest.advanceTimersByTimeAsync(500);
+    const after = await run.waitOver;
+    const went: string[] = [];
+    await runSettingsFlow({
+      unlocked: { loadUnlocked: () => after!.unlocksRestored },
+      settings: () => after!.settings,
+      account: { loadProfile: async () => account.loadProfile(await after!.profile) },
+      isShown: () => true,
+      go: (name, ..._arg) => {
+        went.push(name);
+        if (name === '/') feed.handOverFirstPage(account.token);
+      },
+      showServiceUnreachable: () => went.push('connection failure'),
+    });
+    expect(went).toEqual(['/']);
+    expect(stored.has('user_token')).toBe(false);
+    expect(sent.filter((request) => request.path === 'v1/me/profile')).toHaveLength(1);
+    // The feed, opening for nobody, asks for the public page itself.
+    await feed.fetchNextPage(account.token);
+    expect(sent.map((request) => request.path).slice(3)).toEqual(['articles?page=1']);
   });
 });

@@ -1,18 +1,19 @@
-import type { AccountState } from '../accounts/accountState';
+import type { AccountState, ProfileAhead } from '../accounts/accountState';
 import { initFirebase } from '../accounts/providers/firebase';
 import { initAdsAndConsent } from '../ads/initAdsAndConsent';
+import type { Result } from '../api/result';
 import type { ArticleFeedState } from '../articles/feed/articleFeedState';
 import type { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 import { log } from '../lib/log';
 import { checkNetworkUsable } from '../lib/networkCheck';
-import { preloadScreenFonts } from '../ui/fonts';
+import { fetchAppSettings, type AppSettings } from './appSettings';
 
 /** The launch gate waits this long, on purpose, before its settings flow. */
 export const SETTINGS_DELAY_MS = 1000;
 
 export interface LaunchHolders {
   unlocked: Pick<UnlockedArticlesState, 'loadUnlocked'>;
-  account: Pick<AccountState, 'storedToken'>;
+  account: Pick<AccountState, 'askProfileAhead'>;
   feed: Pick<ArticleFeedState, 'prefetchFirstPage'>;
 }
 
@@ -20,6 +21,18 @@ export interface LaunchSteps {
   checkNetwork: () => Promise<boolean>;
   /** Firebase, then advertising and consent; false when either failed. */
   startRemoteServices: () => Promise<boolean>;
+  fetchSettings: () => Promise<Result<AppSettings>>;
+}
+
+/**
+ * What the wait began, for the settings flow after it to take in the gate's order:
+ * asking changes nothing, taking an answer is the flow's step.
+ */
+export interface AskedDuringWait {
+  unlocksRestored: Promise<void>;
+  settings: Promise<Result<AppSettings>>;
+  /** The stored session's profile request; null when no token is stored. */
+  profile: Promise<ProfileAhead | null>;
 }
 
 /** One run of the launch gate's start-up sequence, up to the end of its fixed wait. */
@@ -31,10 +44,15 @@ export interface LaunchRun {
   /** True once the remote services have started; false when the sequence stopped. */
   started: Promise<boolean>;
   /**
-   * Once the fixed wait after the services' start is over: the restoring of the
-   * unlocks (begun when the wait began). Null when the sequence stopped before.
+   * Once the fixed wait after the services' start is over: what was begun when the
+   * wait began. Null when the sequence stopped before.
    */
-  waitOver: Promise<{ unlocksRestored: Promise<void> } | null>;
+  waitOver: Promise<AskedDuringWait | null>;
+  /**
+   * Once the wait's requests are on their way (the profile and the first page wait
+   * for the stored token), or the sequence stopped before the wait.
+   */
+  asked: Promise<void>;
 }
 
 /** Firebase, then advertising and consent, each waiting for the one before. */
@@ -49,13 +67,19 @@ async function startRemoteServices(): Promise<boolean> {
   }
 }
 
-const PLATFORM_STEPS: LaunchSteps = { checkNetwork: checkNetworkUsable, startRemoteServices };
+const PLATFORM_STEPS: LaunchSteps = {
+  checkNetwork: checkNetworkUsable,
+  startRemoteServices,
+  fetchSettings: fetchAppSettings,
+};
 
 /**
  * The network check; with a usable network Firebase, then advertising and consent;
- * then the fixed wait. While it waits, the unlocks come back and the first feed page
- * is asked for, so the feed has its answer when it opens (what the reader sees, and
- * in which order, stays the gate's). The settings flow is the gate's, after the wait.
+ * then the fixed wait. As the wait begins, the unlocks come back and the settings,
+ * the stored session's profile and the first feed page are asked for, so their
+ * answers are there when it ends. What the reader sees, what changes and in which
+ * order stays the gate's: its settings flow, after the wait, takes the answers one
+ * step at a time.
  */
 export function startLaunch(holders: LaunchHolders, steps = PLATFORM_STEPS): LaunchRun {
   let answer: boolean | undefined;
@@ -65,23 +89,28 @@ export function startLaunch(holders: LaunchHolders, steps = PLATFORM_STEPS): Lau
     () => undefined,
   );
   const started = network.then(
-    (usable) => {
-      if (!usable) return false;
-      // The screens' fonts arrive while the gate waits, not with the first page.
-      preloadScreenFonts();
-      return steps.startRemoteServices();
-    },
+    (usable) => (usable ? steps.startRemoteServices() : false),
     () => false,
   );
+  let sent = () => undefined as void;
+  const asked = new Promise<void>((resolve) => (sent = resolve));
   const waitOver = started.then(async (ready) => {
-    if (!ready) return null;
+    if (!ready) {
+      sent();
+      return null;
+    }
     const unlocksRestored = holders.unlocked.loadUnlocked();
     unlocksRestored.catch(() => undefined);
-    void holders.account.storedToken().then((token) => holders.feed.prefetchFirstPage(token));
+    const settings = steps.fetchSettings();
+    const profile = holders.account.askProfileAhead();
+    void profile.then((ahead) => {
+      holders.feed.prefetchFirstPage(ahead?.token ?? null);
+      sent();
+    });
     await new Promise((resolve) => setTimeout(resolve, SETTINGS_DELAY_MS));
-    return { unlocksRestored };
+    return { unlocksRestored, settings, profile };
   });
-  return { network, networkAnswer: () => answer, started, waitOver };
+  return { network, networkAnswer: () => answer, started, waitOver, asked };
 }
 
 let first: LaunchRun | null = null;

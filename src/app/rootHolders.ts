@@ -1,7 +1,6 @@
 import { AccountState } from '../accounts/accountState';
 import { forgetEndedSession } from '../accounts/providerSignOut';
 import { SessionResets } from '../accounts/sessionResets';
-import { SessionStore } from '../accounts/sessionStore';
 import { BannerAdState } from '../ads/bannerAdState';
 import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
@@ -14,6 +13,7 @@ import { ServiceReach } from '../articles/offline/serviceReach';
 import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 import { keepAppShell } from '../lib/appShell';
 import { whenIdle } from '../lib/whenIdle';
+import { createEarlyHolders, type EarlyHolders } from './earlyHolders';
 import { NetworkWatcher } from './networkWatcher';
 
 /**
@@ -21,35 +21,31 @@ import { NetworkWatcher } from './networkWatcher';
  * offline reading and what a change of account resets. NetworkWatcher is made at once since no screen ever looks it
  * up; the rest are made on first lookup.
  */
-export function createRootHolders(): HolderRegistry {
+export function createRootHolders(early: EarlyHolders = createEarlyHolders()): HolderRegistry {
   const holders = new HolderRegistry();
+  // A session the service ended leaves nothing behind, as a logout does.
+  early.whenSessionEnded(() => forgetEndedSession(holders.get(SessionResets)));
+  // The first page as last fetched is kept for reading without a connection, once
+  // the screen it arrived for has been drawn; so are the app's own files (in the
+  // browser), for a start without a network.
+  early.keepFirstPagesWith((page) =>
+    whenIdle(() => {
+      void holders.get(OfflineLibrary).keepFirstPage(page);
+      keepAppShell();
+    }),
+  );
   // A reward credits the session of the same set of holders.
   const session = () => holders.get(AccountState);
   return (
     holders
       .register(NetworkWatcher, () => new NetworkWatcher(), { eager: true })
+      // The three the launch needs were made by the first stage; the rest come here.
       .register(AccountState, () => {
-        // A session the service ended leaves nothing behind, as a logout does.
-        const account = new AccountState(new SessionStore(), () =>
-          forgetEndedSession(holders.get(SessionResets)),
-        );
-        void account.loadToken();
-        return account;
+        void early.account.loadToken();
+        return early.account;
       })
-      .register(
-        ArticleFeedState,
-        // The first page as last fetched is kept for reading without a connection, once
-        // the screen it arrived for has been drawn; so are the app's own files (in the
-        // browser), for a start without a network.
-        () =>
-          new ArticleFeedState((page) =>
-            whenIdle(() => {
-              void holders.get(OfflineLibrary).keepFirstPage(page);
-              keepAppShell();
-            }),
-          ),
-      )
-      .register(UnlockedArticlesState, () => new UnlockedArticlesState())
+      .register(ArticleFeedState, () => early.feed)
+      .register(UnlockedArticlesState, () => early.unlocked)
       .register(BannerAdState, () => new BannerAdState())
       .register(InterstitialAdState, () => new InterstitialAdState())
       .register(RewardedAdState, () => new RewardedAdState(session))
@@ -84,8 +80,11 @@ export function createRootHolders(): HolderRegistry {
 
 let registry: HolderRegistry | null = null;
 
-/** The root's holders, made once per run; features get them through the holders context. */
-export function rootHolders(): HolderRegistry {
-  registry ??= createRootHolders();
+/**
+ * The root's holders, made once per run (with the first stage's, when given);
+ * features get them through the holders context.
+ */
+export function rootHolders(early?: EarlyHolders): HolderRegistry {
+  registry ??= createRootHolders(early);
   return registry;
 }

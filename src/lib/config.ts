@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildExtra } from './buildExtra';
 
 /** Build configuration, fixed when the app is built (see app.config.ts). */
 export interface AppConfig {
@@ -113,8 +113,7 @@ export function productSiteAddress(path: string): string | null {
 }
 
 function readConfig(): AppConfig {
-  const extra = (Constants.expoConfig?.extra as { lumora?: Partial<AppConfig> } | undefined)
-    ?.lumora;
+  const extra = (buildExtra() as { lumora?: Partial<AppConfig> } | undefined)?.lumora;
   return { ...defaults, ...extra, firebase: { ...defaults.firebase, ...extra?.firebase } };
 }
 
