@@ -4,7 +4,6 @@ import { signInProviders } from './signInProviders.native';
 
 // The switch is Metro's; the stand-in is what the flows then meet.
 jest.mock('./facebookSdk', () => jest.requireActual('./facebookSdk.off'));
-jest.mock('./firebaseAuth', () => ({ firebaseAuth: () => 'auth' }));
 
 describe('Facebook SDK switch of the build', () => {
   const resolvingTo = (filePath: string) => () => ({ type: 'sourceFile', filePath });

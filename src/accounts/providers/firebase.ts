@@ -1,5 +1,6 @@
 /**
- * Initialises Firebase with the build's options. Safe to call again: later calls
- * keep the first app. Authentication comes from `firebaseAuth`.
+ * Initialises Firebase with the build's options (in the browser the SDK's app; on
+ * Android, which signs in through Firebase's REST endpoint, there is no SDK to set
+ * up). Safe to call again.
  */
 export declare function initFirebase(): Promise<void>;

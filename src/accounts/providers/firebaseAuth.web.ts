@@ -8,11 +8,15 @@ import {
 
 import { config } from '../../lib/config';
 import { firebaseApp } from './firebaseApp';
-import type { firebaseAuth as AuthContract } from './firebaseAuth';
 
 let auth: Auth | null = null;
 
-export const firebaseAuth: typeof AuthContract = () => {
+/**
+ * The browser's Firebase Authentication instance (against the Auth emulator when
+ * configured), initialising Firebase first if needed. Always the same instance.
+ * (Android has none: it signs in through Firebase's REST endpoint, firebaseIdp.ts.)
+ */
+export const firebaseAuth = (): Auth => {
   if (auth) return auth;
   // The client needs the Firebase ID token once, to hand it to "login": Firebase's
   // user, with its refresh token, lives in memory only and is signed out after that.

@@ -1,14 +1,8 @@
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
-import {
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  signInWithCredential,
-  signOut,
-} from 'firebase/auth';
 
 import { config } from '../../lib/config';
 import { AccessToken, LoginManager } from './facebookSdk';
-import { firebaseAuth } from './firebaseAuth';
+import { signInWithIdp } from './firebaseIdp';
 import type { signInProviders as Contract } from './signInProviders';
 
 // Standard sign-in, no extra scopes. Google hands out an ID token only for a
@@ -24,8 +18,7 @@ export const signInProviders: typeof Contract = {
     const response = await GoogleSignin.signIn();
     if (isCancelledResponse(response)) return null;
     const { accessToken, idToken } = await GoogleSignin.getTokens();
-    const credential = GoogleAuthProvider.credential(idToken, accessToken);
-    return signInWithCredential(firebaseAuth(), credential);
+    return signInWithIdp('google.com', { idToken, accessToken });
   },
 
   async facebook() {
@@ -34,11 +27,14 @@ export const signInProviders: typeof Contract = {
     if (result.isCancelled) return { status: 'cancelled' };
     const token = await AccessToken.getCurrentAccessToken();
     if (!token?.accessToken) return { status: 'failed' };
-    const credential = FacebookAuthProvider.credential(token.accessToken);
-    return { status: 'success', firebase: await signInWithCredential(firebaseAuth(), credential) };
+    return {
+      status: 'success',
+      firebase: await signInWithIdp('facebook.com', { accessToken: token.accessToken }),
+    };
   },
 
-  signOutFirebase: () => signOut(firebaseAuth()),
+  // Firebase's answer was an ID token only: no Firebase user lives on the phone.
+  signOutFirebase: async () => undefined,
 
   async signOutGoogle() {
     configureGoogle();

@@ -1,8 +1,8 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { FacebookAuthProvider, GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
 import { Platform } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
+import { signInWithIdp } from './firebaseIdp';
 import { signInProviders } from './signInProviders.native';
 
 jest.mock('@react-native-google-signin/google-signin', () => ({
@@ -18,13 +18,9 @@ jest.mock('react-native-fbsdk-next', () => ({
   LoginManager: { setLoginBehavior: jest.fn(), logInWithPermissions: jest.fn(), logOut: jest.fn() },
   AccessToken: { getCurrentAccessToken: jest.fn() },
 }));
-jest.mock('firebase/auth', () => ({
-  GoogleAuthProvider: { credential: jest.fn(() => 'google-credential') },
-  FacebookAuthProvider: { credential: jest.fn(() => 'facebook-credential') },
-  signInWithCredential: jest.fn(async () => ({ user: { getIdToken: async () => 'id' } })),
-  signOut: jest.fn(),
+jest.mock('./firebaseIdp', () => ({
+  signInWithIdp: jest.fn(async () => ({ user: { getIdToken: async () => 'id' } })),
 }));
-jest.mock('./firebase', () => ({ firebaseAuth: () => 'auth' }));
 
 const google = jest.mocked(GoogleSignin);
 const facebook = jest.mocked(LoginManager);
@@ -38,15 +34,17 @@ describeAndroid('Android providers', () => {
   it('Google: a cancelled choice signs nobody in to Firebase', async () => {
     google.signIn.mockResolvedValue({ type: 'cancelled', data: null });
     expect(await signInProviders.google()).toBeNull();
-    expect(signInWithCredential).not.toHaveBeenCalled();
+    expect(signInWithIdp).not.toHaveBeenCalled();
   });
 
   it("Google: the account's ID and access tokens make the Firebase credential", async () => {
     google.signIn.mockResolvedValue({ type: 'success', data: {} as never });
     google.getTokens.mockResolvedValue({ idToken: 'g-id', accessToken: 'g-access' });
     const signIn = await signInProviders.google();
-    expect(GoogleAuthProvider.credential).toHaveBeenCalledWith('g-id', 'g-access');
-    expect(signInWithCredential).toHaveBeenCalledWith('auth', 'google-credential');
+    expect(signInWithIdp).toHaveBeenCalledWith('google.com', {
+      idToken: 'g-id',
+      accessToken: 'g-access',
+    });
     expect(signIn?.user).not.toBeNull();
   });
 
@@ -61,9 +59,9 @@ describeAndroid('Android providers', () => {
     expect(facebook.setLoginBehavior).toHaveBeenCalledWith('native_with_fallback');
     expect(facebook.logInWithPermissions).toHaveBeenCalledWith(['email', 'public_profile']);
     if (status === 'success') {
-      expect(FacebookAuthProvider.credential).toHaveBeenCalledWith('fb-access');
+      expect(signInWithIdp).toHaveBeenCalledWith('facebook.com', { accessToken: 'fb-access' });
     } else {
-      expect(signInWithCredential).not.toHaveBeenCalled();
+      expect(signInWithIdp).not.toHaveBeenCalled();
     }
   });
 });

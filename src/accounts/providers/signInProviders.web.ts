@@ -9,7 +9,7 @@ import {
 } from 'firebase/auth';
 
 import { config } from '../../lib/config';
-import { firebaseAuth } from './firebaseAuth';
+import { firebaseAuth } from './firebaseAuth.web';
 import type { signInProviders as Contract } from './signInProviders';
 import { chooseTestAccount, type TestAccount } from './testAccountChooser';
 

@@ -1,1 +1,0 @@
-export { firebaseAuth } from './firebase.native';
