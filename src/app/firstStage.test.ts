@@ -24,8 +24,8 @@ describeWeb('the first stage', () => {
           return {};
         });
       }
-      require('./firstStage');
-      require('./interfaceStage');
+      jest.requireActual('./firstStage');
+      jest.requireActual('./interfaceStage');
     });
     expect(loaded).toEqual([]);
   });
