@@ -60,7 +60,10 @@ export function createRootHolders(early: EarlyHolders = createEarlyHolders()): H
       .register(
         ArticleOpenings,
         () =>
-          new ArticleOpenings((article) => void holders.get(OfflineLibrary).keepOpened(article)),
+          // Once the page it opened has been drawn: finding its pictures reads its text.
+          new ArticleOpenings((article) =>
+            whenIdle(() => void holders.get(OfflineLibrary).keepOpened(article)),
+          ),
       )
       .register(
         SessionResets,

@@ -62,7 +62,7 @@ export class OfflineLibraryCore {
           .map((e) => ({ id: e.id, openedAt: e.openedAt, pagePosition: null })),
       );
       await store.putArticles([...rows.values()]);
-      await this.keepPictures(store, readable);
+      await this.keepPictures(store, [...rows.values()]);
       await this.enforceLimits(store);
       // The pictures of articles that went with the old page go too.
       await this.dropUnusedPictures(store);
@@ -79,8 +79,9 @@ export class OfflineLibraryCore {
         return;
       }
       const existing = (await store.entries()).find((entry) => entry.id === article.id);
-      await store.putArticles([this.rowFor(article, this.now(), existing?.pagePosition ?? null)]);
-      await this.keepPictures(store, [article]);
+      const row = this.rowFor(article, this.now(), existing?.pagePosition ?? null);
+      await store.putArticles([row]);
+      await this.keepPictures(store, [row]);
       await this.enforceLimits(store);
       this.changed();
     });
@@ -203,11 +204,12 @@ export class OfflineLibraryCore {
     };
   }
 
-  private async keepPictures(store: OfflineStore, articles: Article[]): Promise<void> {
+  /** The pictures of the rows just written (found once, when each row was made). */
+  private async keepPictures(store: OfflineStore, rows: StoredArticle[]): Promise<void> {
     const held = new Set((await store.pictures()).map((picture) => picture.url));
     // Past the whole budget nothing more could stay: the rest is not fetched at all.
     let fetched = 0;
-    for (const url of new Set(articles.flatMap(picturesOf))) {
+    for (const url of new Set(rows.flatMap((row) => row.pictures))) {
       if (held.has(url)) continue;
       if (fetched > this.limits.bytes) {
         log.warning(`Picture not kept for offline reading (over the budget): ${url}`);
