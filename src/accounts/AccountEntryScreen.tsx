@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useHolder, useWatch } from '../api/holders';
 import { log } from '../lib/log';
 import { clearAndPush } from '../lib/navigation';
 import { AppText, AppTextInput } from '../ui/AppText';
-import { MaterialIcons } from '../ui/icons';
-import { colors, radius, space } from '../ui/theme';
+import { Button } from '../ui/Button';
+import { Icon } from '../ui/Icon';
+import { Screen } from '../ui/Screen';
+import { radius, space, useTheme } from '../ui/theme';
 import { sendNameUpdate } from './accountRequests';
 import { AccountState } from './accountState';
 import { filterName, isAcceptableName, NameEntryState } from './NameEntryState';
@@ -29,18 +30,15 @@ function UpdateNameButton({ entry, onSubmit }: { entry: NameEntryState; onSubmit
   useWatch(entry);
   const enabled = isAcceptableName(entry.name);
   return (
-    <Pressable
+    <Button
+      label="Update Name"
+      labelSize={16}
+      labelWeight="regular"
       onPress={onSubmit}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
       testID="update-name"
-      style={[styles.submit, !enabled && styles.submitDisabled]}
-    >
-      <AppText size={16} style={[styles.submitLabel, !enabled && styles.submitLabelDisabled]}>
-        Update Name
-      </AppText>
-    </Pressable>
+      style={styles.submit}
+    />
   );
 }
 
@@ -50,6 +48,7 @@ export function AccountEntryScreen() {
   const account = useHolder(AccountState);
   // The field keeps its own copy of the filtered text: only the button watches the holder.
   const [typed, setTyped] = useState('');
+  const { colors } = useTheme();
 
   const onChangeText = (text: string) => {
     const filtered = filterName(text);
@@ -58,7 +57,7 @@ export function AccountEntryScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} testID="userinfoentry">
+    <Screen testID="userinfoentry">
       <View style={styles.form}>
         <View style={{ height: 120 }} />
         <Image
@@ -68,15 +67,17 @@ export function AccountEntryScreen() {
         />
         <View style={{ height: 24 }} />
         <View style={styles.headingRow}>
-          <AppText size={24} style={styles.heading} accessibilityRole="header">
+          <AppText size={24} accessibilityRole="header">
             Account Information
           </AppText>
-          <MaterialIcons name="info-outline" size={18} color={colors.darkGrey} />
+          <Icon name="info-outline" size={18} />
         </View>
-        <AppText style={styles.subheading}>This information are necessary to filled</AppText>
+        <AppText color="textSecondary" style={styles.subheading}>
+          This information are necessary to filled
+        </AppText>
         <View style={{ height: 40 }} />
-        <View style={styles.field}>
-          <AppText size={12} style={styles.fieldLabel}>
+        <View style={[styles.field, { borderColor: colors.fieldOutline }]}>
+          <AppText size={12} color="textSecondary">
             Name
           </AppText>
           <AppTextInput
@@ -90,44 +91,36 @@ export function AccountEntryScreen() {
             style={styles.input}
           />
         </View>
-        <AppText size={13} style={styles.rule}>
+        <AppText size={13} color="textSecondary" style={styles.rule}>
           {'Name length must be between 3 to 50\nAllow (a-z A-Z 0-9)'}
         </AppText>
       </View>
       <UpdateNameButton entry={entry} onSubmit={() => void submitName(account, entry.name)} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   form: { flex: 1, paddingHorizontal: space[6] },
   icon: { width: 80, height: 80 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
-  heading: { color: colors.text },
-  subheading: { color: colors.darkGrey, marginTop: space[1] },
+  subheading: { marginTop: space[1] },
   field: {
     borderWidth: 1,
-    borderColor: colors.grey,
     borderRadius: radius.xs,
     paddingHorizontal: space[3],
     paddingTop: space[1.5],
     paddingBottom: space[1],
   },
-  fieldLabel: { color: colors.darkGrey },
-  input: { color: colors.text, paddingVertical: space[1.5] },
+  input: { paddingVertical: space[1.5] },
   // Dark enough for small text on white (4.5:1).
-  rule: { color: colors.darkGrey, marginTop: space[2] },
+  rule: { marginTop: space[2] },
   submit: {
     height: 48,
     marginHorizontal: space[6],
     marginBottom: space[8],
+    paddingHorizontal: 0,
+    paddingVertical: 0,
     borderRadius: radius.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
   },
-  submitDisabled: { backgroundColor: colors.lightGrey },
-  submitLabel: { color: colors.text },
-  submitLabelDisabled: { color: colors.grey },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { push } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
 import { PressableScale } from '../ui/PressableScale';
-import { colors, space } from '../ui/theme';
+import { space, useTheme } from '../ui/theme';
 
 /** The white pill with the app icon and "Connect with account" that opens the login screen. */
 export function ConnectAccountButton({
@@ -16,12 +16,17 @@ export function ConnectAccountButton({
   bold?: boolean;
   testID?: string;
 }) {
+  const { colors } = useTheme();
   return (
     <PressableScale
       onPress={() => push('login')}
       scale={0.95}
       durationMs={140}
-      style={[styles.button, style]}
+      style={[
+        styles.button,
+        { borderColor: colors.outline, backgroundColor: colors.surface },
+        style,
+      ]}
       accessibilityRole="button"
       testID={testID}
     >
@@ -48,13 +53,11 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 30,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.background,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: space[4],
   },
   icon: { width: 24, height: 24, marginRight: space[2] },
-  label: { color: colors.text, flexShrink: 1 },
+  label: { flexShrink: 1 },
 });

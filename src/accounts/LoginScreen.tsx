@@ -7,7 +7,6 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerArea } from '../ads/BannerArea';
 import { useHolder } from '../api/holders';
@@ -15,7 +14,8 @@ import { log } from '../lib/log';
 import { push } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
 import { PressableScale } from '../ui/PressableScale';
-import { colors, space } from '../ui/theme';
+import { Screen } from '../ui/Screen';
+import { space, useTheme } from '../ui/theme';
 import { AccountState } from './accountState';
 import {
   loadSignInProviders,
@@ -53,6 +53,7 @@ interface SignInButtonProps {
 }
 
 function SignInButton({ label, icon, testID, onPress }: SignInButtonProps) {
+  const { colors } = useTheme();
   return (
     <PressableScale
       onPress={onPress}
@@ -63,7 +64,9 @@ function SignInButton({ label, icon, testID, onPress }: SignInButtonProps) {
       testID={testID}
       style={styles.buttonSlot}
     >
-      <View style={styles.button}>
+      <View
+        style={[styles.button, { borderColor: colors.outline, backgroundColor: colors.surface }]}
+      >
         <Image source={icon} style={styles.buttonIcon} accessibilityIgnoresInvertColors />
         <AppText size={15} style={styles.buttonLabel} numberOfLines={2} ellipsizeMode="tail">
           {label}
@@ -92,7 +95,7 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} testID="login">
+    <Screen testID="login">
       <LoginBar />
       <ScrollView contentContainerStyle={styles.column}>
         <Image
@@ -123,24 +126,19 @@ export function LoginScreen() {
             onPress={start(signInWithEasyLogin)}
           />
         </View>
-        <AppText size={13} style={styles.consent}>
+        <AppText size={13} color="textSecondary" style={styles.consent}>
           By logging in, you confirm that you agree to our
         </AppText>
         <View style={styles.links}>
-          <AppText
-            size={13}
-            style={styles.link}
-            accessibilityRole="link"
-            onPress={() => push('eula')}
-          >
+          <AppText size={13} color="link" accessibilityRole="link" onPress={() => push('eula')}>
             EULA
           </AppText>
-          <AppText size={13} style={styles.consentWord}>
+          <AppText size={13} color="textSecondary">
             and
           </AppText>
           <AppText
             size={13}
-            style={styles.link}
+            color="link"
             accessibilityRole="link"
             onPress={() => push('privacy-policy')}
           >
@@ -150,15 +148,14 @@ export function LoginScreen() {
       </ScrollView>
       <BannerArea slot="infoBanner" height={60} animated />
       <TestAccountChooser />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   column: { paddingHorizontal: space[10], alignItems: 'center', paddingBottom: space[6] },
   appIcon: { width: 120, height: 120 },
-  title: { color: colors.text, marginTop: space[2] },
+  title: { marginTop: space[2] },
   buttons: { alignSelf: 'stretch', marginTop: space[6], gap: space[2] },
   buttonSlot: { alignSelf: 'stretch' },
   button: {
@@ -169,15 +166,11 @@ const styles = StyleSheet.create({
     gap: space[2],
     paddingHorizontal: space[4],
     borderWidth: 1,
-    borderColor: colors.lightGrey,
     borderRadius: 25,
-    backgroundColor: colors.background,
   },
   buttonIcon: { width: 24, height: 24 },
-  buttonLabel: { flexShrink: 1, color: colors.text },
+  buttonLabel: { flexShrink: 1 },
   // Darker shades than the theme's grey and blue: small text needs 4.5:1 on white.
-  consent: { marginTop: space[6], color: colors.darkGrey, textAlign: 'center' },
-  consentWord: { color: colors.darkGrey },
+  consent: { marginTop: space[6], textAlign: 'center' },
   links: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
-  link: { color: colors.link },
 });

@@ -149,11 +149,7 @@ export function Button({
       disabled={disabled || busy}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{
-        ...accessibilityState,
-        ...(disabled ? { disabled } : null),
-        ...(busy ? { busy } : null),
-      }}
+      accessibilityState={{ ...accessibilityState, disabled, ...(busy ? { busy } : null) }}
       testID={testID}
       style={drawing ? area : ({ pressed }) => [area, faded(pressed)]}
     >

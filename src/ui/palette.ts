@@ -57,8 +57,9 @@ export interface ThemeColors {
   onDisabled: string;
   /** The profile's cover where it has no picture. */
   cover: string;
-  /** Text over the profile's cover. */
+  /** Text over the profile's cover, and the ring of the photo that overlaps it. */
   onCover: string;
+  coverRing: string;
   /** A dark control on a light ground (the back-online bar's button). */
   inverseSurface: string;
   onInverseSurface: string;
@@ -197,6 +198,7 @@ export const lightColors: ThemeColors = {
   onDisabled: hues.grey500,
   cover: hues.grey800,
   onCover: 'rgba(255, 255, 255, 0.7)',
+  coverRing: hues.white,
   inverseSurface: hues.night,
   onInverseSurface: hues.white,
   shimmer: hues.shimmer,

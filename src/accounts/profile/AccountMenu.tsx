@@ -1,18 +1,15 @@
-import type { ComponentProps } from 'react';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useHolder } from '../../api/holders';
 import { push } from '../../lib/navigation';
-import { AppText } from '../../ui/AppText';
-import { MaterialIcons } from '../../ui/icons';
-import { colors, space } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import type { MaterialIconName } from '../../ui/icons';
+import { space, useTheme, type ColorRole } from '../../ui/theme';
 import { AccountState } from '../accountState';
 import { deleteAccount, endSession } from '../deleteAccount';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { SessionResets } from '../sessionResets';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function MenuRow({
   title,
@@ -21,21 +18,28 @@ function MenuRow({
   onPress,
 }: {
   title: string;
-  icon: IconName;
-  color: string;
+  icon: MaterialIconName;
+  color: ColorRole;
   onPress: () => void;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row}>
-      <MaterialIcons name={icon} size={24} color={color} />
-      <AppText size={15} weight="bold" style={{ color }}>
-        {title}
-      </AppText>
-    </Pressable>
+    <Button
+      variant="text"
+      label={title}
+      icon={icon}
+      iconSize={24}
+      content={color}
+      labelSize={15}
+      onPress={onPress}
+      style={styles.row}
+    />
   );
 }
 
-const Divider = () => <View style={styles.divider} />;
+function Divider() {
+  const { colors } = useTheme();
+  return <View style={[styles.divider, { borderColor: colors.divider }]} />;
+}
 
 /**
  * The rows under the profile page. Which rows show is decided when the menu is
@@ -57,14 +61,14 @@ export function AccountMenu() {
       <MenuRow
         title="Privacy-Policy"
         icon="privacy-tip"
-        color={colors.darkGrey}
+        color="textSecondary"
         onPress={() => push('privacy-policy')}
       />
       <Divider />
       <MenuRow
         title="End User License Agreement"
         icon="description"
-        color={colors.darkGrey}
+        color="textSecondary"
         onPress={() => push('eula')}
       />
       {signedIn ? (
@@ -73,14 +77,14 @@ export function AccountMenu() {
           <MenuRow
             title="Logout"
             icon="logout"
-            color={colors.black}
+            color="textStrong"
             onPress={() => void endSession(account, resets)}
           />
           <Divider />
           <MenuRow
             title="Delete Account"
             icon="delete-forever"
-            color={colors.danger}
+            color="danger"
             onPress={() => setConfirming(true)}
           />
           <ConfirmDeleteDialog visible={confirming} onClose={onDialogClosed} />
@@ -92,10 +96,12 @@ export function AccountMenu() {
 
 const styles = StyleSheet.create({
   menu: { marginHorizontal: space[4] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[4], paddingVertical: space[3.5] },
-  divider: {
-    height: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.lightGrey,
+  row: {
+    justifyContent: 'flex-start',
+    gap: space[4],
+    paddingVertical: space[3.5],
+    paddingHorizontal: 0,
+    borderRadius: 0,
   },
+  divider: { height: 4, borderBottomWidth: StyleSheet.hairlineWidth },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { DialogFrame } from '../../ui/DialogFrame';
-import { MaterialIcons } from '../../ui/icons';
-import { colors, radius, space } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
+import { radius, space } from '../../ui/theme';
 
 /**
  * Asks whether the account really goes. "Yes" closes with true, "No" with false;
@@ -29,26 +30,25 @@ export function ConfirmDeleteDialog({
       cardTestID="delete-dialog"
     >
       <View style={styles.message}>
-        <MaterialIcons name="warning" size={40} color={colors.red} />
+        <Icon name="warning" size={40} color="alert" />
         <AppText size={16} style={styles.text}>
           Are you really want to delete this account?
         </AppText>
       </View>
       <View style={styles.actions}>
-        <Pressable onPress={() => onClose(true)} accessibilityRole="button" style={styles.button}>
-          <AppText size={15} weight="semibold" style={styles.buttonText}>
-            Yes
-          </AppText>
-        </Pressable>
-        <Pressable onPress={() => onClose(false)} accessibilityRole="button" style={styles.button}>
-          <AppText size={15} weight="semibold" style={styles.buttonText}>
-            No
-          </AppText>
-        </Pressable>
+        <Button {...ANSWER} label="Yes" onPress={() => onClose(true)} />
+        <Button {...ANSWER} label="No" onPress={() => onClose(false)} />
       </View>
     </DialogFrame>
   );
 }
+
+const ANSWER = {
+  variant: 'text',
+  content: 'textSecondary',
+  labelSize: 15,
+  labelWeight: 'semibold',
+} as const;
 
 const styles = StyleSheet.create({
   card: {
@@ -58,8 +58,6 @@ const styles = StyleSheet.create({
     padding: space[5],
   },
   message: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
-  text: { flex: 1, color: colors.text },
+  text: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space[5], gap: space[2] },
-  button: { paddingHorizontal: space[4], paddingVertical: space[2.5], borderRadius: 20 },
-  buttonText: { color: colors.darkGrey },
 });

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHolder } from '../../api/holders';
 import { log } from '../../lib/log';
-import { colors } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { AccountMenu } from './AccountMenu';
 import { AccountState } from '../accountState';
 import { SignedInProfile } from './SignedInProfile';
@@ -17,6 +17,7 @@ export function ProfilePage() {
   const account = useHolder(AccountState);
   const [signedIn] = useState(() => account.user !== null);
   const [refreshing, setRefreshing] = useState(false);
+  const { colors } = useTheme();
 
   const refresh = async () => {
     setRefreshing(true);
@@ -32,7 +33,7 @@ export function ProfilePage() {
   return (
     <ScrollView
       testID="profile-page"
-      style={styles.page}
+      style={[styles.page, { backgroundColor: colors.background }]}
       contentContainerStyle={styles.content}
       bounces
       alwaysBounceVertical
@@ -53,7 +54,7 @@ export function ProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1 },
   content: { paddingBottom: 240 },
   gap: { height: 32 },
 });

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useWatchedHolder } from '../../api/holders';
 import { formatCompactCount } from '../../lib/format';
 import { AppText } from '../../ui/AppText';
-import { MaterialIcons } from '../../ui/icons';
+import { Icon } from '../../ui/Icon';
 import { PressableScale } from '../../ui/PressableScale';
-import { colors, space } from '../../ui/theme';
+import { space, useTheme } from '../../ui/theme';
 import { AccountState } from '../accountState';
 import { uploadProfileImage } from './profileImageUpload';
 import { ProfilePicture } from './ProfilePicture';
@@ -14,6 +14,7 @@ import { ProfilePicture } from './ProfilePicture';
 
 function Cover() {
   const account = useWatchedHolder(AccountState);
+  const { colors } = useTheme();
   const user = account.user;
   if (!user) return <View style={styles.cover} />;
   return (
@@ -29,8 +30,8 @@ function Cover() {
         style={styles.cover}
         testID="profile-cover"
         fallback={
-          <View style={styles.coverPlaceholder}>
-            <AppText style={styles.coverText}>Upload Cover Image</AppText>
+          <View style={[styles.coverPlaceholder, { backgroundColor: colors.cover }]}>
+            <AppText color="onCover">Upload Cover Image</AppText>
           </View>
         }
       />
@@ -40,6 +41,7 @@ function Cover() {
 
 function Photo() {
   const account = useWatchedHolder(AccountState);
+  const { colors } = useTheme();
   const user = account.user;
   if (!user) return null;
   return (
@@ -49,7 +51,10 @@ function Photo() {
       durationMs={140}
       accessibilityLabel="Change profile photo"
       accessibilityRole="button"
-      style={styles.photoRing}
+      style={[
+        styles.photoRing,
+        { borderColor: colors.coverRing, backgroundColor: colors.placeholder },
+      ]}
     >
       <ProfilePicture
         uri={user.profilePhoto}
@@ -57,7 +62,7 @@ function Photo() {
         testID="profile-photo"
         fallback={
           <View style={styles.photoPlaceholder}>
-            <MaterialIcons name="person" size={80} color={colors.grey} />
+            <Icon name="person" size={80} color="iconMuted" />
           </View>
         }
       />
@@ -73,7 +78,9 @@ function NameAndBio() {
       <AppText size={22} weight="bold" style={styles.name}>
         {user.name ?? ''}
       </AppText>
-      <AppText style={styles.bio}>{user.bio ?? 'Write a Bio'}</AppText>
+      <AppText color="textSecondary" style={styles.bio}>
+        {user.bio ?? 'Write a Bio'}
+      </AppText>
     </View>
   );
 }
@@ -89,16 +96,17 @@ function Balance({
   if (!user) return <View style={styles.balance} />;
   return (
     <View style={styles.balance}>
-      <AppText size={24} weight="bold" style={styles.amount}>
+      <AppText size={24} weight="bold">
         {formatCompactCount(read(user), 1)}
       </AppText>
-      <AppText style={styles.label}>{label}</AppText>
+      <AppText color="textSecondary">{label}</AppText>
     </View>
   );
 }
 
 /** The signed-in profile: cover with the photo over its foot, name, bio and balances. */
 export function SignedInProfile() {
+  const { colors } = useTheme();
   return (
     <View testID="profile-signed-in">
       <View style={styles.header}>
@@ -110,7 +118,7 @@ export function SignedInProfile() {
       <NameAndBio />
       <View style={styles.balances}>
         <Balance read={(user) => user.point} label="Point" />
-        <View style={styles.divider} />
+        <View style={[styles.divider, { backgroundColor: colors.dividerStrong }]} />
         <Balance read={(user) => user.taviDinger} label="Tavi Dinger" />
       </View>
     </View>
@@ -122,36 +130,22 @@ const PHOTO = 120;
 const styles = StyleSheet.create({
   header: { height: 220, width: '100%' },
   cover: { height: 160, width: '100%' },
-  coverPlaceholder: {
-    flex: 1,
-    backgroundColor: colors.darkGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  coverText: { color: colors.onCover },
+  coverPlaceholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   photoSlot: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
   photoRing: {
     width: PHOTO,
     height: PHOTO,
     borderRadius: PHOTO / 2,
     borderWidth: 2,
-    borderColor: colors.onDark,
-    backgroundColor: colors.lightGrey,
     overflow: 'hidden',
   },
   photo: { flex: 1, borderRadius: PHOTO / 2 },
   photoPlaceholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   identity: { marginTop: space[3], alignItems: 'center', paddingHorizontal: space[4] },
   // Stretched to the column so a long name wraps instead of running off both edges.
-  name: {
-    color: colors.text,
-    textAlign: 'center',
-    alignSelf: 'stretch',
-  },
-  bio: { color: colors.darkGrey, textAlign: 'center', marginTop: space[1] },
+  name: { textAlign: 'center', alignSelf: 'stretch' },
+  bio: { textAlign: 'center', marginTop: space[1] },
   balances: { marginTop: space[4], flexDirection: 'row', alignItems: 'center' },
   balance: { flex: 1, alignItems: 'center' },
-  amount: { color: colors.text },
-  label: { color: colors.darkGrey },
-  divider: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: colors.grey },
+  divider: { width: StyleSheet.hairlineWidth, height: 40 },
 });

@@ -1,9 +1,11 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useBackLayer } from '../../lib/backLayers';
 import { AppText } from '../../ui/AppText';
 import { AskChannel, useQuestion } from '../../ui/askChannel';
-import { colors } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { useTheme } from '../../ui/theme';
+import { Touchable } from '../../ui/Touchable';
 import type {
   chooseTestAccount as ChooseContract,
   TestAccount,
@@ -36,40 +38,46 @@ const settle = (account: TestAccount | null) => requests.answer(account);
 export const TestAccountChooser: typeof ChooserContract = () => {
   const provider = useQuestion(requests);
   useBackLayer(provider !== null, () => settle(null));
+  const { colors } = useTheme();
   if (!provider) return null;
   const providerName = PROVIDER_NAMES[provider];
   return (
     <Modal transparent animationType="none" visible onRequestClose={() => settle(null)}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="test-account-chooser" accessibilityRole="none">
-          <AppText size={18} weight="bold" style={styles.title} accessibilityRole="header">
+      <View style={[styles.backdrop, { backgroundColor: colors.scrimFaint }]}>
+        <View
+          style={[styles.card, { backgroundColor: colors.surface }]}
+          testID="test-account-chooser"
+          accessibilityRole="none"
+        >
+          <AppText variant="title" accessibilityRole="header">
             Choose a test account
           </AppText>
-          <AppText
-            size={13}
-            style={styles.subtitle}
-          >{`${providerName} sign-in (Auth emulator)`}</AppText>
+          <AppText size={13} color="textFaint" style={styles.subtitle}>
+            {`${providerName} sign-in (Auth emulator)`}
+          </AppText>
           {TEST_ACCOUNTS[provider].map((account) => (
-            <Pressable
+            <Touchable
               key={account.sub}
               accessibilityRole="button"
               accessibilityLabel={`${account.name} <${account.email}>`}
               onPress={() => settle(account)}
-              style={styles.row}
+              style={[styles.row, { borderBottomColor: colors.divider }]}
             >
-              <AppText size={15} style={styles.name}>
-                {account.name}
-              </AppText>
-              <AppText size={13} style={styles.email}>
+              <AppText size={15}>{account.name}</AppText>
+              <AppText size={13} color="textSecondary">
                 {account.email}
               </AppText>
-            </Pressable>
+            </Touchable>
           ))}
-          <Pressable accessibilityRole="button" onPress={() => settle(null)} style={styles.cancel}>
-            <AppText size={15} style={styles.cancelText}>
-              Cancel
-            </AppText>
-          </Pressable>
+          <Button
+            variant="text"
+            label="Cancel"
+            content="secondary"
+            labelSize={15}
+            labelWeight="regular"
+            onPress={() => settle(null)}
+            style={styles.cancel}
+          />
         </View>
       </View>
     </Modal>
@@ -79,26 +87,22 @@ export const TestAccountChooser: typeof ChooserContract = () => {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: colors.scrimFaint,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: colors.background,
     borderRadius: 8,
     padding: 20,
   },
-  title: { color: colors.text },
-  subtitle: { color: colors.grey, marginTop: 4, marginBottom: 12 },
-  row: {
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGrey,
+  subtitle: { marginTop: 4, marginBottom: 12 },
+  row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  cancel: {
+    alignSelf: 'flex-end',
+    marginTop: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 0,
   },
-  name: { color: colors.text },
-  email: { color: colors.darkGrey },
-  cancel: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 8, paddingHorizontal: 12 },
-  cancelText: { color: colors.blue },
 });
