@@ -26,8 +26,10 @@ it('logout clears what the device kept for reading offline', async () => {
   const { rootHolders } = appModule<typeof RootHolders>('src/app/rootHolders');
   const { OfflineLibrary } = appModule<typeof Library>('src/articles/offline/offlineLibrary');
   const library = rootHolders().get(OfflineLibrary);
-  // The library works one step at a time: this answers once both are kept.
-  await library.hasAnything();
+  // Each is kept once its page has been drawn.
+  for (let tries = 0; (await openedIds()).length < 2 && tries < 200; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
   expect(await openedIds()).toEqual([2, 1]);
 
   app.press(app.screen.getByTestId('home-tab-3'));

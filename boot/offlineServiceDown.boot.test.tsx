@@ -27,9 +27,13 @@ it('the service out of reach with the network up: "Read offline" from the feed, 
   await app.waitForTestId('article-detail');
   app.press(app.screen.getByTestId('detail-back'));
   await app.waitFor(() => expect(app.screen.queryByTestId('article-detail')).toBeNull());
-  // The library works one step at a time: this answers once the article is kept.
-  await rootHolders().get(OfflineLibrary).hasAnything();
-  expect((await openOfflineStore().entries()).some((e) => e.id === 4 && e.openedAt)).toBe(true);
+  // Kept once its page has been drawn, one step at a time after the first page.
+  const opened = async () =>
+    (await openOfflineStore().entries()).some((e) => e.id === 4 && e.openedAt !== null);
+  for (let tries = 0; !(await opened()) && tries < 200; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  expect(await opened()).toBe(true);
 
   // The next start finds the service silent. (The host starts the root again; this
   // run's JavaScript stays loaded, so the feed is emptied as a new process has it.)
