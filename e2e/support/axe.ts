@@ -32,10 +32,8 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   }));
 }
 
-export async function expectNoAxeFinding(page: Page, screen: string): Promise<void> {
-  // Dialogs and sheets take their role once their opening has run, and banners fade
-  // in as they arrive: the screen is judged once its animations are done and every
-  // banner shown is fully opaque (axe would measure a fade's blend of text and panel).
+/** Waits until the screen's animations are done and every banner shown is fully opaque. */
+async function screenAtRest(page: Page, screen: string): Promise<void> {
   await animationsDone(page, screen);
   await expect
     .poll(
@@ -52,12 +50,29 @@ export async function expectNoAxeFinding(page: Page, screen: string): Promise<vo
       { message: `${screen}: banners faded in` },
     )
     .toBe(true);
-  const findings = await axeFindings(page);
+}
+
+const NOT_MINOR = (finding: Finding) => finding.impact !== 'minor';
+
+export async function expectNoAxeFinding(page: Page, screen: string): Promise<void> {
+  // Dialogs and sheets take their role once their opening has run, and banners fade
+  // in as they arrive: the screen is judged once its animations are done and every
+  // banner shown is fully opaque (axe would measure a fade's blend of text and panel).
+  // A banner that arrives while axe runs starts a fade the check did not wait for, so
+  // a finding is looked at again once the screen is at rest once more: what stays is
+  // the screen's own.
+  await screenAtRest(page, screen);
+  let findings = await axeFindings(page);
+  for (let again = 0; again < 3 && findings.some(NOT_MINOR); again++) {
+    await screenAtRest(page, screen);
+    findings = await axeFindings(page);
+  }
   const minor = findings.filter((f) => f.impact === 'minor');
   if (minor.length > 0) {
     console.log(`${screen}: ${minor.map((f) => `${f.impact} ${f.rule}`).join(', ')}`);
   }
   await page.screenshot({ path: `test-results/screens/a11y-${screen}.png` });
-  const failing = findings.filter((f) => f.impact !== 'minor');
-  expect.soft(failing, `${screen}: moderate, serious and critical axe findings`).toEqual([]);
+  expect
+    .soft(findings.filter(NOT_MINOR), `${screen}: moderate, serious and critical axe findings`)
+    .toEqual([]);
 }
