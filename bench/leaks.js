@@ -41,7 +41,7 @@ const FLOWS = {
     label: 'player opens and closes',
     async prepare(page) {
       await page.getByTestId('home').waitFor({ timeout: 60_000 });
-      await page.getByTestId('home-tab-1').click();
+      await page.getByTestId('home-tab-music').click();
       const track = page.getByTestId('music-tab').getByRole('button', { name: /^Recommended: / });
       await track.waitFor();
       return track;

@@ -22,7 +22,7 @@ it('on the home screen the system back button closes the unlock offer and the de
   expect(app.screen.queryByTestId('article-detail')).toBeNull();
 
   // The account deletion question on the profile page: back keeps the account.
-  app.press(app.screen.getByTestId('home-tab-3'));
+  app.press(app.screen.getByTestId('home-tab-profile'));
   app.press(await app.waitForText('Delete Account'));
   await app.waitForText('Are you really want to delete this account?');
   await backCloses(app, 'Are you really want to delete this account?', 'home');

@@ -3,7 +3,7 @@ import { backButton, bootApp } from './harness';
 it('on the player the system back button closes the lyrics, then the player', async () => {
   const app = bootApp();
   await app.waitForTestId('feed-list');
-  app.press(app.screen.getByTestId('home-tab-1'));
+  app.press(app.screen.getByTestId('home-tab-music'));
   app.press(await app.waitForTestId('recommended-card'));
   await app.waitForTestId('player-screen');
   app.press(await app.waitForTestId('lyrics-button'));

@@ -54,7 +54,7 @@ it('every banner slot makes one ad request and shows the banner that loaded', as
   await app.waitFor(() => expect(app.screen.queryByTestId('article-detail')).toBeNull());
 
   before = ads.banners.length;
-  app.press(app.screen.getByTestId('home-tab-2'));
+  app.press(app.screen.getByTestId('home-tab-websites'));
   await checkSlot(app, 'websiteBanner', 60, before, 'websites-tab');
   before = ads.banners.length;
   app.press(await app.waitForTestId('website-card-1'));
@@ -63,7 +63,7 @@ it('every banner slot makes one ad request and shows the banner that loaded', as
   app.back();
   await app.waitFor(() => expect(app.screen.queryByTestId('website-posts-screen')).toBeNull());
 
-  app.press(app.screen.getByTestId('home-tab-1'));
+  app.press(app.screen.getByTestId('home-tab-music'));
   const album = await app.waitFor(() => app.screen.getAllByTestId(/^album-card-/)[0]!);
   before = ads.banners.length;
   app.press(album);

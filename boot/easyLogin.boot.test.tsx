@@ -8,7 +8,7 @@ it('Easy Login: the service reads the sealed device id, the session is kept and 
   device.modelName = 'Pixel 8 Pro';
   const app = bootApp();
   await app.waitForTestId('feed-list');
-  app.press(app.screen.getByTestId('home-tab-3'));
+  app.press(app.screen.getByTestId('home-tab-profile'));
   app.press(await app.waitForText('Connect with account'));
   app.press(await app.waitForTestId('login-easy'));
 

@@ -12,7 +12,7 @@ it('Google sign-in reaches the service through Firebase, and logout signs every 
   await service.fault({ path: 'login', method: 'POST', kind: 'slow', delayMs: 1500, times: 1 });
   const app = bootApp();
   await app.waitForTestId('feed-list');
-  app.press(app.screen.getByTestId('home-tab-3'));
+  app.press(app.screen.getByTestId('home-tab-profile'));
   app.press(await app.waitForText('Connect with account'));
   app.press(await app.waitForTestId('login-google'));
 
@@ -66,6 +66,6 @@ it('Google sign-in reaches the service through Firebase, and logout signs every 
     ]),
   );
   expect(device.secureStore.has('user_token')).toBe(false);
-  app.press(await app.waitForTestId('home-tab-3'));
+  app.press(await app.waitForTestId('home-tab-profile'));
   await app.waitForText('Connect with account');
 });

@@ -10,7 +10,7 @@ it('the mini player shows the track once it was started, pauses it, opens the pl
   await app.waitForTestId('feed-list');
   expect(app.screen.queryByTestId('mini-player')).toBeNull();
 
-  app.press(app.screen.getByTestId('home-tab-1'));
+  app.press(app.screen.getByTestId('home-tab-music'));
   const track = await app.waitFor(() => {
     const reply = http.api('playlists').find((exchange) => exchange.reply);
     if (!reply) throw new Error('The music page has not been asked for');
@@ -30,7 +30,7 @@ it('the mini player shows the track once it was started, pauses it, opens the pl
   expect(
     app.screen.getByLabelText(`${track.name} by ${track.artist}, open the player`),
   ).toBeTruthy();
-  app.press(app.screen.getByTestId('home-tab-3'));
+  app.press(app.screen.getByTestId('home-tab-profile'));
   expect(app.screen.getByTestId('mini-player')).toBe(mini);
 
   // Pause from the mini player: the native player pauses, the control offers play.

@@ -32,7 +32,7 @@ it('logout clears what the device kept for reading offline', async () => {
   }
   expect(await openedIds()).toEqual([2, 1]);
 
-  app.press(app.screen.getByTestId('home-tab-3'));
+  app.press(app.screen.getByTestId('home-tab-profile'));
   app.press(await app.waitForText('Logout'));
   // The restart goes through the gate to the feed, signed out.
   await app.waitForTestId('splash');

@@ -19,7 +19,7 @@ it('a new profile photo is decoded, resized to 500 px wide and sent as a JPEG', 
   pictures.nextPick = { fileName: 'IMG_2041.jpg', width: 1600, height: 1200 };
   const app = bootApp();
   await app.waitForTestId('feed-list');
-  app.press(app.screen.getByTestId('home-tab-3'));
+  app.press(app.screen.getByTestId('home-tab-profile'));
   app.press(await app.waitForTestId('profile-photo-placeholder'));
 
   const upload = await app.waitFor(() => {

@@ -13,7 +13,7 @@ interface Track {
 it('a track plays: the player gets its address and announces it on the lock screen', async () => {
   const app = bootApp();
   await app.waitForTestId('feed-list');
-  app.press(app.screen.getByTestId('home-tab-1'));
+  app.press(app.screen.getByTestId('home-tab-music'));
   const home = await app.waitFor(() => {
     const reply = http.api('playlists').find((exchange) => exchange.reply);
     if (!reply) throw new Error('The music page has not been asked for');

@@ -15,7 +15,7 @@ it('signed in with the service out of reach: the connection failure, then "Try A
   http.refusing = null;
   app.press('Try Again!');
   await app.waitForTestId('feed-list');
-  app.press(await app.waitForTestId('home-tab-3'));
+  app.press(await app.waitForTestId('home-tab-profile'));
   await app.waitForTestId('profile-signed-in');
   await app.waitForText('Patient Reader');
   const profiles = http.api('v1/me/profile');

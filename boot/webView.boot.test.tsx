@@ -3,7 +3,7 @@ import { bootApp, device, webViews } from './harness';
 it('the web view asks the address policy about every address and never hands one to another app', async () => {
   const app = bootApp();
   await app.waitForTestId('feed-list');
-  app.press(app.screen.getByTestId('home-tab-2'));
+  app.press(app.screen.getByTestId('home-tab-websites'));
   app.press(await app.waitForTestId('website-card-1'));
   app.press(await app.waitFor(() => app.screen.getAllByTestId(/^website-post-/)[0]!));
 

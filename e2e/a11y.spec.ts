@@ -87,14 +87,14 @@ test('the four home pages: no serious violation, every control named @long', asy
     .soft(await unnamedControls(page.locator('body')), 'controls without role or name')
     .toEqual([]);
 
-  const pages: [number, string, string][] = [
-    [1, 'music', 'Albums'],
-    [2, 'websites', 'Field Notes'],
-    [3, 'profile-signed-out', 'Connect with account'],
+  const pages: [string, string, string][] = [
+    ['music', 'music', 'Albums'],
+    ['websites', 'websites', 'Field Notes'],
+    ['profile', 'profile-signed-out', 'Connect with account'],
   ];
-  for (const [index, screen, shown] of pages) {
-    await page.getByTestId(`home-tab-${index}`).click();
-    const pageView = page.getByTestId(`home-page-${index}`);
+  for (const [tab, screen, shown] of pages) {
+    await page.getByTestId(`home-tab-${tab}`).click();
+    const pageView = page.getByTestId(`home-page-${tab}`);
     await expect(pageView.getByText(shown).first()).toBeInViewport();
     await expectNoAxeFinding(page, screen);
     expect.soft(await unnamedControls(pageView), 'controls without role or name').toEqual([]);
@@ -118,7 +118,7 @@ test('the detail page with its comments and the signed-in profile', async ({ pag
 
   await page.goBack();
   await expect(page.getByTestId('home')).toBeVisible();
-  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-tab-profile').click();
   const profile = page.getByTestId('profile-signed-in');
   await expect(profile).toBeInViewport();
   await expectIconControls(page, [
@@ -131,8 +131,8 @@ test('the detail page with its comments and the signed-in profile', async ({ pag
 
 test('the player', async ({ page }) => {
   await openHome(page);
-  await page.getByTestId('home-tab-1').click();
-  const music = page.getByTestId('home-page-1');
+  await page.getByTestId('home-tab-music').click();
+  const music = page.getByTestId('home-page-music');
   await clickAtRest(music.getByRole('button', { name: 'Morning Focus' }));
   const list = page.getByTestId('music-list-screen');
   await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
@@ -166,14 +166,16 @@ test('the music list, a website, the web view and the information pages @long', 
   page,
 }) => {
   await openHome(page);
-  await page.getByTestId('home-tab-1').click();
-  await clickAtRest(page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }));
+  await page.getByTestId('home-tab-music').click();
+  await clickAtRest(
+    page.getByTestId('home-page-music').getByRole('button', { name: 'Morning Focus' }),
+  );
   await expect(page.getByTestId('music-list-screen').getByRole('button').nth(1)).toBeVisible();
   await expectNoAxeFinding(page, 'music-list');
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByTestId('home-tab-2').click();
-  await page.getByTestId('home-page-2').getByRole('button', { name: 'Field Notes' }).click();
+  await page.getByTestId('home-tab-websites').click();
+  await page.getByTestId('home-page-websites').getByRole('button', { name: 'Field Notes' }).click();
   const posts = page.getByTestId('website-posts-screen');
   await expect(posts.getByTestId('website-posts-skeleton')).toHaveCount(0);
   await expectNoAxeFinding(page, 'website-posts');
@@ -184,7 +186,7 @@ test('the music list, a website, the web view and the information pages @long', 
   await expectNoAxeFinding(page, 'about');
   await page.getByRole('button', { name: 'Back' }).last().click();
 
-  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-tab-profile').click();
   await page.getByText('End User License Agreement', { exact: true }).click();
   await expect(page.getByTestId('eula-screen')).toBeVisible();
   await expectNoAxeFinding(page, 'eula');
@@ -217,8 +219,8 @@ test('the unlock dialog and the status screens', async ({ page, control }) => {
 
 test('the selected home page is told by more than colour', async ({ page }) => {
   await openHome(page);
-  for (const index of [0, 1, 2, 3]) {
-    await page.getByTestId(`home-tab-${index}`).click();
+  for (const [index, tab] of ['articles', 'music', 'websites', 'profile'].entries()) {
+    await page.getByTestId(`home-tab-${tab}`).click();
     const tabs = page.getByRole('tab');
     await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
@@ -226,7 +228,7 @@ test('the selected home page is told by more than colour', async ({ page }) => {
     await expect(tabs.nth(index).getByTestId('home-tab-selected-mark')).toBeVisible();
     await expect(page.getByTestId('home-tab-selected-mark')).toHaveCount(1);
   }
-  await page.getByTestId('home-tab-0').click();
+  await page.getByTestId('home-tab-articles').click();
   await page.screenshot({ path: 'test-results/screens/a11y-selected-tab.png' });
 });
 
@@ -289,8 +291,10 @@ test('each icon-only control shows a focus ring when the keyboard reaches it', a
   await ring(page.getByTestId('detail-back'), 'back');
   await page.getByTestId('detail-back').click();
 
-  await page.getByTestId('home-tab-1').click();
-  await clickAtRest(page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }));
+  await page.getByTestId('home-tab-music').click();
+  await clickAtRest(
+    page.getByTestId('home-page-music').getByRole('button', { name: 'Morning Focus' }),
+  );
   await page.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
   const player = page.getByTestId('player-screen');
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
@@ -319,8 +323,10 @@ test('the comment menu, the report dialog, the lyrics and the deletion dialog @l
   await expect(page.getByTestId('report-dialog')).toHaveCount(0);
   await page.getByTestId('detail-back').click();
 
-  await page.getByTestId('home-tab-1').click();
-  await clickAtRest(page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }));
+  await page.getByTestId('home-tab-music').click();
+  await clickAtRest(
+    page.getByTestId('home-page-music').getByRole('button', { name: 'Morning Focus' }),
+  );
   await page.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
   await page.getByTestId('player-screen').getByRole('button', { name: 'LYRICS' }).click();
   await expect(page.getByTestId('lyrics-sheet')).toBeVisible();
@@ -329,7 +335,7 @@ test('the comment menu, the report dialog, the lyrics and the deletion dialog @l
   await page.goBack();
   await page.goBack();
 
-  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-tab-profile').click();
   await expect(page.getByTestId('profile-signed-in')).toBeInViewport();
   await page.getByText('Delete Account').click();
   await expect(page.getByText('Are you really want to delete this account?')).toBeVisible();

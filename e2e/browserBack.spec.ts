@@ -60,7 +60,7 @@ test('browser back closes each pushed page the way its back arrow does @long', a
   }
 
   // The licence agreement from the profile page's menu, then the login screen's link.
-  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-tab-profile').click();
   await page.getByText('End User License Agreement', { exact: true }).click();
   await browserBack(page, page.getByTestId('eula-screen'), homeScreen);
   await page.getByTestId('home-account').click();
@@ -70,8 +70,8 @@ test('browser back closes each pushed page the way its back arrow does @long', a
   await browserBack(page, page.getByTestId('login'), homeScreen);
 
   // Two levels deep: an album, then its player; back twice returns home.
-  await page.getByTestId('home-tab-1').click();
-  const music = page.getByTestId('home-page-1').getByTestId('music-tab');
+  await page.getByTestId('home-tab-music').click();
+  const music = page.getByTestId('home-page-music').getByTestId('music-tab');
   await clickAtRest(music.getByRole('button', { name: 'Morning Focus' }));
   const list = page.getByTestId('music-list-screen');
   await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
@@ -81,8 +81,8 @@ test('browser back closes each pushed page the way its back arrow does @long', a
   await browserBack(page, list, music);
 
   // A website's posts and a post in the web view.
-  await page.getByTestId('home-tab-2').click();
-  const directory = page.getByTestId('home-page-2').getByTestId('websites-tab');
+  await page.getByTestId('home-tab-websites').click();
+  const directory = page.getByTestId('home-page-websites').getByTestId('websites-tab');
   await directory.getByRole('button', { name: 'Field Notes' }).click();
   const posts = page.getByTestId('website-posts-screen');
   await posts.getByRole('button', { name: 'Growing salt crystals on a string' }).click();
@@ -135,15 +135,15 @@ test('browser back closes the dialog, menu or sheet on top first, then the page'
   expect((await control.db('reports')).length).toBe(0);
 
   // The account deletion question on the profile page keeps the account.
-  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-tab-profile').click();
   await page.getByText('Delete Account', { exact: true }).click();
   const deletion = page.getByTestId('delete-dialog');
   await browserBack(page, deletion, homeScreen);
   expect((await control.requests()).filter((r) => r.path === 'v1/me/profile/delete')).toEqual([]);
 
   // The lyrics over the player, then the player.
-  await page.getByTestId('home-tab-1').click();
-  const music = page.getByTestId('home-page-1').getByTestId('music-tab');
+  await page.getByTestId('home-tab-music').click();
+  const music = page.getByTestId('home-page-music').getByTestId('music-tab');
   await clickAtRest(music.getByRole('button', { name: 'Morning Focus' }));
   const list = page.getByTestId('music-list-screen');
   await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
@@ -192,9 +192,9 @@ test('browser back offers the interstitial on the detail page and the player as 
   // The ad has gone (a shown one is loaded again only when the next is to show): the
   // player's back asks for the next, waits until it is up, then goes under it.
   await expect(ad).toHaveCount(0);
-  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-tab-music').click();
   await page
-    .getByTestId('home-page-1')
+    .getByTestId('home-page-music')
     .getByTestId('music-tab')
     .getByRole('button', { name: 'Morning Focus' })
     .click();

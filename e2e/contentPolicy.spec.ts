@@ -97,8 +97,8 @@ test('feed, article, music, web view, sign-in and picture upload run under the r
   await expect(detail).toHaveCount(0);
 
   // Music: an album, a track that plays.
-  await page.getByTestId('home-tab-1').click();
-  const music = page.getByTestId('home-page-1').getByTestId('music-tab');
+  await page.getByTestId('home-tab-music').click();
+  const music = page.getByTestId('home-page-music').getByTestId('music-tab');
   await clickAtRest(music.getByRole('button', { name: 'Morning Focus' }));
   await page
     .getByTestId('music-list-screen')
@@ -114,8 +114,8 @@ test('feed, article, music, web view, sign-in and picture upload run under the r
   await page.getByTestId('music-list-screen').getByRole('button', { name: 'Back' }).first().click();
 
   // A website post in the web view.
-  await page.getByTestId('home-tab-2').click();
-  await page.getByTestId('home-page-2').getByRole('button', { name: 'Field Notes' }).click();
+  await page.getByTestId('home-tab-websites').click();
+  await page.getByTestId('home-page-websites').getByRole('button', { name: 'Field Notes' }).click();
   await page
     .getByTestId('website-posts-screen')
     .getByRole('button', { name: 'Growing salt crystals on a string' })

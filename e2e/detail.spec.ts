@@ -6,7 +6,7 @@ import { signInAs } from './support/session';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
 
-const feed = (page: Page) => page.getByTestId('home-page-0');
+const feed = (page: Page) => page.getByTestId('home-page-articles');
 const detail = (page: Page) => page.getByTestId('article-detail');
 
 // Opening an article shows the interstitial on a coin's toss; here the coin always

@@ -66,7 +66,7 @@ export interface Endpoint {
 }
 
 const home = (page: Page) => page.getByTestId('home');
-const feed = (page: Page) => page.getByTestId('home-page-0');
+const feed = (page: Page) => page.getByTestId('home-page-articles');
 const detail = (page: Page) => page.getByTestId('article-detail');
 const cards = (page: Page) => feed(page).locator('[data-testid^="article-card-"]');
 const tiles = (page: Page) => detail(page).locator('[data-testid^="comment-tile-"]');
@@ -87,9 +87,9 @@ async function expectFeedContent(page: Page) {
   await expect(cards(page).first()).toBeVisible();
 }
 
-async function openTab(page: Page, index: number) {
-  await page.getByTestId(`home-tab-${index}`).click();
-  await expect(page.getByTestId(`home-page-${index}`)).toBeInViewport();
+async function openTab(page: Page, tab: 'articles' | 'music' | 'websites' | 'profile') {
+  await page.getByTestId(`home-tab-${tab}`).click();
+  await expect(page.getByTestId(`home-page-${tab}`)).toBeInViewport();
 }
 
 /** The shared result-view checks of one container. */
@@ -140,7 +140,7 @@ const restartHome = async (ctx: Ctx) => {
 };
 
 async function profileShows(page: Page, signedIn: boolean) {
-  await openTab(page, 3);
+  await openTab(page, 'profile');
   await expect(
     page.getByTestId(signedIn ? 'profile-signed-in' : 'profile-signed-out'),
   ).toBeVisible();
@@ -267,17 +267,18 @@ const photoUpload: Pick<Endpoint, 'session' | 'reach' | 'trigger' | 'see' | 'rec
 
 async function openMusic(ctx: Ctx) {
   await startApp(ctx);
-  await openTab(ctx.page, 1);
+  await openTab(ctx.page, 'music');
 }
 
-const music = (page: Page) => page.getByTestId('home-page-1').getByTestId('music-tab');
+const music = (page: Page) => page.getByTestId('home-page-music').getByTestId('music-tab');
 const musicList = (page: Page) => page.getByTestId('music-list-screen');
-const directory = (page: Page) => page.getByTestId('home-page-2').getByTestId('websites-tab');
+const directory = (page: Page) =>
+  page.getByTestId('home-page-websites').getByTestId('websites-tab');
 const posts = (page: Page) => page.getByTestId('website-posts-screen');
 
 async function openDirectory(ctx: Ctx) {
   await startApp(ctx);
-  await openTab(ctx.page, 2);
+  await openTab(ctx.page, 'websites');
 }
 
 const ALL_LIST_KINDS = {
@@ -337,7 +338,7 @@ const feedEndpoint = (session: 'none' | 'named', path: string): Endpoint => ({
       return;
     }
     // The other pages do not depend on the feed.
-    await openTab(page, 1);
+    await openTab(page, 'music');
     await expect(music(page).getByText('#recommdand')).toBeVisible();
   },
 });
@@ -646,7 +647,9 @@ export const ENDPOINTS: Endpoint[] = [
     recover: async ({ page }) => {
       await page.getByRole('button', { name: 'Update Name' }).click();
       await expect(home(page)).toBeVisible();
-      await expect(page.getByTestId('home-page-3').getByText('Kyaw Kyaw').first()).toBeVisible();
+      await expect(
+        page.getByTestId('home-page-profile').getByText('Kyaw Kyaw').first(),
+      ).toBeVisible();
     },
   },
   {
@@ -759,7 +762,7 @@ export const ENDPOINTS: Endpoint[] = [
         await expect(music(page).getByText('#recommdand')).toBeVisible();
         return;
       }
-      await openTab(page, 2);
+      await openTab(page, 'websites');
       await expect(directory(page).getByText('Field Notes')).toBeVisible();
     },
   },
@@ -808,7 +811,7 @@ export const ENDPOINTS: Endpoint[] = [
         await expect(directory(page).getByText('Field Notes')).toBeVisible();
         return;
       }
-      await openTab(page, 0);
+      await openTab(page, 'articles');
       await expectFeedContent(page);
     },
   },

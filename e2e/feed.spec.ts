@@ -7,7 +7,7 @@ import { scrollAtRest, scrollToEnd, watchServiceRequests } from './support/waits
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png` });
 
-const feedPage = (page: Page) => page.getByTestId('home-page-0');
+const feedPage = (page: Page) => page.getByTestId('home-page-articles');
 const cards = (page: Page) => page.locator('[data-testid^="article-card-"]');
 
 /** The feed requests the service saw, as [path, page] pairs. */

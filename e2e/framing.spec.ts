@@ -150,7 +150,7 @@ for (const [label, address] of [
     await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
     await control.clearRequests();
 
-    await page.getByTestId('home-tab-2').click();
+    await page.getByTestId('home-tab-websites').click();
     await page.getByRole('button', { name: 'Field Notes' }).click();
     const refused = refusedFrame(page);
     await page

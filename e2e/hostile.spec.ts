@@ -100,7 +100,7 @@ test.describe('stored values holding garbage', () => {
       await spoilTokenEntry(page, kind);
       await expectLaunched(page);
       expect(await readStoredToken(page)).toBeNull();
-      await page.getByTestId('home-tab-3').click();
+      await page.getByTestId('home-tab-profile').click();
       await expect(page.getByTestId('profile-signed-out')).toBeVisible();
       // No profile request was made with whatever the entry held.
       const asked = (await control.requests()).filter((r) => r.path === 'v1/me/profile');
@@ -231,8 +231,8 @@ test('a post link with a data: or intent: address opens a web view that loads no
     };
   });
   await expectLaunched(page);
-  await page.getByTestId('home-tab-2').click();
-  await page.getByTestId('home-page-2').getByRole('button', { name: 'Field Notes' }).click();
+  await page.getByTestId('home-tab-websites').click();
+  await page.getByTestId('home-page-websites').getByRole('button', { name: 'Field Notes' }).click();
   const posts = page.getByTestId('website-posts-screen');
   const rows = posts.locator('[data-testid^="website-post-"]');
   await expect(rows.first()).toBeVisible();
@@ -279,8 +279,8 @@ test('a track whose audio and cover cannot be fetched leaves the player standing
   await page.route('**/media/audio/**', (route) => route.abort());
   await page.route('**/media/music/**', (route) => route.abort());
   await expectLaunched(page);
-  await page.getByTestId('home-tab-1').click();
-  const music = page.getByTestId('home-page-1').getByTestId('music-tab');
+  await page.getByTestId('home-tab-music').click();
+  const music = page.getByTestId('home-page-music').getByTestId('music-tab');
   await clickAtRest(music.getByRole('button', { name: 'Morning Focus' }));
   const list = page.getByTestId('music-list-screen');
   await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
@@ -336,22 +336,22 @@ test('very long names and texts stay inside the screen', async ({ page, control 
   expect(await noOverflow(page, 'article-detail')).toBe('inside');
   await shot(page, 'long-detail');
   await page.getByTestId('detail-back').click();
-  expect(await noOverflow(page, 'home-page-0')).toBe('inside');
+  expect(await noOverflow(page, 'home-page-articles')).toBe('inside');
   await shot(page, 'long-feed');
 
-  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId('home-tab-websites').click();
   await expect(
     page
-      .getByTestId('home-page-2')
+      .getByTestId('home-page-websites')
       .getByText(/^(Site)+$/)
       .first(),
   ).toBeVisible();
-  expect(await noOverflow(page, 'home-page-2')).toBe('inside');
+  expect(await noOverflow(page, 'home-page-websites')).toBe('inside');
   await shot(page, 'long-websites');
 
-  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-tab-profile').click();
   await expect(page.getByTestId('profile-signed-in')).toBeVisible();
-  expect(await noOverflow(page, 'home-page-3')).toBe('inside');
+  expect(await noOverflow(page, 'home-page-profile')).toBe('inside');
   await shot(page, 'long-profile');
 });
 
@@ -459,7 +459,7 @@ test.describe('hostile settings', () => {
       if (request.url().startsWith('http://uploads.example')) offHost.push(request.url());
     });
     await expectLaunched(page);
-    await page.getByTestId('home-tab-3').click();
+    await page.getByTestId('home-tab-profile').click();
     await expect(page.getByTestId('profile-photo-placeholder')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change profile photo' }).click();

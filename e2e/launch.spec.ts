@@ -172,7 +172,7 @@ test('signed in with the service unreachable: the connection failure, then "Try 
   await page.unrouteAll();
   await page.getByRole('button', { name: /Try Again!/ }).click();
   await expectHome(page);
-  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-tab-profile').click();
   await expect(page.getByTestId('profile-signed-in').getByText('Aye Aye').first()).toBeVisible();
   expect(await readStoredToken(page)).toBe(token);
 });

@@ -53,8 +53,10 @@ test('the music list and the player draw their frames while their code arrives',
   const listCode = await holdScript(page, 'MusicListScreen');
   const playerCode = await holdScript(page, 'PlayerScreen');
   await home(page);
-  await page.getByTestId('home-tab-1').click();
-  await clickAtRest(page.getByTestId('home-page-1').getByRole('button', { name: 'Morning Focus' }));
+  await page.getByTestId('home-tab-music').click();
+  await clickAtRest(
+    page.getByTestId('home-page-music').getByRole('button', { name: 'Morning Focus' }),
+  );
 
   const listFrame = page.getByTestId('music-list-screen-loading');
   await expectFrame(page, listFrame, 'music-list', listFrame.getByTestId('music-list-loading'));
@@ -96,8 +98,8 @@ test('an article, a website and the pages of the account draw their frames @long
   await expect(page.getByTestId('article-detail')).toBeVisible();
   await page.getByTestId('detail-back').click();
 
-  await page.getByTestId('home-tab-2').click();
-  await page.getByTestId('home-page-2').getByRole('button', { name: 'Field Notes' }).click();
+  await page.getByTestId('home-tab-websites').click();
+  await page.getByTestId('home-page-websites').getByRole('button', { name: 'Field Notes' }).click();
   const posts = page.getByTestId('website-posts-screen-loading');
   await expectFrame(page, posts, 'website-posts', posts.getByTestId('website-posts-skeleton'));
   await expect(posts.getByRole('heading', { name: 'Field Notes' })).toBeVisible();
@@ -130,7 +132,7 @@ test('an article, a website and the pages of the account draw their frames @long
     await page.getByRole('button', { name: 'Back' }).last().click();
   }
 
-  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-tab-profile').click();
   await page.getByText('End User License Agreement', { exact: true }).click();
   const eula = page.getByTestId('eula-screen-loading');
   await expectFrame(page, eula, 'eula', eula.getByTestId('page-spinner'));

@@ -61,8 +61,8 @@ async function expectPlayingPast(page: Page, seconds: number) {
 async function openMusicPage(page: Page) {
   await openApp(page);
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('home-tab-1').click();
-  const music = page.getByTestId('home-page-1').getByTestId('music-tab');
+  await page.getByTestId('home-tab-music').click();
+  const music = page.getByTestId('home-page-music').getByTestId('music-tab');
   await expect(music).toBeInViewport();
   return music;
 }
@@ -96,8 +96,8 @@ test('catalogue, album, player: play, pause, seek, lyrics, background play and t
   await page.screenshot({ path: 'test-results/screens/music-page.png' });
 
   // The page is kept while another tab shows: coming back asks the service nothing.
-  await page.getByTestId('home-tab-0').click();
-  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-tab-articles').click();
+  await page.getByTestId('home-tab-music').click();
   await expect(music).toBeInViewport();
   const homeRequests = (await control.requests()).filter((r) => r.path === 'playlists');
   expect(homeRequests).toHaveLength(1);
@@ -336,13 +336,13 @@ test('the mini player: what plays, across the home pages and the music list, int
   await list.getByRole('button', { name: 'Back' }).click();
   const homeMini = page.getByTestId('home').getByTestId('mini-player');
   const bottomBar = page.getByRole('tablist');
-  for (const tab of [1, 0, 2, 3]) {
+  for (const tab of ['music', 'articles', 'websites', 'profile']) {
     await page.getByTestId(`home-tab-${tab}`).click();
     await expect(homeMini).toBeInViewport();
     const [miniAt, barAt] = [await homeMini.boundingBox(), await bottomBar.boundingBox()];
     expect(miniAt && barAt && Math.round(miniAt.y + miniAt.height)).toBe(Math.round(barAt?.y ?? 0));
   }
-  await page.getByTestId('home-tab-0').click();
+  await page.getByTestId('home-tab-articles').click();
   await page.screenshot({ path: 'test-results/screens/mini-player-home.png' });
   await expectNoAxeFinding(page, 'home with the mini player');
 

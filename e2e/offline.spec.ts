@@ -276,7 +276,7 @@ test('logout clears what was kept: only the signed-out first page is kept again'
   await expect.poll(async () => openedIds(await kept(page))).toEqual([4, 22]);
   const before = await kept(page);
 
-  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-tab-profile').click();
   await page.getByText('Logout', { exact: true }).click();
   await expect(page.getByTestId('home')).toBeVisible();
   await expect

@@ -93,7 +93,7 @@ async function openProfile(page: Page, control: ServiceControl, name = 'Aye Aye'
   await signInAs(page, session.token);
   await openApp(page);
   await expect(page.getByTestId('home')).toBeVisible();
-  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-tab-profile').click();
   await expect(page.getByTestId('profile-signed-in')).toBeVisible();
   return session;
 }
@@ -262,7 +262,7 @@ test('logout ends at home signed out with the token gone', async ({ page, contro
   await shot(page, 'profile-menu');
   await page.getByText('Logout', { exact: true }).click();
   await expect(page.getByTestId('home')).toBeVisible();
-  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-tab-profile').click();
   await expect(page.getByTestId('profile-signed-out')).toBeVisible();
   expect(await readStoredToken(page)).toBeNull();
 });
@@ -290,7 +290,7 @@ test('account deletion asks first and only "Yes" deletes and signs out', async (
   await page.getByText('Delete Account').click();
   await page.getByTestId('delete-dialog').getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByTestId('home')).toBeVisible();
-  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-tab-profile').click();
   await expect(page.getByTestId('profile-signed-out')).toBeVisible();
   expect(await deletions()).toBe(1);
   expect(await readStoredToken(page)).toBeNull();
@@ -303,7 +303,7 @@ test('signed out: the sign-in button, two menu rows and the information pages', 
 }) => {
   await openApp(page);
   await expect(page.getByTestId('home')).toBeVisible();
-  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-tab-profile').click();
   await expect(page.getByText('Connect with account')).toBeVisible();
   await expect(page.getByText('Privacy-Policy')).toBeVisible();
   await expect(page.getByText('Logout')).toHaveCount(0);

@@ -36,8 +36,10 @@ async function enterName(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Update Name' }).click();
   await expect(page.getByTestId('home')).toBeVisible();
   // Home opens on its profile page, which shows the new name.
-  await expect(page.getByTestId('home-page-3')).toBeInViewport();
-  await expect(page.getByTestId('home-page-3').getByText(name, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-page-profile')).toBeInViewport();
+  await expect(
+    page.getByTestId('home-page-profile').getByText(name, { exact: true }),
+  ).toBeVisible();
 }
 
 function watchConsole(page: Page, lines: string[]): void {

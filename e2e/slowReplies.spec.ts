@@ -25,7 +25,7 @@ interface Case {
   check(page: Page, control: ServiceControl, userId: number): Promise<void>;
 }
 
-const feed = (page: Page) => page.getByTestId('home-page-0');
+const feed = (page: Page) => page.getByTestId('home-page-articles');
 const detail = (page: Page) => page.getByTestId('article-detail');
 const COMMENT = 'Sent once, however often pressed';
 

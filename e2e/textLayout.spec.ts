@@ -168,7 +168,7 @@ test('feed, detail page and music page: no text box overlaps another, no line is
 }) => {
   await control.seedArticles(30);
   await openApp(page);
-  const feed = page.getByTestId('home-page-0');
+  const feed = page.getByTestId('home-page-articles');
   await expect(feed.getByTestId('article-card-1')).toBeVisible({ timeout: 20_000 });
   await expectCleanText(page, feed, 'feed');
 
@@ -185,8 +185,8 @@ test('feed, detail page and music page: no text box overlaps another, no line is
   // Back may bring an interstitial over the feed; a fresh start goes straight home.
   await openApp(page);
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('home-tab-1').click();
-  const music = page.getByTestId('home-page-1');
+  await page.getByTestId('home-tab-music').click();
+  const music = page.getByTestId('home-page-music');
   await expect(music.getByText('Albums')).toBeVisible({ timeout: 20_000 });
   await expectCleanText(page, music, 'music page');
   await page.mouse.move(200, 500);

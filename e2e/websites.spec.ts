@@ -7,8 +7,8 @@ import { E2E } from './support/ports';
 async function openDirectory(page: Page) {
   await openApp(page);
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('home-tab-2').click();
-  const directory = page.getByTestId('home-page-2').getByTestId('websites-tab');
+  await page.getByTestId('home-tab-websites').click();
+  const directory = page.getByTestId('home-page-websites').getByTestId('websites-tab');
   await expect(directory).toBeInViewport();
   return directory;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -23,13 +23,20 @@ import { colors } from '../ui/theme';
 import { WebsitesTab } from '../websites/WebsitesTab';
 import { APP_BAR_HEIGHT, HomeAppBar } from './home/HomeAppBar';
 import { BOTTOM_BAR_HEIGHT, HomeBottomBar } from './home/HomeBottomBar';
+import { HOME_TABS, tabIndex, type HomeTabKey } from './home/homeTabs';
 import { scrollPagerTo } from './home/pagerScroll';
 import { HomeTabState, pageAt } from './HomeTabState';
 
 export { MusicTab, WebsitesTab };
 
-const PROFILE_PAGE = 3;
-const PAGES = [ArticleFeedView, MusicTab, WebsitesTab, ProfilePage] as const;
+/** The page of each tab of the bar. */
+const PAGES = {
+  articles: ArticleFeedView,
+  music: MusicTab,
+  websites: WebsitesTab,
+  profile: ProfilePage,
+} as const satisfies Record<HomeTabKey, ComponentType>;
+const PROFILE_PAGE = tabIndex('profile');
 
 /** Route "/": the four main pages under one bar, switched by swipe or the bottom bar. */
 export function HomeScreen() {
@@ -55,7 +62,7 @@ export function HomeScreen() {
   // target of a move) and then kept: the first card does not wait for the others.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const build = (...pages: number[]) => {
-    const wanted = pages.filter((page) => page >= 0 && page < PAGES.length);
+    const wanted = pages.filter((page) => page >= 0 && page < HOME_TABS.length);
     setBuilt((before) =>
       wanted.every((page) => before.has(page)) ? before : new Set([...before, ...wanted]),
     );
@@ -136,15 +143,18 @@ export function HomeScreen() {
           style={styles.body}
           testID="home-pager"
         >
-          {PAGES.map((Page, index) => (
-            <View
-              key={index}
-              style={{ width: pageWidth, height: pageHeight }}
-              testID={`home-page-${index}`}
-            >
-              {built.has(index) && <Page />}
-            </View>
-          ))}
+          {HOME_TABS.map(({ key }, index) => {
+            const Page = PAGES[key];
+            return (
+              <View
+                key={key}
+                style={{ width: pageWidth, height: pageHeight }}
+                testID={`home-page-${key}`}
+              >
+                {built.has(index) && <Page />}
+              </View>
+            );
+          })}
         </ScrollView>
       </View>
       <MiniPlayer />

@@ -4,18 +4,7 @@ import { useWatch } from '../../api/holders';
 import { MaterialIcons } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import type { HomeTabState } from '../HomeTabState';
-
-interface Item {
-  label: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
-}
-
-export const HOME_TABS: readonly Item[] = [
-  { label: 'Articles', icon: 'newspaper' },
-  { label: 'Music', icon: 'music-note' },
-  { label: 'Websites', icon: 'language' },
-  { label: 'Profile', icon: 'person' },
-];
+import { HOME_TABS } from './homeTabs';
 
 /**
  * Icon-only page switcher; follows `HomeTabState` and jumps on tap. The selected
@@ -37,12 +26,12 @@ export function HomeBottomBar({
         const color = isSelected ? colors.darkGrey : colors.lightGrey;
         return (
           <Pressable
-            key={item.label}
+            key={item.key}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             aria-selected={isSelected}
-            testID={`home-tab-${index}`}
+            testID={`home-tab-${item.key}`}
             style={styles.item}
           >
             <MaterialIcons name={item.icon} size={26} color={color} />
