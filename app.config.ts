@@ -75,7 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'lumora',
   version: '2.0.9',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   icon: './assets/lumora_icon.png',
   scheme: 'lumora',
   android: {

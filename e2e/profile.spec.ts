@@ -298,7 +298,7 @@ test('account deletion asks first and only "Yes" deletes and signs out', async (
   expect(users.some((user) => user.id === session.user_id)).toBe(false);
 });
 
-test('signed out: the sign-in button, two menu rows and the information pages', async ({
+test('signed out: the sign-in button, the menu rows without Logout and the information pages', async ({
   page,
 }) => {
   await openApp(page);

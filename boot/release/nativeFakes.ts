@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { installAdsFakes } from '../harness/fakes/ads';
+import { installAppearanceFakes } from '../harness/fakes/appearance';
 import { installBackButtonFakes } from '../harness/fakes/backButton';
 import { installDeviceFakes } from '../harness/fakes/device';
 import { expoGlobal } from '../harness/fakes/expoGlobal';
@@ -61,6 +62,7 @@ export function installReleaseFakes(bundleCode: string): void {
   installAdsFakes();
   installWebViewFakes();
   installReactNativeCoreFakes(bundleCode);
+  installAppearanceFakes();
   installStorageAndNetworkFakes();
   installViewManagerLookups(bundleCode);
 }

@@ -78,13 +78,6 @@ export function installReactNativeCoreFakes(bundleCode: string): void {
   fakeNativeModule('DeviceEventManager', {
     invokeDefaultBackPressHandler: () => release.exits.push('back'),
   });
-  fakeNativeModule('StatusBarManager', {
-    getConstants: () => ({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
-    setColor: () => undefined,
-    setTranslucent: () => undefined,
-    setStyle: () => undefined,
-    setHidden: () => undefined,
-  });
   fakeNativeModule('AccessibilityInfo', {
     isReduceMotionEnabled: (done: (on: boolean) => void) => done(false),
     isTouchExplorationEnabled: (done: (on: boolean) => void) => done(false),
@@ -97,11 +90,7 @@ export function installReactNativeCoreFakes(bundleCode: string): void {
     announceForAccessibility: () => undefined,
     setAccessibilityFocus: () => undefined,
   });
-  fakeNativeModule('Appearance', {
-    getColorScheme: () => 'light',
-    setColorScheme: () => undefined,
-    ...events,
-  });
+  // Appearance and StatusBarManager: ../harness/fakes/appearance.ts.
   fakeNativeModule('KeyboardObserver', events);
   fakeNativeModule('SoundManager', { playTouchSound: () => undefined });
   fakeNativeModule('Vibration', { vibrate: () => undefined, cancel: () => undefined });

@@ -3,12 +3,13 @@ import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HoldersProvider, type HolderRegistry } from '../api/holders';
+import { HoldersProvider, useWatch, type HolderRegistry } from '../api/holders';
 import { UnlockDialogHost } from '../articles/unlock/UnlockDialog';
 import { closeTopBackLayer, openBackLayers, subscribeBackLayers } from '../lib/backLayers';
 import { followPageStack } from '../lib/browserHistory';
 import { goBack, navigationRef } from '../lib/navigation';
-import { lightTheme, navigationTheme } from '../ui/theme';
+import { AppearanceState } from '../ui/appearanceState';
+import { navigationTheme } from '../ui/theme';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { PageStack } from './PageStack';
 import { rootHolders } from './rootHolders';
@@ -46,7 +47,8 @@ const MainContent =
  */
 export function Root({ registry }: { registry?: HolderRegistry }) {
   const holders = useMemo(() => registry ?? rootHolders(), [registry]);
-  const theme = lightTheme;
+  // Every screen is drawn again in a new theme as soon as it is chosen.
+  const { theme } = useWatch(holders.get(AppearanceState));
   const navigation = useMemo(() => navigationTheme(theme), [theme]);
   useEffect(() => subscribeBackLayers(followStack), []);
   return (

@@ -14,6 +14,7 @@ import { fakeService, memorySecureStore } from '../../testing/fakeServiceForTest
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { ServiceReach } from '../articles/offline/serviceReach';
 import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
+import { AppearanceState } from '../ui/appearanceState';
 import { NetworkWatcher } from './networkWatcher';
 import { createRootHolders } from './rootHolders';
 import { decodeArticle } from '../articles/article';
@@ -33,7 +34,7 @@ jest.mock('../accounts/providers/signInProviders', () => ({
 beforeAll(() => setLogSink(null));
 
 describe('root holders', () => {
-  it('registers the eight holders in order, the offline library and the way back, the article openings and the session resets, only NetworkWatcher made at once', () => {
+  it('registers the eight holders in order, the offline library and the way back, the article openings, the session resets and the appearance, only NetworkWatcher made at once', () => {
     const registry = createRootHolders();
     expect(registry.types()).toEqual([
       NetworkWatcher,
@@ -48,6 +49,7 @@ describe('root holders', () => {
       ServiceReach,
       ArticleOpenings,
       SessionResets,
+      AppearanceState,
     ]);
     expect(registry.types().filter((type) => registry.isCreated(type))).toEqual([NetworkWatcher]);
   });

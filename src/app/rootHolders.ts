@@ -12,6 +12,9 @@ import { openOfflineStore } from '../articles/offline/offlineStore';
 import { ServiceReach } from '../articles/offline/serviceReach';
 import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 import { keepAppShell } from '../lib/appShell';
+import { preferences } from '../lib/preferences';
+import { AppearanceState } from '../ui/appearanceState';
+import { systemAppearance } from '../ui/systemAppearance';
 import { whenIdle } from '../lib/whenIdle';
 import { createEarlyHolders, type EarlyHolders } from './earlyHolders';
 import { NetworkWatcher } from './networkWatcher';
@@ -78,6 +81,8 @@ export function createRootHolders(early: EarlyHolders = createEarlyHolders()): H
             },
           }),
       )
+      // How every screen is drawn, as the reader chose on this device.
+      .register(AppearanceState, () => new AppearanceState(preferences(), systemAppearance))
   );
 }
 

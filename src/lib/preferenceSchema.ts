@@ -47,6 +47,14 @@ function readIntegerList(text: string): number[] | null {
   return ids;
 }
 
+/** How the screens may be drawn: light, dark, or as the device's own setting says. */
+export const APPEARANCE_CHOICES = ['light', 'dark', 'system'] as const;
+export type AppearanceChoice = (typeof APPEARANCE_CHOICES)[number];
+
+/** The reader's text sizes, in percent of the usual size. */
+export const READER_TEXT_SIZES = [85, 100, 115, 130, 150] as const;
+export type ReaderTextSize = (typeof READER_TEXT_SIZES)[number];
+
 /** Every preference the app keeps, with its key, type and scope. */
 export const PREFERENCES = {
   /** The premium articles unlocked in the current period: a JSON list of ids. */
@@ -67,6 +75,26 @@ export const PREFERENCES = {
     read: parseIsoDateTimeMicros,
     write: (micros) => formatLocalDateTime(new Date(Math.floor(micros / 1000))),
   } satisfies Preference<number>,
+  /** How the screens are drawn: "light" (the default), "dark" or "system" (as the device is set). */
+  appearance: {
+    key: 'appearance',
+    scope: 'device',
+    read: (text) =>
+      APPEARANCE_CHOICES.includes(text as AppearanceChoice) ? (text as AppearanceChoice) : null,
+    write: (choice) => choice,
+  } satisfies Preference<AppearanceChoice>,
+  /** The size of an article's text and its comments, in percent of the usual: one of READER_TEXT_SIZES. */
+  readerTextSize: {
+    key: 'reader_text_size',
+    scope: 'device',
+    read: (text) => {
+      const size = Number(text);
+      return /^\d+$/.test(text) && READER_TEXT_SIZES.includes(size as ReaderTextSize)
+        ? (size as ReaderTextSize)
+        : null;
+    },
+    write: (size) => String(size),
+  } satisfies Preference<ReaderTextSize>,
   /** The browser's install id as earlier builds kept it in the clear; it moves to the secure store. */
   legacyInstallId: {
     key: 'install_id',

@@ -75,7 +75,7 @@ export function DialogFrame({
           testID={backdropTestID}
         />
         <View
-          style={[{ backgroundColor: colors.surface }, cardStyle]}
+          style={[{ backgroundColor: colors.overlay }, cardStyle]}
           accessibilityRole={cardRole}
           testID={cardTestID}
         >

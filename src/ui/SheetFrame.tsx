@@ -49,7 +49,7 @@ export function SheetFrame({
           testID={closeTestID}
         />
         <View
-          style={[styles.sheet, { backgroundColor: colors.surface }, sheetStyle]}
+          style={[styles.sheet, { backgroundColor: colors.overlay }, sheetStyle]}
           testID={sheetTestID}
         >
           {children}

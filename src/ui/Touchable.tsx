@@ -8,7 +8,7 @@ export interface TouchableProps {
   /** What the control is to a screen reader; its name is its label or the text inside. */
   accessibilityRole: AccessibilityRole;
   accessibilityLabel?: string;
-  accessibilityState?: { selected?: boolean; disabled?: boolean };
+  accessibilityState?: { selected?: boolean; disabled?: boolean; checked?: boolean };
   /** Touch beyond the drawing on each side, which the drawing's neighbours do not feel. */
   touch?: { vertical: number; horizontal: number };
   pressedOpacity?: number;

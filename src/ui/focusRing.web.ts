@@ -11,6 +11,7 @@ const rule = (color: string) => `
 [role="tab"]:focus-visible,
 [role="link"]:focus-visible,
 [role="switch"]:focus-visible,
+[role="radio"]:focus-visible,
 [role="slider"]:focus-visible,
 button:focus-visible,
 a[href]:focus-visible {

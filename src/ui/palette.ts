@@ -46,6 +46,8 @@ export interface ThemeColors {
   background: string;
   /** Bars, cards, dialogs, sheets and menus: what lies on the page. */
   surface: string;
+  /** Dialogs, sheets and menus where they lie over a dimmed page (in the dark, lighter than `surface`). */
+  overlay: string;
   /** Grey panels on the page: the comment section, the login prompt, the offline notes. */
   panel: string;
   /** The comment bar's text field. */
@@ -191,6 +193,7 @@ export interface ThemeColors {
 export const lightColors: ThemeColors = {
   background: hues.white,
   surface: hues.white,
+  overlay: hues.white,
   panel: hues.grey50,
   field: hues.grey200,
   placeholder: hues.grey300,
@@ -281,3 +284,134 @@ export const lightColors: ThemeColors = {
 };
 
 export type ColorRole = keyof ThemeColors;
+
+/**
+ * The hues of the dark palette: blue-black grounds that rise in lightness with what
+ * lies on them, light greys for text, and the accents lightened until they read on
+ * the grounds (each text at 4.5:1 or more, each control's edge and glyph at 3:1).
+ */
+const nightHues = {
+  ground: '#121417',
+  raised: '#1C1F24',
+  overlay: '#262A30',
+  panel: '#23272D',
+  field: '#2C3036',
+  placeholder: '#383D44',
+  edge: '#3A3F46',
+  line: '#4A5058',
+  grey500: '#80868F',
+  grey400: '#9AA0A8',
+  grey300: '#B3B8BF',
+  grey200: '#C9CDD2',
+  grey100: '#DEE1E5',
+  grey50: '#ECEEF0',
+  white: '#FFFFFF',
+  black: '#000000',
+  ink: '#14161A',
+  amber: '#FFC107',
+  amberLight: '#FFD54F',
+  amberNight: '#3A3016',
+  gold: '#E8B715',
+  yellow: '#FCD933',
+  red: '#FF8A80',
+  redBright: '#FF6E63',
+  blue: '#8AB4F8',
+  blueDeep: '#1F5FCC',
+  blueSoft: '#64B5F6',
+  cyanDeep: '#2B9FA1',
+  nightDeep: hues.nightDeep,
+} as const;
+
+/** The dark palette: designed for the dark, not the light one turned over. */
+export const darkColors: ThemeColors = {
+  background: nightHues.ground,
+  surface: nightHues.raised,
+  // Dark ones show their height by their lightness.
+  overlay: nightHues.overlay,
+  panel: nightHues.panel,
+  field: nightHues.field,
+  placeholder: nightHues.placeholder,
+  disabled: nightHues.field,
+  onDisabled: nightHues.grey400,
+  cover: nightHues.placeholder,
+  onCover: 'rgba(255, 255, 255, 0.8)',
+  coverRing: nightHues.ground,
+  // A light control on the dark ground, as the light palette's is dark on white.
+  inverseSurface: nightHues.grey100,
+  onInverseSurface: nightHues.ink,
+  shimmer: nightHues.panel,
+  shimmerBand: nightHues.placeholder,
+
+  text: nightHues.grey100,
+  textStrong: nightHues.grey50,
+  textSecondary: nightHues.grey200,
+  textMuted: nightHues.grey300,
+  textFaint: nightHues.grey400,
+  articleText: nightHues.grey200,
+  link: nightHues.blue,
+  danger: nightHues.red,
+
+  catalogueText: nightHues.grey100,
+  catalogueMuted: nightHues.grey300,
+  catalogueCaption: nightHues.grey300,
+  catalogueIcon: nightHues.grey300,
+
+  icon: nightHues.grey200,
+  iconMuted: nightHues.grey400,
+  iconOff: nightHues.grey500,
+  divider: nightHues.edge,
+  dividerStrong: nightHues.grey500,
+  outline: nightHues.line,
+  fieldOutline: nightHues.grey500,
+  focusRing: nightHues.grey50,
+
+  accent: nightHues.amber,
+  onAccent: nightHues.ink,
+  action: nightHues.blueDeep,
+  onAction: nightHues.white,
+  secondary: nightHues.blueSoft,
+  onSecondary: nightHues.ink,
+  liked: nightHues.redBright,
+  alert: nightHues.redBright,
+  highlight: nightHues.yellow,
+
+  player: nightHues.gold,
+  // White on the gold reads at 2:1; on a dark ground the play glyph is dark.
+  onPlayer: nightHues.ink,
+  playerHalo: 'rgba(232, 183, 21, 0.3)',
+  playerTrack: nightHues.grey500,
+  playerBuffered: nightHues.grey300,
+  playerShadow: nightHues.black,
+  lyrics: nightHues.amberLight,
+  recommended: nightHues.cyanDeep,
+  recommendedTag: 'rgba(0, 0, 0, 0.7)',
+  chip: nightHues.placeholder,
+  onChip: nightHues.grey50,
+  // Over pictures, which keep their colours: the same shade as in the light.
+  pictureShade: nightHues.black,
+  onPictureShade: nightHues.white,
+
+  quote: nightHues.panel,
+  quoteEdge: nightHues.grey500,
+  code: nightHues.panel,
+  codeEdge: nightHues.line,
+  rule: nightHues.grey300,
+
+  // The screen behind a dialog is dark already: the scrims are deeper.
+  scrim: 'rgba(0, 0, 0, 0.7)',
+  scrimMedium: 'rgba(0, 0, 0, 0.66)',
+  scrimLight: 'rgba(0, 0, 0, 0.62)',
+  scrimFaint: 'rgba(0, 0, 0, 0.58)',
+  shadow: nightHues.black,
+
+  testAd: nightHues.nightDeep,
+  onTestAd: nightHues.white,
+  onTestAdMuted: hues.grey300,
+  testAdPanel: nightHues.amberNight,
+
+  splash: lightColors.splash,
+  onSplash: lightColors.onSplash,
+  onSplashMuted: lightColors.onSplashMuted,
+  splashButton: lightColors.splashButton,
+  onSplashButton: lightColors.onSplashButton,
+};

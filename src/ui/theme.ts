@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
-import { lightColors, type ThemeColors } from './palette';
+import { darkColors, lightColors, type ThemeColors } from './palette';
 
 export type { ColorRole, ThemeColors } from './palette';
 
@@ -122,6 +122,7 @@ export interface Theme {
 }
 
 export const lightTheme: Theme = { dark: false, colors: lightColors };
+export const darkTheme: Theme = { dark: true, colors: darkColors };
 
 /**
  * The theme of the tree below; outside any provider (the start-up views, a test

@@ -1,6 +1,7 @@
 /* global jest */
 import fs from 'node:fs';
 
+import { systemUiExpoModule } from './appearance';
 import { createAudioModule } from './audio';
 import { deviceExpoModules } from './device';
 import { imageExpoModules } from './imageCache';
@@ -20,6 +21,7 @@ export function expoModuleFakes(): Record<string, () => Record<string, unknown>>
       systemFonts: [],
     }),
     ExpoAudio: () => (audioModule ??= createAudioModule()),
+    ExpoSystemUI: systemUiExpoModule,
     ...deviceExpoModules(),
     ...pictureExpoModules(),
     ...imageExpoModules(),

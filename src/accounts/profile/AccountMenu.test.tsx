@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { setFetch } from '../../api/apiClient';
@@ -13,6 +13,8 @@ import type { SecureKeyValueStore } from '../secureStore';
 import { SessionStore } from '../sessionStore';
 import { signOutProviders } from '../signOut';
 import type { UserProfile } from '../userProfile';
+import { AppearanceState } from '../../ui/appearanceState';
+import { memoryPreferences, testAppearance } from '../../../testing/appearanceForTests';
 
 jest.mock('../../lib/navigation', () => ({ push: jest.fn() }));
 // Icons load their font asynchronously, which only adds noise here.
@@ -49,10 +51,14 @@ function accountWith(signedIn: boolean): AccountState {
 
 const resets = new SessionResets({ signedIn: jest.fn(), signedOut: jest.fn() });
 
+let preferences: ReturnType<typeof memoryPreferences>;
+
 function renderMenu(account: AccountState) {
+  preferences = memoryPreferences();
   const registry = new HolderRegistry()
     .register(AccountState, () => account)
-    .register(SessionResets, () => resets);
+    .register(SessionResets, () => resets)
+    .register(AppearanceState, () => testAppearance(preferences));
   render(
     <HoldersProvider registry={registry}>
       <AccountMenu />
@@ -84,11 +90,12 @@ const DELETE_URL = 'http://service.test/api/v1/me/profile/delete';
 const describeRendered = Platform.OS === 'web' ? describe.skip : describe;
 
 describeRendered('AccountMenu', () => {
-  it('offers only the legal pages to a signed-out user', () => {
+  it('offers only the legal pages and the appearance to a signed-out user', () => {
     renderMenu(accountWith(false));
     expect(screen.getByText('Privacy-Policy')).toBeTruthy();
     expect(screen.getByText('End User License Agreement')).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getByText('Appearance')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(3);
     expect(screen.queryByText('Logout')).toBeNull();
   });
 
@@ -101,6 +108,29 @@ describeRendered('AccountMenu', () => {
     expect(push).toHaveBeenCalledWith(route);
   });
 
+  it('"Appearance" offers three choices, light until one is made, and keeps the one chosen', () => {
+    renderMenu(accountWith(false));
+    fireEvent.press(screen.getByText('Appearance'));
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((radio) => within(radio).getByText(/./).props.children)).toEqual([
+      'Light',
+      'Dark',
+      'Follow system',
+    ]);
+    expect(radios.map((radio) => radio.props.accessibilityState.checked)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    fireEvent.press(screen.getByText('Dark'));
+    expect(
+      screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState.checked),
+    ).toEqual([false, true, false]);
+    expect(preferences.values.get('appearance')).toBe('dark');
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.queryByRole('radio')).toBeNull();
+  });
+
   it('logs out locally first, then restarts and signs out of the providers', async () => {
     const account = accountWith(true);
     signOut.mockImplementation(async () => {
@@ -110,7 +140,7 @@ describeRendered('AccountMenu', () => {
       throw new Error('offline');
     });
     renderMenu(account);
-    expect(screen.getAllByRole('button')).toHaveLength(4);
+    expect(screen.getAllByRole('button')).toHaveLength(5);
     fireEvent.press(screen.getByText('Logout'));
     await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
     // What the session held (the feed, what is kept for offline reading) goes with it.

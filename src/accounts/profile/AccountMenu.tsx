@@ -8,6 +8,7 @@ import type { MaterialIconName } from '../../ui/icons';
 import { space, useTheme, type ColorRole } from '../../ui/theme';
 import { AccountState } from '../accountState';
 import { deleteAccount, endSession } from '../deleteAccount';
+import { AppearanceDialog } from './AppearanceDialog';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { SessionResets } from '../sessionResets';
 
@@ -50,6 +51,7 @@ export function AccountMenu() {
   const resets = useHolder(SessionResets);
   const [signedIn] = useState(() => account.user !== null);
   const [confirming, setConfirming] = useState(false);
+  const [choosingAppearance, setChoosingAppearance] = useState(false);
 
   const onDialogClosed = (answer: boolean | undefined) => {
     setConfirming(false);
@@ -71,6 +73,14 @@ export function AccountMenu() {
         color="textSecondary"
         onPress={() => push('eula')}
       />
+      <Divider />
+      <MenuRow
+        title="Appearance"
+        icon="dark-mode"
+        color="textSecondary"
+        onPress={() => setChoosingAppearance(true)}
+      />
+      <AppearanceDialog visible={choosingAppearance} onClose={() => setChoosingAppearance(false)} />
       {signedIn ? (
         <>
           <Divider />

@@ -15,6 +15,8 @@ import { ProfilePage } from './ProfilePage';
 import type { SecureKeyValueStore } from '../secureStore';
 import { SessionStore } from '../sessionStore';
 import { decodeUserProfile, type UserProfile } from '../userProfile';
+import { AppearanceState } from '../../ui/appearanceState';
+import { testAppearance } from '../../../testing/appearanceForTests';
 
 jest.mock('../../ui/icons', () => ({ MaterialIcons: () => null }));
 jest.mock('../../ui/fonts', () => ({
@@ -73,7 +75,8 @@ const resets = new SessionResets({ signedIn: jest.fn(), signedOut: jest.fn() });
 function renderPage(account: AccountState) {
   const registry = new HolderRegistry()
     .register(AccountState, () => account)
-    .register(SessionResets, () => resets);
+    .register(SessionResets, () => resets)
+    .register(AppearanceState, () => testAppearance());
   render(
     <HoldersProvider registry={registry}>
       <ProfilePage />
@@ -172,10 +175,10 @@ describeRendered('ProfilePage signed in', () => {
 });
 
 describeRendered('ProfilePage signed out', () => {
-  it('offers the sign-in button and two menu rows, and opens the login page', async () => {
+  it('offers the sign-in button and three menu rows (the legal pages, the appearance), and opens the login page', async () => {
     renderPage(signedInAccount(false));
     expect(screen.queryByText('Point')).toBeNull();
-    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(screen.getAllByRole('button')).toHaveLength(4);
     fireEvent.press(screen.getByText('Connect with account'));
     await waitFor(() => expect(push).toHaveBeenCalledWith('login'));
   });
