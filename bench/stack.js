@@ -215,9 +215,15 @@ class Stack {
   /** Serves a folder on a free port; returns its address. */
   async serve(dir) {
     const port = await freePort();
+    // A build without a policy of its own (the reference apps) gets the app's release
+    // policy, made for the services started so far: both sides run under the same rules.
+    const services = Object.values(this.networks).map(
+      ({ apiPort }) => `http://127.0.0.1:${apiPort}`,
+    );
+    if (this.servicePort) services.push(`http://127.0.0.1:${this.servicePort}`);
     const child = this.spawn(
       ['scripts/serve-web.js', dir, String(port)],
-      { WEB_PORT: String(port) },
+      { WEB_PORT: String(port), WEB_SERVICE_ORIGINS: [...new Set(services)].join(',') },
       `serve-${port}`,
     );
     const url = `http://127.0.0.1:${port}/`;
