@@ -1,3 +1,5 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
 import { MaterialIcons, type MaterialIconName } from './icons';
 import { useTheme, type ColorRole } from './theme';
 
@@ -6,11 +8,14 @@ export interface IconProps {
   size?: number;
   /** The colour by its role in the theme. */
   color?: ColorRole;
+  style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 /** A Material icon in a colour of the theme. */
-export function Icon({ name, size = 24, color = 'icon', testID }: IconProps) {
+export function Icon({ name, size = 24, color = 'icon', style, testID }: IconProps) {
   const { colors } = useTheme();
-  return <MaterialIcons name={name} size={size} color={colors[color]} testID={testID} />;
+  return (
+    <MaterialIcons name={name} size={size} color={colors[color]} style={style} testID={testID} />
+  );
 }
