@@ -1,23 +1,26 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { formatCompactCount } from '../lib/format';
-import { AppText } from '../ui/AppText';
-import { MaterialIcons } from '../ui/icons';
-import { colors, space } from '../ui/theme';
-import { touchArea } from '../ui/touchArea';
+import { Button } from '../ui/Button';
+import { space } from '../ui/theme';
 import type { Article } from './article';
 
 const styles = StyleSheet.create({
-  content: { flexDirection: 'row', alignItems: 'center' },
-  cardCount: { color: colors.darkGrey, marginLeft: space[1] },
-  detailCount: { color: colors.darkGrey, marginLeft: space[1.5] },
+  content: {
+    justifyContent: 'flex-start',
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    borderRadius: 0,
+  },
+  card: { gap: space[1] },
+  detail: { gap: space[1.5] },
 });
 
 const SIZES = {
   // 16 high (icon and count), at least 27 wide (a one-digit count).
-  card: { icon: 16, text: 12, count: styles.cardCount, area: touchArea(16, 12) },
+  card: { icon: 16, text: 12, gap: styles.card, touch: { vertical: 16, horizontal: 12 } },
   // 20 high (icon and count), at least 33 wide (a one-digit count).
-  detail: { icon: 20, text: 14, count: styles.detailCount, area: touchArea(14, 8) },
+  detail: { icon: 20, text: 14, gap: styles.detail, touch: { vertical: 14, horizontal: 8 } },
 } as const;
 
 /**
@@ -34,26 +37,25 @@ export function LikeCounter({
   onPress: () => void;
   size: keyof typeof SIZES;
 }) {
-  const { icon, text, count, area } = SIZES[size];
+  const { icon, text, gap, touch } = SIZES[size];
   const state = article.liked ? 'liked' : 'not-liked';
   return (
-    <Pressable
+    <Button
+      variant="text"
+      label={formatCompactCount(article.reactCount, 1)}
+      icon="favorite"
+      iconSize={icon}
+      iconColor={article.liked ? 'liked' : 'iconOff'}
+      iconTestID={`like-icon-${article.id}-${state}`}
+      content="textSecondary"
+      labelSize={text}
+      labelWeight="regular"
+      touch={touch}
       onPress={onPress}
-      style={[styles.content, area]}
-      accessibilityRole="button"
+      style={[styles.content, gap]}
       accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
       accessibilityState={{ selected: article.liked }}
       testID={`like-${article.id}`}
-    >
-      <MaterialIcons
-        name="favorite"
-        size={icon}
-        color={article.liked ? colors.red : colors.lightGrey}
-        testID={`like-icon-${article.id}-${state}`}
-      />
-      <AppText size={text} style={count}>
-        {formatCompactCount(article.reactCount, 1)}
-      </AppText>
-    </Pressable>
+    />
   );
 }

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { I18nManager, StyleSheet, View, type TextInput } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountState } from '../../accounts/accountState';
 import { useHolder } from '../../api/holders';
-import { AppTextInput } from '../../ui/AppText';
-import { MaterialIcons } from '../../ui/icons';
+import { AppTextInput, type AppTextInputHandle } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { PressableScale } from '../../ui/PressableScale';
-import { colors, radius, space } from '../../ui/theme';
+import { radius, space, useTheme } from '../../ui/theme';
 import type { Article } from '../article';
 import type { CommentListState } from './commentListState';
 
@@ -25,7 +25,8 @@ export function CommentComposer({
 }) {
   const account = useHolder(AccountState);
   const insets = useSafeAreaInsets();
-  const field = useRef<TextInput>(null);
+  const field = useRef<AppTextInputHandle>(null);
+  const { colors } = useTheme();
   const [text, setText] = useState('');
   const [lines, setLines] = useState(1);
 
@@ -45,7 +46,14 @@ export function CommentComposer({
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="comment-composer">
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: colors.surface, borderTopColor: colors.divider },
+        { paddingBottom: 8 + insets.bottom },
+      ]}
+      testID="comment-composer"
+    >
       <AppTextInput
         ref={field}
         value={text}
@@ -57,7 +65,10 @@ export function CommentComposer({
           const content = event.nativeEvent.contentSize.height - 2 * FIELD_PADDING;
           setLines(Math.max(1, Math.min(MAX_LINES, Math.round(content / LINE_HEIGHT))));
         }}
-        style={[styles.field, { height: lines * LINE_HEIGHT + 2 * FIELD_PADDING }]}
+        style={[
+          styles.field,
+          { backgroundColor: colors.field, height: lines * LINE_HEIGHT + 2 * FIELD_PADDING },
+        ]}
         accessibilityLabel="Comment"
         testID="comment-input"
       />
@@ -72,10 +83,9 @@ export function CommentComposer({
         disabled={blank}
         testID="comment-send"
       >
-        <MaterialIcons
+        <Icon
           name="send"
-          size={24}
-          color={blank ? colors.lightGrey : colors.yellow}
+          color={blank ? 'iconOff' : 'highlight'}
           style={I18nManager.isRTL ? styles.mirrored : undefined}
         />
       </PressableScale>
@@ -87,20 +97,16 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.background,
     paddingHorizontal: space[4],
     paddingVertical: space[2],
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.lightGrey,
   },
   field: {
     flex: 1,
     borderRadius: radius.xl,
-    backgroundColor: colors.commentField,
     paddingHorizontal: space[4],
     paddingVertical: FIELD_PADDING,
     lineHeight: LINE_HEIGHT,
-    color: colors.text,
     borderWidth: 0,
     textAlignVertical: 'top',
   },

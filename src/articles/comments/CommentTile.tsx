@@ -6,7 +6,7 @@ import { useHolder } from '../../api/holders';
 import { formatRelativeAge } from '../../lib/format';
 import { AppText } from '../../ui/AppText';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { colors, space } from '../../ui/theme';
+import { space } from '../../ui/theme';
 import type { Comment } from './comment';
 import { sendCommentReport, type CommentListState } from './commentListState';
 import { CommentMenu, type MenuEntry } from './CommentMenu';
@@ -47,10 +47,10 @@ export function CommentTile({
       <View style={styles.top}>
         <NetworkImage uri={comment.userImage} width={50} height={50} circle />
         <View style={styles.who}>
-          <AppText weight="bold" style={styles.name} numberOfLines={2}>
+          <AppText variant="label" numberOfLines={2}>
             {comment.userName}
           </AppText>
-          <AppText size={12} style={styles.age}>
+          <AppText variant="caption" style={styles.age}>
             {formatRelativeAge(comment.date)}
           </AppText>
         </View>
@@ -60,7 +60,7 @@ export function CommentTile({
           testID={`comment-menu-${comment.id}`}
         />
       </View>
-      <AppText lineHeight={19.6} style={styles.text}>
+      <AppText lineHeight={19.6} color="textSecondary" style={styles.text}>
         {comment.discuss}
       </AppText>
       {reporting ? <ReportReasonDialog onAnswer={onReason} /> : null}
@@ -71,7 +71,6 @@ export function CommentTile({
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: space[1.5] },
-  name: { color: colors.text },
-  age: { color: colors.secondaryText, marginTop: space[0.5] },
-  text: { marginLeft: 56, color: colors.darkGrey },
+  age: { marginTop: space[0.5] },
+  text: { marginLeft: 56 },
 });

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccountState } from '../../accounts/accountState';
 import { useHolder } from '../../api/holders';
 import type { Result } from '../../api/result';
 import { AppText } from '../../ui/AppText';
 import { DialogFrame } from '../../ui/DialogFrame';
-import { colors, space } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { space } from '../../ui/theme';
 import { type ReportReason } from './comment';
 import { fetchReportReasons } from './commentRequests';
 
@@ -40,25 +41,20 @@ export function ReportReasonDialog({ onAnswer }: { onAnswer: (reasonId: number |
         Please tell us the reason?
       </AppText>
       <View style={styles.box} testID="report-reasons">
-        {reasons?.status === 'fail' ? (
-          <AppText size={14.5} style={styles.reason}>
-            error
-          </AppText>
-        ) : null}
+        {reasons?.status === 'fail' ? <AppText size={14.5}>error</AppText> : null}
         {reasons?.status === 'success' ? (
           <ScrollView>
             {(reasons.data ?? []).map((reason) => (
-              <Pressable
+              <Button
                 key={reason.id}
-                style={styles.row}
+                variant="text"
+                label={reason.reason}
+                labelSize={14.5}
+                labelWeight="regular"
                 onPress={() => onAnswer(reason.id)}
-                accessibilityRole="button"
+                style={styles.row}
                 testID={`report-reason-${reason.id}`}
-              >
-                <AppText size={14.5} style={styles.reason}>
-                  {reason.reason}
-                </AppText>
-              </Pressable>
+              />
             ))}
           </ScrollView>
         ) : null}
@@ -75,8 +71,15 @@ const styles = StyleSheet.create({
     paddingBottom: space[6],
     cursor: 'auto',
   },
-  title: { color: colors.text, marginBottom: space[4] },
+  title: { marginBottom: space[4] },
   box: { width: 300, height: 400 },
-  row: { paddingVertical: space[3] },
-  reason: { color: colors.text },
+  // A list row: its reason from the left edge, wrapping in the row's width.
+  row: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    paddingHorizontal: 0,
+    paddingVertical: space[3],
+    borderRadius: 0,
+  },
 });

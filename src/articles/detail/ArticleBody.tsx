@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatCompactCount } from '../../lib/format';
 import { AppText } from '../../ui/AppText';
-import { MaterialIcons } from '../../ui/icons';
+import { Icon } from '../../ui/Icon';
+import { IconButton } from '../../ui/IconButton';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { colors, space } from '../../ui/theme';
+import { space } from '../../ui/theme';
 import type { Article } from '../article';
 import { LikeCounter } from '../LikeCounter';
 import { MarkdownBody } from './MarkdownBody';
@@ -15,7 +16,6 @@ import { DetailCover } from './DetailCover';
 /** The article itself: author, title, cover, counters and the Markdown text. */
 export function ArticleBody({ article }: { article: Article }) {
   useWatchedArticle(article);
-  const likeColor = article.liked ? colors.red : colors.lightGrey;
   const likeState = article.liked ? 'liked' : 'not-liked';
 
   // Signed out, the author row's heart does nothing; the counter row offers the login.
@@ -28,23 +28,17 @@ export function ArticleBody({ article }: { article: Article }) {
         article={article}
         picture={<NetworkImage uri={article.userProfilePicture} width={60} height={60} circle />}
       >
-        <Pressable
+        <IconButton
+          icon="favorite"
+          label={article.liked ? 'Unlike' : 'Like'}
           onPress={onAuthorLike}
-          style={styles.iconButton}
-          accessibilityRole="button"
-          accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
-          accessibilityState={{ selected: article.liked }}
+          color={article.liked ? 'liked' : 'iconOff'}
+          selected={article.liked}
           testID="detail-author-like"
-        >
-          <MaterialIcons
-            name="favorite"
-            size={24}
-            color={likeColor}
-            testID={`detail-author-like-${likeState}`}
-          />
-        </Pressable>
+          iconTestID={`detail-author-like-${likeState}`}
+        />
       </AuthorRow>
-      <AppText size={16} weight="bold" style={styles.title}>
+      <AppText variant="title" size={16}>
         {article.title}
       </AppText>
       <DetailCover uri={article.image} />
@@ -57,8 +51,10 @@ export function ArticleBody({ article }: { article: Article }) {
           testID={`comments-${article.id}`}
           accessibilityLabel={`${article.commentCount} comments`}
         >
-          <MaterialIcons name="chat-bubble-outline" size={20} color={colors.grey} />
-          <AppText style={styles.count}>{formatCompactCount(article.commentCount, 1)}</AppText>
+          <Icon name="chat-bubble-outline" size={20} color="iconMuted" />
+          <AppText color="textSecondary" style={styles.count}>
+            {formatCompactCount(article.commentCount, 1)}
+          </AppText>
         </View>
       </View>
       <MarkdownBody text={article.description} />
@@ -68,10 +64,8 @@ export function ArticleBody({ article }: { article: Article }) {
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: space[4], paddingTop: space[4], gap: space[4] },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.text },
   counters: { flexDirection: 'row', alignItems: 'center' },
   counter: { flexDirection: 'row', alignItems: 'center' },
   commentCounter: { marginLeft: space[4] },
-  count: { color: colors.darkGrey, marginLeft: space[1.5] },
+  count: { marginLeft: space[1.5] },
 });

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { AccountState } from '../../accounts/accountState';
 import { BannerArea } from '../../ads/BannerArea';
 import { useHolder, useWatchedHolder } from '../../api/holders';
 import { useRouteArg } from '../../lib/navigation';
-import { colors, space } from '../../ui/theme';
+import { Screen, ScreenScroll } from '../../ui/Screen';
+import { space } from '../../ui/theme';
 import { CommentArea } from '../comments/CommentArea';
 import { CommentComposer } from '../comments/CommentComposer';
 import { useCommentList } from '../comments/useCommentList';
@@ -27,7 +27,6 @@ declare module '../../lib/navigation' {
 /** Route "/article-detail": one article of the feed in full, then its comments. */
 export function ArticleDetailScreen() {
   const article = useFeedArticle(useRouteArg('/article-detail')?.articleId);
-  const insets = useSafeAreaInsets();
   const [scroll, onScroll] = useDetailScrollSource();
   const comments = useCommentList(article, scroll);
   const account = useWatchedHolder(AccountState);
@@ -41,31 +40,23 @@ export function ArticleDetailScreen() {
 
   return (
     <DetailScrollContext.Provider value={scroll}>
-      <View style={[styles.screen, { paddingTop: insets.top }]} testID="article-detail">
+      <Screen edges={['top']} testID="article-detail">
         <DetailBar />
         <BannerArea slot="detailBanner" height={60} animated />
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          testID="detail-body"
-        >
+        <ScreenScroll onScroll={onScroll} scrollEventThrottle={16} testID="detail-body">
           {article ? <ArticleBody article={article} /> : null}
           <View testID="comment-area" style={styles.comments}>
             <CommentArea listState={comments} />
           </View>
-        </ScrollView>
+        </ScreenScroll>
         {article && account.user !== null ? (
           <CommentComposer article={article} listState={comments} />
         ) : null}
-      </View>
+      </Screen>
     </DetailScrollContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
   comments: { marginTop: space[4] },
 });

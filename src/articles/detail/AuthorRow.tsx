@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatRelativeAge } from '../../lib/format';
 import { AppText } from '../../ui/AppText';
-import { colors, space } from '../../ui/theme';
+import { space } from '../../ui/theme';
 import type { Article } from '../article';
 
 /**
@@ -23,10 +23,10 @@ export function AuthorRow({
     <View style={styles.author}>
       {picture}
       <View style={styles.authorText}>
-        <AppText size={15} weight="bold" style={styles.name} numberOfLines={2}>
+        <AppText size={15} weight="bold" numberOfLines={2}>
           {article.userName}
         </AppText>
-        <AppText size={12} style={styles.age}>
+        <AppText variant="caption" style={styles.age}>
           {formatRelativeAge(article.date)}
         </AppText>
       </View>
@@ -38,6 +38,5 @@ export function AuthorRow({
 const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center' },
   authorText: { flex: 1, marginLeft: space[3] },
-  name: { color: colors.text },
-  age: { color: colors.secondaryText, marginTop: space[0.5] },
+  age: { marginTop: space[0.5] },
 });

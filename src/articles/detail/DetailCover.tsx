@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '../../ui/icons';
+import { Icon } from '../../ui/Icon';
 import { Shimmer } from '../../ui/Shimmer';
-import { colors, radius, space } from '../../ui/theme';
+import { radius, space } from '../../ui/theme';
 
 /**
  * The cover at full width and its own aspect ratio; a 160-px shimmer while it loads.
@@ -29,7 +29,7 @@ export function DetailCover({
   if (state.failed) {
     return (
       <View style={styles.error} testID={errorTestID}>
-        <MaterialIcons name="error" size={32} color={colors.grey} />
+        <Icon name="error" size={32} color="iconMuted" />
       </View>
     );
   }

@@ -12,7 +12,7 @@ import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
 import { MONO_FONT, typeface } from '../../ui/AppText';
 import { useAppFonts, type AppFonts } from '../../ui/fonts';
-import { colors, space } from '../../ui/theme';
+import { space, useTheme, type ThemeColors } from '../../ui/theme';
 import { DetailScrollContext } from '../detailScroll';
 import { splitMarkdown } from './markdownChunks';
 import { markdownParser as parser } from './markdownPictures';
@@ -97,6 +97,11 @@ function useShownPieces(pieces: readonly string[]): number {
   return Math.min(shown, total);
 }
 
+/** Code in its box, in the palette's colours. */
+function code(colors: ThemeColors) {
+  return { backgroundColor: colors.code, borderColor: colors.codeEdge };
+}
+
 /** Headings in the bold face, each with a line height and space above. */
 function headingStyles(fonts: AppFonts) {
   const face = typeface(fonts, 'bold');
@@ -122,6 +127,7 @@ export function MarkdownBody({
   Picture?: BodyPicture;
 }) {
   const fonts = useAppFonts();
+  const { colors } = useTheme();
   const rules = useMemo(() => {
     const base = linksOpen ? OPEN_RULES : CLOSED_RULES;
     return Picture ? rulesWithPicture(base, Picture) : base;
@@ -131,14 +137,20 @@ export function MarkdownBody({
       StyleSheet.create({
         body: {
           fontSize: BODY_SIZE,
-          color: colors.bodyText,
+          color: colors.articleText,
           lineHeight: BODY_LINE,
           ...typeface(fonts, 'regular'),
         },
         ...headingStyles(fonts),
-        code_inline: { fontFamily: MONO_FONT },
-        code_block: { fontFamily: MONO_FONT, lineHeight: BODY_LINE },
-        fence: { fontFamily: MONO_FONT, lineHeight: BODY_LINE },
+        code_inline: { fontFamily: MONO_FONT, ...code(colors) },
+        code_block: { fontFamily: MONO_FONT, lineHeight: BODY_LINE, ...code(colors) },
+        fence: { fontFamily: MONO_FONT, lineHeight: BODY_LINE, ...code(colors) },
+        // The renderer's own greys and black, by role, so another palette has its own.
+        blockquote: { backgroundColor: colors.quote, borderColor: colors.quoteEdge },
+        hr: { backgroundColor: colors.rule },
+        table: { borderColor: colors.rule },
+        tr: { borderColor: colors.rule },
+        blocklink: { borderColor: colors.rule },
         // Bullets sit on the first line's baseline rather than its top.
         bullet_list_icon: { lineHeight: BODY_LINE },
         ordered_list_icon: { lineHeight: BODY_LINE },
@@ -146,7 +158,7 @@ export function MarkdownBody({
         // long word would run past the screen's edge.
         textgroup: { flexShrink: 1, minWidth: 0 },
       }),
-    [fonts],
+    [fonts, colors],
   );
   const pieces = useMemo(() => splitMarkdown(text), [text]);
   const shown = useShownPieces(pieces);

@@ -4,10 +4,10 @@ import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useWatchedHolder } from '../../api/holders';
 import { formatCompactCount } from '../../lib/format';
 import { AppText } from '../../ui/AppText';
-import { MaterialIcons } from '../../ui/icons';
+import { Icon } from '../../ui/Icon';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { PressableScale } from '../../ui/PressableScale';
-import { colors, typeScale, space, radius } from '../../ui/theme';
+import { typeScale, space, radius } from '../../ui/theme';
 import type { Article } from '../article';
 import { CARD_HEIGHT } from '../cardSize';
 import { LikeCounter } from '../LikeCounter';
@@ -77,20 +77,14 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
           ) : null}
         </View>
         <View style={styles.column}>
-          <AppText
-            weight="bold"
-            lineHeight={19}
-            style={styles.title}
-            numberOfLines={4}
-            ellipsizeMode="clip"
-          >
+          <AppText weight="bold" lineHeight={19} numberOfLines={4} ellipsizeMode="clip">
             {article.title}
           </AppText>
           <View style={styles.summaryBox} onLayout={onSummaryLayout}>
             {summaryLines > 0 ? (
               <AppText
                 size={12}
-                style={styles.summary}
+                color="textMuted"
                 numberOfLines={summaryLines}
                 nativeID={summaryId}
               >
@@ -99,7 +93,7 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
             ) : null}
           </View>
           <View style={styles.bottom}>
-            <AppText size={12} style={styles.category} numberOfLines={2}>
+            <AppText size={12} color="textSecondary" style={styles.category} numberOfLines={2}>
               {article.category}
             </AppText>
             <View style={styles.countersSpace} />
@@ -116,8 +110,8 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
           testID={`comments-${article.id}`}
           accessibilityLabel={`${article.commentCount} comments`}
         >
-          <MaterialIcons name="comment" size={16} color={colors.grey} />
-          <AppText size={12} style={styles.count}>
+          <Icon name="comment" size={16} color="iconMuted" />
+          <AppText size={12} color="textSecondary" style={styles.count}>
             {formatCompactCount(article.commentCount, 1)}
           </AppText>
         </View>
@@ -130,7 +124,6 @@ const styles = StyleSheet.create({
   row: { height: CARD_HEIGHT, flexDirection: 'row', paddingHorizontal: space[4] },
   badge: { position: 'absolute', top: 0, left: 0, width: 24, height: 24 },
   column: { flex: 1, marginLeft: space[3], overflow: 'hidden' },
-  title: { color: colors.text },
   // The summary gives way first when title and summary do not both fit the row.
   // Whatever the title and the bottom row leave; the summary fills it by whole lines.
   summaryBox: {
@@ -140,11 +133,10 @@ const styles = StyleSheet.create({
     marginBottom: space[1],
     overflow: 'hidden',
   },
-  summary: { color: colors.secondaryText },
   bottom: { flexDirection: 'row', alignItems: 'flex-end' },
   // minWidth 0 lets one long unbroken category shrink and wrap rather than push the
   // counters off the card.
-  category: { flex: 1, minWidth: 0, color: colors.darkGrey },
+  category: { flex: 1, minWidth: 0 },
   frame: { height: CARD_HEIGHT },
   countersSpace: { width: COUNTERS_WIDTH, height: 16, flexShrink: 0 },
   counters: {
@@ -158,5 +150,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   counter: { flexDirection: 'row', alignItems: 'center', marginLeft: space[3] },
-  count: { color: colors.darkGrey, marginLeft: space[1] },
+  count: { marginLeft: space[1] },
 });

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatRelativeAge } from '../../lib/format';
 import { AppText } from '../../ui/AppText';
-import { MaterialIcons } from '../../ui/icons';
+import { Icon } from '../../ui/Icon';
 import { PressableScale } from '../../ui/PressableScale';
-import { colors, space, radius } from '../../ui/theme';
+import { space, radius } from '../../ui/theme';
 import type { Article } from '../article';
 import { CARD_HEIGHT } from '../cardSize';
 import { plainSummary } from '../plainSummary';
@@ -24,25 +24,19 @@ export function OfflineArticleCard({ article, onOpen }: { article: Article; onOp
     >
       <KeptImage uri={article.image} width={CARD_HEIGHT} height={CARD_HEIGHT} radius={radius.sm} />
       <View style={styles.column}>
-        <AppText
-          weight="bold"
-          lineHeight={19}
-          style={styles.title}
-          numberOfLines={4}
-          ellipsizeMode="clip"
-        >
+        <AppText weight="bold" lineHeight={19} numberOfLines={4} ellipsizeMode="clip">
           {article.title}
         </AppText>
-        <AppText size={12} style={styles.summary} numberOfLines={4}>
+        <AppText size={12} color="textMuted" style={styles.summary} numberOfLines={4}>
           {plainSummary(article.description)}
         </AppText>
         <View style={styles.spacer} />
         <View style={styles.bottom}>
-          <AppText size={12} style={styles.category} numberOfLines={2}>
+          <AppText size={12} color="textSecondary" style={styles.category} numberOfLines={2}>
             {article.category}
           </AppText>
-          <MaterialIcons name="offline-pin" size={16} color={colors.grey} />
-          <AppText size={12} style={styles.age}>
+          <Icon name="offline-pin" size={16} color="iconMuted" />
+          <AppText size={12} color="textSecondary" style={styles.age}>
             {formatRelativeAge(article.date)}
           </AppText>
         </View>
@@ -54,15 +48,13 @@ export function OfflineArticleCard({ article, onOpen }: { article: Article; onOp
 const styles = StyleSheet.create({
   row: { height: CARD_HEIGHT, flexDirection: 'row', paddingHorizontal: space[4] },
   column: { flex: 1, marginLeft: space[3], overflow: 'hidden' },
-  title: { color: colors.text },
   summary: {
-    color: colors.secondaryText,
     marginTop: space[0.5],
     flexShrink: 1,
     minHeight: 0,
   },
   spacer: { flexGrow: 1, minHeight: 4 },
   bottom: { flexDirection: 'row', alignItems: 'flex-end' },
-  category: { flex: 1, minWidth: 0, color: colors.darkGrey },
-  age: { color: colors.darkGrey, marginLeft: space[1] },
+  category: { flex: 1, minWidth: 0 },
+  age: { marginLeft: space[1] },
 });

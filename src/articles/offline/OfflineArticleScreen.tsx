@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useRouteArg } from '../../lib/navigation';
 import { AppText } from '../../ui/AppText';
-import { MaterialIcons } from '../../ui/icons';
-import { colors, radius, space } from '../../ui/theme';
+import { Icon } from '../../ui/Icon';
+import { Screen, ScreenScroll } from '../../ui/Screen';
+import { radius, space, useTheme } from '../../ui/theme';
 import type { Article } from '../article';
 import { AuthorRow } from '../detail/AuthorRow';
 import { DetailBar } from '../detail/DetailBar';
@@ -27,17 +27,15 @@ declare module '../../lib/navigation' {
 export function OfflineArticleScreen() {
   const arg = useRouteArg('offline-article');
   const article = useKeptArticle(arg?.id);
-  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
   // Long bodies are drawn piece by piece as the reader scrolls, as online.
   const [scroll, onScroll] = useDetailScrollSource();
   return (
     <DetailScrollContext.Provider value={scroll}>
-      <View style={[styles.screen, { paddingTop: insets.top }]} testID="offline-article">
+      <Screen edges={['top']} testID="offline-article">
         <BackOnlineBar />
         <DetailBar />
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
+        <ScreenScroll
           onScroll={onScroll}
           scrollEventThrottle={16}
           // Nothing inside takes focus (links are off): the page itself does, so the
@@ -47,16 +45,23 @@ export function OfflineArticleScreen() {
         >
           {article ? <KeptArticleBody article={article} /> : null}
           {article === null ? (
-            <AppText style={styles.note}>This article is no longer kept on this device.</AppText>
+            <AppText color="textMuted" style={styles.note}>
+              This article is no longer kept on this device.
+            </AppText>
           ) : null}
           {article ? (
-            <View style={styles.comments} testID="comment-area">
-              <MaterialIcons name="cloud-off" size={20} color={colors.grey} />
-              <AppText style={styles.commentsText}>The comments need a connection.</AppText>
+            <View
+              style={[styles.comments, { backgroundColor: colors.panel }]}
+              testID="comment-area"
+            >
+              <Icon name="cloud-off" size={20} color="iconMuted" />
+              <AppText color="textMuted" style={styles.commentsText}>
+                The comments need a connection.
+              </AppText>
             </View>
           ) : null}
-        </ScrollView>
-      </View>
+        </ScreenScroll>
+      </Screen>
     </DetailScrollContext.Provider>
   );
 }
@@ -69,7 +74,7 @@ function KeptArticleBody({ article }: { article: Article }) {
         article={article}
         picture={<KeptImage uri={article.userProfilePicture} width={60} height={60} circle />}
       />
-      <AppText size={16} weight="bold" style={styles.headline}>
+      <AppText variant="title" size={16}>
         {article.title}
       </AppText>
       <KeptDetailCover uri={article.image} />
@@ -79,20 +84,16 @@ function KeptArticleBody({ article }: { article: Article }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
   column: { paddingHorizontal: space[4], paddingTop: space[4], gap: space[4] },
-  headline: { color: colors.text },
-  note: { padding: space[6], color: colors.secondaryText, textAlign: 'center' },
+  note: { padding: space[6], textAlign: 'center' },
   comments: {
     marginTop: space[6],
     marginHorizontal: space[4],
     padding: space[4],
     borderRadius: radius.sm,
-    backgroundColor: colors.panel,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space[2],
   },
-  commentsText: { flex: 1, color: colors.secondaryText },
+  commentsText: { flex: 1 },
 });

@@ -1,19 +1,16 @@
-import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { push } from '../../lib/navigation';
 import { AppText } from '../../ui/AppText';
-import { MaterialIcons } from '../../ui/icons';
-import { colors, radius, space } from '../../ui/theme';
+import { Icon } from '../../ui/Icon';
+import { Screen, useScrollEnd } from '../../ui/Screen';
+import { TextLogo } from '../../ui/TextLogo';
+import { radius, space, useTheme } from '../../ui/theme';
 import type { Article } from '../article';
 import { BackOnlineBar } from './BackOnlineBar';
 import { OfflineArticleCard } from './OfflineArticleCard';
 import type { OfflineShelf } from './offlineLibrary';
 import { useOfflineShelf } from './useKept';
-
-const LOGO = require('../../../assets/icon/lumora_text.png');
-const LOGO_HEIGHT = 32;
-const LOGO_WIDTH = Math.round((LOGO_HEIGHT * 295) / 53);
 
 type Row = { kind: 'header'; title: string } | { kind: 'article'; article: Article };
 
@@ -34,35 +31,35 @@ function openKept(article: Article): void {
 /** Route "offline": what the device keeps, readable without a connection. */
 export function OfflineHomeScreen() {
   const shelf = useOfflineShelf();
-  const insets = useSafeAreaInsets();
+  const end = useScrollEnd();
+  const { colors } = useTheme();
   const rows = shelf ? rowsOf(shelf) : [];
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="offline-home">
+    <Screen edges={['top']} testID="offline-home">
       <BackOnlineBar />
       <View style={styles.bar}>
-        <Image
-          source={LOGO}
-          style={{ width: LOGO_WIDTH, height: LOGO_HEIGHT }}
-          resizeMode="contain"
-          accessibilityLabel="Lumora"
-          accessibilityRole="image"
-        />
-        <View style={styles.mode} accessibilityRole="text">
-          <MaterialIcons name="cloud-off" size={16} color={colors.darkGrey} />
-          <AppText size={12} style={styles.modeText}>
+        <TextLogo />
+        <View
+          style={[styles.mode, { backgroundColor: colors.placeholder }]}
+          accessibilityRole="text"
+        >
+          <Icon name="cloud-off" size={16} />
+          <AppText size={12} color="textSecondary">
             Offline
           </AppText>
         </View>
       </View>
       {shelf && rows.length === 0 ? (
-        <AppText style={styles.empty}>Nothing is kept for reading offline.</AppText>
+        <AppText color="textMuted" style={styles.empty}>
+          Nothing is kept for reading offline.
+        </AppText>
       ) : null}
       <FlatList
         data={rows}
         keyExtractor={(row) => (row.kind === 'header' ? 'h:' + row.title : 'a:' + row.article.id)}
         renderItem={({ item }) =>
           item.kind === 'header' ? (
-            <AppText size={16} weight="bold" style={styles.header} accessibilityRole="header">
+            <AppText variant="title" size={16} style={styles.header} accessibilityRole="header">
               {item.title}
             </AppText>
           ) : (
@@ -71,15 +68,14 @@ export function OfflineHomeScreen() {
             </View>
           )
         }
-        contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
+        contentContainerStyle={end}
         testID="offline-list"
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   bar: {
     height: 56,
     paddingHorizontal: space[4],
@@ -94,15 +90,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[2.5],
     paddingVertical: space[1],
     borderRadius: radius.md,
-    backgroundColor: colors.lightGrey,
   },
-  modeText: { color: colors.darkGrey },
   header: {
-    color: colors.text,
     paddingHorizontal: space[4],
     paddingTop: space[4],
     paddingBottom: space[2],
   },
   item: { marginBottom: space[6] },
-  empty: { padding: space[6], color: colors.secondaryText, textAlign: 'center' },
+  empty: { padding: space[6], textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { AskChannel, useQuestion } from '../../ui/askChannel';
 import { DialogFrame } from '../../ui/DialogFrame';
-import { colors, radius, space } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { radius, space, useTheme } from '../../ui/theme';
 
 /** true: unlock; false: "Cancel"; null: dismissed by a tap outside or the back action. */
 export type UnlockAnswer = boolean | null;
@@ -16,6 +17,7 @@ export function UnlockDialog({
   visible: boolean;
   onAnswer: (answer: UnlockAnswer) => void;
 }) {
+  const { colors } = useTheme();
   return (
     <DialogFrame
       visible={visible}
@@ -36,31 +38,34 @@ export function UnlockDialog({
         alt=""
         accessibilityLabel=""
       />
-      <AppText style={styles.message}>{'Watch Reward Ads to read \n premium content'}</AppText>
-      <Pressable
-        style={styles.unlock}
+      <AppText color="textSecondary" style={styles.message}>
+        {'Watch Reward Ads to read \n premium content'}
+      </AppText>
+      <Button
+        label="Unlock & Read for 1 day"
+        icon={
+          <Image
+            source={require('../../../assets/watch_ads_icon.png')}
+            style={styles.watchIcon}
+            alt=""
+            accessibilityLabel=""
+          />
+        }
+        numberOfLines={4}
+        labelStyle={styles.unlockText}
         onPress={() => onAnswer(true)}
-        accessibilityRole="button"
+        style={[styles.unlock, { shadowColor: colors.shadow }]}
         testID="unlock-dialog-unlock"
-      >
-        <Image
-          source={require('../../../assets/watch_ads_icon.png')}
-          style={styles.watchIcon}
-          alt=""
-          accessibilityLabel=""
-        />
-        <AppText weight="bold" style={styles.unlockText} numberOfLines={4} ellipsizeMode="tail">
-          Unlock & Read for 1 day
-        </AppText>
-      </Pressable>
-      <Pressable
-        style={styles.cancel}
+      />
+      <Button
+        variant="text"
+        label="Cancel"
+        content="textSecondary"
+        labelWeight="regular"
         onPress={() => onAnswer(false)}
-        accessibilityRole="button"
+        style={styles.cancel}
         testID="unlock-dialog-cancel"
-      >
-        <AppText style={styles.cancelText}>Cancel</AppText>
-      </Pressable>
+      />
     </DialogFrame>
   );
 }
@@ -96,7 +101,6 @@ const styles = StyleSheet.create({
     marginTop: space[3],
     marginBottom: space[4],
     textAlign: 'center',
-    color: colors.darkGrey,
   },
   unlock: {
     width: '100%',
@@ -104,23 +108,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
     borderRadius: 6,
     paddingHorizontal: space[3],
+    paddingVertical: 0,
     elevation: 2,
-    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  watchIcon: { width: 30, height: 30, marginRight: space[2] },
-  // Dark on amber: white read at 1.6:1.
-  unlockText: { color: colors.text, flexShrink: 1 },
+  watchIcon: { width: 30, height: 30 },
+  unlockText: { flexShrink: 1 },
   cancel: {
     width: '100%',
     paddingVertical: space[2.5],
     marginTop: space[1.5],
-    alignItems: 'center',
+    borderRadius: 0,
   },
-  cancelText: { color: colors.darkGrey },
 });
