@@ -40,6 +40,17 @@ export async function restartOffline(page: Page) {
   await expect(page.getByText('Connection Fail!')).toBeVisible();
 }
 
+/** The network goes away while the app runs: the browser says so and the service is out of reach. */
+export async function goOffline(page: Page) {
+  await page.route(`${E2E.serviceUrl}/**`, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => {
+    sessionStorage.setItem('e2e-network', 'down');
+    const link = (navigator as { connection?: EventTarget }).connection;
+    if (link) link.dispatchEvent(new Event('change'));
+    else window.dispatchEvent(new Event('offline'));
+  });
+}
+
 export async function backOnline(page: Page) {
   await page.unroute(`${E2E.serviceUrl}/**`);
   await page.evaluate(() => {

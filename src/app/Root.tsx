@@ -8,6 +8,7 @@ import { UnlockDialogHost } from '../articles/unlock/UnlockDialog';
 import { closeTopBackLayer, openBackLayers, subscribeBackLayers } from '../lib/backLayers';
 import { followPageStack } from '../lib/browserHistory';
 import { goBack, navigationRef } from '../lib/navigation';
+import { PageBoundary } from '../ui/PageBoundary';
 import { AppearanceState } from '../ui/appearanceState';
 import { navigationTheme } from '../ui/theme';
 import { ThemeProvider } from '../ui/ThemeProvider';
@@ -51,23 +52,26 @@ export function Root({ registry }: { registry?: HolderRegistry }) {
   const { theme } = useWatch(holders.get(AppearanceState));
   const navigation = useMemo(() => navigationTheme(theme), [theme]);
   useEffect(() => subscribeBackLayers(followStack), []);
+  // What no page catches fails the app alone; a reload starts it again at splash.
   return (
     <SafeAreaProvider>
       <ThemeProvider theme={theme}>
-        <HoldersProvider registry={holders}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigation}
-            documentTitle={{ formatter: () => 'Lumora' }}
-            onReady={followStack}
-            onStateChange={followStack}
-          >
-            <MainContent>
-              <PageStack initialRouteName="splash" pages={routePages()} />
-            </MainContent>
-          </NavigationContainer>
-          <UnlockDialogHost />
-        </HoldersProvider>
+        <PageBoundary name="app">
+          <HoldersProvider registry={holders}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigation}
+              documentTitle={{ formatter: () => 'Lumora' }}
+              onReady={followStack}
+              onStateChange={followStack}
+            >
+              <MainContent>
+                <PageStack initialRouteName="splash" pages={routePages()} />
+              </MainContent>
+            </NavigationContainer>
+            <UnlockDialogHost />
+          </HoldersProvider>
+        </PageBoundary>
       </ThemeProvider>
     </SafeAreaProvider>
   );

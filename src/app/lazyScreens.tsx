@@ -15,7 +15,7 @@ type LaterScreen = ComponentType & {
  * while the launch gate waits, so it opens at once. Until a screen's code is
  * there, `Fallback` draws the screen's frame and its loading look.
  */
-function later<T extends ComponentType>(
+export function later<T extends ComponentType>(
   load: () => Promise<T>,
   Fallback: ComponentType,
 ): LaterScreen {
@@ -23,19 +23,34 @@ function later<T extends ComponentType>(
   const fetchCode = loadOnce(() =>
     load().then((component) => (loaded = component as ComponentType)),
   );
-  const Lazy: LazyExoticComponent<ComponentType> = lazy(() =>
-    fetchCode().then((component) => ({ default: component })),
-  );
+  // React keeps a lazy component whose code failed to arrive failed for good: after
+  // a failure the next opening (a reload of the page's boundary) gets a new one,
+  // which fetches the code again.
+  const lazyScreen = (): LazyExoticComponent<ComponentType> => {
+    const made: LazyExoticComponent<ComponentType> = lazy(() =>
+      fetchCode().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          if (Lazy === made) Lazy = lazyScreen();
+          throw error;
+        },
+      ),
+    );
+    return made;
+  };
+  let Lazy = lazyScreen();
   function LaterScreen() {
-    // Decided once per opening, so the screen is never swapped for itself midway.
+    // Decided once per opening, so the screen is never swapped for itself midway,
+    // and a failed fetch fails this opening instead of starting another.
     const [ready] = useState(() => loaded);
+    const [Pending] = useState(() => Lazy);
     if (ready) {
       const Screen = ready;
       return <Screen />;
     }
     return (
       <Suspense fallback={<Fallback />}>
-        <Lazy />
+        <Pending />
       </Suspense>
     );
   }

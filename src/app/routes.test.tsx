@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
 
 import {
   clearAndPush,
@@ -13,7 +13,10 @@ import {
 } from '../lib/navigation';
 import { ROUTE_NAMES, type RouteName } from '../lib/routeNames';
 import type { Track } from '../music/musicRecords';
+import { setLogSink } from '../lib/log';
+import { PageBoundary } from '../ui/PageBoundary';
 import { resolveRoute, routePages } from './routes';
+import { FAILURE_BARS } from './screenFallbacks';
 
 describe('route table', () => {
   it('holds the sixteen names exactly as spelled, in resolver order, then the offline pages', () => {
@@ -138,5 +141,79 @@ describe('the three moves', () => {
     });
     expect(moved).toBe(false);
     expect(stack()).toEqual(['splash']);
+  });
+});
+
+function Unbuildable(): never {
+  throw new Error('this page cannot be drawn');
+}
+
+/** Every page throws while drawing, except "splash" below the one looked at. */
+function renderFailingPages(looked: RouteName) {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {() =>
+              name === 'splash' && looked !== 'splash' ? (
+                <Text>below</Text>
+              ) : (
+                <PageBoundary name={name} bar={FAILURE_BARS[name]}>
+                  <Unbuildable />
+                </PageBoundary>
+              )
+            }
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+// Query helpers of the testing library do not see react-native-web's host elements.
+const describeRendered = Platform.OS === 'web' ? describe.skip : describe;
+
+describeRendered('a page that fails', () => {
+  beforeEach(() => {
+    setLogSink(null);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.mocked(console.error).mockRestore());
+
+  const track = { id: 7, name: 'River Song' } as Track;
+  it.each<[RouteName, string | null, boolean, unknown]>([
+    ['splash', null, false, undefined],
+    ['/', null, false, undefined],
+    ['/article-detail', 'Lumora', true, undefined],
+    ['/website', null, true, undefined],
+    ['/website/post', 'Field Notes', true, { id: 3, name: 'Field Notes' }],
+    ['/playlist', null, true, undefined],
+    ['/musics', 'Morning Focus', true, { id: 1, title: 'Morning Focus' }],
+    ['music_palyer', 'River Song', true, track],
+    ['login', null, true, undefined],
+    ['userinfoentry', null, true, undefined],
+    ['eula', 'End User License Agreement', true, undefined],
+    ['privacy-policy', 'Lumora', true, undefined],
+    ['webview', 'Lumora', true, 'https://example.com/'],
+    ['about', 'About', true, undefined],
+    ['maintenance', null, false, undefined],
+    ['new_version', null, false, undefined],
+    ['offline', null, true, undefined],
+    ['offline-article', 'Lumora', true, 1],
+  ])('%s: its bar titled %j, a back button %s, above "Tap to Reload"', (name, title, back, arg) => {
+    renderFailingPages(name);
+    if (name !== 'splash') {
+      act(() => {
+        push(name as 'about', arg as never);
+      });
+    }
+    expect(screen.getByText('Tap to Reload')).toBeTruthy();
+    if (title !== null) expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.queryAllByLabelText('Back')).toHaveLength(back ? 1 : 0);
+    if (back) {
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(stack()).toEqual(['splash']);
+    }
   });
 });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteArgs } from '../lib/navigation';
 import { ROUTE_NAMES, type RouteName } from '../lib/routeNames';
+import { PageBoundary } from '../ui/PageBoundary';
 import { LaunchGate } from './LaunchGate';
 import {
   AboutScreen,
@@ -22,6 +23,7 @@ import {
 } from './lazyScreens';
 import { MaintenanceScreen } from './MaintenanceScreen';
 import { NewVersionScreen } from './NewVersionScreen';
+import { FAILURE_BARS } from './screenFallbacks';
 
 const SCREENS: Record<RouteName, ComponentType> = {
   splash: LaunchGate,
@@ -54,15 +56,31 @@ export interface RoutePage {
   screen: ComponentType;
 }
 
+/** Each page of the stack fails on its own: its screen inside a boundary that shows its bar. */
+function bounded(name: RouteName): ComponentType {
+  const Screen = SCREENS[name];
+  const bar = FAILURE_BARS[name];
+  function BoundedPage() {
+    return (
+      <PageBoundary name={name} bar={bar}>
+        <Screen />
+      </PageBoundary>
+    );
+  }
+  return BoundedPage;
+}
+
+const PAGES: readonly RoutePage[] = ROUTE_NAMES.map((name) => ({ name, screen: bounded(name) }));
+
 /** The page for a route name, testing the names in table order; null for an unknown name. */
 export function resolveRoute(name: string): RoutePage | null {
-  for (const routeName of ROUTE_NAMES) {
-    if (routeName === name) return { name: routeName, screen: SCREENS[routeName] };
+  for (const page of PAGES) {
+    if (page.name === name) return page;
   }
   return null;
 }
 
 /** Every page of the table, in order. */
 export function routePages(): RoutePage[] {
-  return ROUTE_NAMES.map((name) => ({ name, screen: SCREENS[name] }));
+  return [...PAGES];
 }

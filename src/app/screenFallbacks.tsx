@@ -1,18 +1,25 @@
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoginLoadingPage } from '../accounts/loginLoading';
-import { DetailLoadingPage } from '../articles/detail/DetailBar';
+import { LoginBar, LoginLoadingPage } from '../accounts/loginLoading';
+import { DetailBar, DetailLoadingPage } from '../articles/detail/DetailBar';
 import { FeedLoadingView } from '../articles/feed/FeedLoadingView';
 import { push, useRouteArg } from '../lib/navigation';
+import type { RouteName } from '../lib/routeNames';
 import { MusicAppBar } from '../music/MusicAppBar';
-import { MusicListLoadingPage } from '../music/musicListLoading';
+import { listTitle, MusicListLoadingPage } from '../music/musicListLoading';
 import { AppBar } from '../ui/AppBar';
+import { BackButton } from '../ui/BackButton';
 import { PageSpinner } from '../ui/PageSpinner';
-import { colors } from '../ui/theme';
+import { colors, space } from '../ui/theme';
 import { WebViewLoadingPage } from '../websites/webViewLoading';
-import { WebsitePostsLoadingPage } from '../websites/websitePostsLoading';
+import {
+  WebsitePostsBar,
+  WebsitePostsLoadingPage,
+  websiteOf,
+} from '../websites/websitePostsLoading';
 import { HomeAppBar } from './home/HomeAppBar';
 import { HomeBottomBar } from './home/HomeBottomBar';
 import { HomeTabState } from './HomeTabState';
@@ -85,7 +92,98 @@ export const SCREEN_FALLBACKS = {
   webView: WebViewLoadingPage,
 };
 
+/*
+ * What a page shows above `ReloadView` when it failed (its code did not arrive, or
+ * it threw while drawing): its own bar, as its frame above draws it, so the back
+ * button is where it always is. Pages without a bar of their own get a back button
+ * when there is a page to go back to; the status pages, which replaced the gate,
+ * get none.
+ */
+
+function HomeFailureBar() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top }}>
+      <HomeAppBar onAbout={() => push('about')} onAccount={() => undefined} />
+    </View>
+  );
+}
+
+function ArticleFailureBar() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top }}>
+      <DetailBar />
+    </View>
+  );
+}
+
+function LoginFailureBar() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top }}>
+      <LoginBar />
+    </View>
+  );
+}
+
+function WebsitePostsFailureBar() {
+  return <WebsitePostsBar website={websiteOf(useRouteArg('/website/post'))} />;
+}
+
+function MusicListFailureBar() {
+  return <MusicAppBar title={listTitle(useRouteArg('/musics'))} />;
+}
+
+function PlayerFailureBar() {
+  return <MusicAppBar title={useRouteArg('music_palyer')?.name ?? ''} />;
+}
+
+/** The kit's app bar with the title; the information pages set theirs at 18 in black. */
+function titledBar(title: string, look: 'information' | 'plain') {
+  return function TitledFailureBar() {
+    return look === 'information' ? (
+      <AppBar title={title} titleSize={18} titleColor="textStrong" />
+    ) : (
+      <AppBar title={title} />
+    );
+  };
+}
+
+function BackOnlyBar() {
+  const insets = useSafeAreaInsets();
+  const canGoBack = useNavigation().canGoBack();
+  if (!canGoBack) return null;
+  return (
+    <View style={[styles.backOnly, { marginTop: insets.top }]}>
+      <BackButton color="text" />
+    </View>
+  );
+}
+
+export const FAILURE_BARS: Record<RouteName, ComponentType | null> = {
+  splash: null,
+  '/': HomeFailureBar,
+  '/article-detail': ArticleFailureBar,
+  '/website': BackOnlyBar,
+  '/website/post': WebsitePostsFailureBar,
+  '/playlist': BackOnlyBar,
+  '/musics': MusicListFailureBar,
+  music_palyer: PlayerFailureBar,
+  login: LoginFailureBar,
+  userinfoentry: BackOnlyBar,
+  eula: titledBar('End User License Agreement', 'information'),
+  'privacy-policy': titledBar('Lumora', 'plain'),
+  webview: titledBar('Lumora', 'plain'),
+  about: titledBar('About', 'information'),
+  maintenance: null,
+  new_version: null,
+  offline: BackOnlyBar,
+  'offline-article': ArticleFailureBar,
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
+  backOnly: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[1] },
 });
