@@ -214,6 +214,11 @@ test("reporting another reader's comment sends the reason id as a JSON integer; 
   const harassment = reasons.find((r) => r.reason === 'Harassment or bullying');
   await dialog.getByText('Harassment or bullying').click();
   await expect(dialog).toHaveCount(0);
+  // The report went through, and the reader is told so in a polite status.
+  const status = page.getByRole('status').filter({ hasText: 'Thanks, we will look at it' });
+  await expect(status).toBeVisible();
+  await expect(status).toHaveText('Thanks, we will look at it');
+  await shot(page, 'comments-report-sent');
 
   await expect.poll(async () => (await control.db('reports')).length).toBe(1);
   const [report] = await control.db<{
@@ -302,4 +307,23 @@ test('signed out, the article offers the login instead of comments and asks for 
   expect(await commentRequests(control)).toEqual([]);
   await detail(page).getByText('Connect with account').click();
   await expect(page.getByTestId('login')).toBeVisible();
+});
+
+test('a report the service refuses says nothing', async ({ page, control }) => {
+  await signedIn(page, control);
+  await openArticle(page, DISCUSSED);
+  const target = await idOf(commentRows(page).first());
+  await showHeading(page);
+  await control.fault({ path: 'v1/article/comment/*/report', kind: 'not-success', times: 1 });
+  await chooseFromMenu(page, target, 'Report');
+  const dialog = page.getByTestId('report-dialog');
+  const refused = page.waitForResponse((reply) =>
+    reply.url().endsWith(`/comment/${target}/report`),
+  );
+  await dialog.getByText('Spam or advertising').click();
+  await expect(dialog).toHaveCount(0);
+  // The answer has arrived and been handled: a notice would be up by the next frame.
+  await refused;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  await expect(page.getByText('Thanks, we will look at it')).toHaveCount(0);
 });

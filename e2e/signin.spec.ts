@@ -188,5 +188,36 @@ test('account entry keeps letters, digits and spaces, and needs 3 of them', asyn
   await expect(button).toBeEnabled();
   await field.fill('a'.repeat(51));
   await expect(button).toBeDisabled();
+
+  // Blank spaces are no name: refused, with the screen's own rule in the alert colour.
+  const rule = page.getByText('Name length must be between 3 to 50', { exact: false });
+  const ruleColour = () => rule.evaluate((element) => getComputedStyle(element).color);
+  await field.fill('Abc');
+  const calm = await ruleColour();
+  await field.fill('    ');
+  await expect(button).toBeDisabled();
+  await expect.poll(ruleColour).not.toBe(calm);
+  await expect(rule).toHaveAttribute('data-testid', 'name-rule-refused');
+
+  // Focus: the field's box draws it, with room between its edge and the text.
+  await field.fill('Ada');
+  await field.blur();
+  await field.focus();
+  await expect(field).toBeFocused();
+  const box = page.getByTestId('name-field-box');
+  const ring = await box.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const input = element.querySelector('input') as HTMLInputElement;
+    const text = input.getBoundingClientRect();
+    const edge = element.getBoundingClientRect();
+    return {
+      border: style.borderTopWidth,
+      inputOutline: getComputedStyle(input).outlineWidth,
+      roomLeft: text.left - edge.left,
+    };
+  });
+  expect(ring).toEqual({ border: '2px', inputOutline: '0px', roomLeft: expect.any(Number) });
+  expect(ring.roomLeft).toBeGreaterThanOrEqual(10);
+  await box.screenshot({ path: 'test-results/screens/name-field-focused.png' });
   await enterName(page, 'Ada 2');
 });

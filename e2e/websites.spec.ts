@@ -133,12 +133,25 @@ test('a failing directory shows the reload view, and a tap asks again', async ({
   expect(asked).toHaveLength(2);
 });
 
-test('a failing post list shows "Failed"', async ({ page, control }) => {
-  await control.fault({ path: 'website/*', kind: 'not-success' });
+test('a failing post list shows "Failed" with "Tap to Reload", and a tap asks again', async ({
+  page,
+  control,
+}) => {
+  await control.fault({ path: 'website/*', kind: 'not-success', times: 1 });
   const directory = await openDirectory(page);
   await directory.getByRole('button', { name: 'Byte Sized' }).click();
   const posts = page.getByTestId('website-posts-screen');
   await expect(posts.getByText('Failed', { exact: true })).toBeVisible();
+  await expect(posts.getByText('Tap to Reload', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/website-posts-failed.png' });
+  // A tap anywhere in the area, not only on the words.
+  const area = await posts.getByTestId('website-posts-failed').boundingBox();
+  if (!area) throw new Error('the failure has no area');
+  await page.mouse.click(area.x + 20, area.y + 20);
+  await expect(posts.getByTestId(/^website-post-\d/).first()).toBeVisible();
+  await expect(posts.getByText('Failed', { exact: true })).toHaveCount(0);
+  const asked = (await control.requests()).filter((r) => /^website\/\d+$/.test(r.path));
+  expect(asked).toHaveLength(2);
 });
 
 test('a post whose link is not a web address opens a web view that loads nothing', async ({

@@ -125,6 +125,15 @@ describe('seed-articles', () => {
         .data,
     ).toHaveLength(20);
   });
+
+  it('leaves no article at all when asked for none', async () => {
+    expect((await service.control('POST', 'seed-articles', { count: 0 })).status).toBe(200);
+    const page = (await service.api('GET', 'articles?page=1')).json<{
+      data: { total: number; data: unknown[] };
+    }>().data;
+    expect(page).toMatchObject({ total: 0, data: [] });
+    expect((await service.control('GET', 'db/comments')).json<unknown[]>()).toEqual([]);
+  });
 });
 
 describe('request log', () => {

@@ -8,7 +8,7 @@ import { HolderRegistry, HoldersProvider } from '../api/holders';
 import { overrideConfig } from '../lib/config';
 import { setLogSink } from '../lib/log';
 import { clearAndPush } from '../lib/navigation';
-import { AccountEntryScreen } from './AccountEntryScreen';
+import { AccountEntryScreen, NAME_RULE } from './AccountEntryScreen';
 import { AccountState } from './accountState';
 import {
   fakeService,
@@ -102,17 +102,31 @@ describeRendered('AccountEntryScreen', () => {
     expect(field().props.value).toBe('Abc1');
   });
 
+  // A name being typed is not refused yet; one of blank spaces, or of fewer than three
+  // characters between spaces, is, with the rule in the alert colour.
   it.each([
-    ['ab', false],
-    ['abc', true],
-    ['   ', true],
-    ['a'.repeat(50), true],
-    ['a'.repeat(51), false],
-    ['ab!!', false],
-  ])('with %p typed the button is enabled: %p', (typed, enabled) => {
+    ['ab', false, false],
+    ['abc', true, false],
+    ['   ', false, true],
+    ['  ab  ', false, true],
+    [' a b ', true, false],
+    ['a'.repeat(50), true, false],
+    ['a'.repeat(51), false, true],
+    ['ab!!', false, false],
+  ])('with %p typed the button is enabled: %p, the name refused: %p', (typed, enabled, refused) => {
     renderScreen({ success: true });
     fireEvent.changeText(field(), typed);
     expect(button()).toHaveProp('accessibilityState', { disabled: !enabled });
+    const rule = screen.getByText(NAME_RULE, exactly);
+    expect(rule.props.testID).toBe(refused ? 'name-rule-refused' : 'name-rule');
+  });
+
+  it('sends the name without the spaces around it', async () => {
+    const sent = renderScreen({ success: true });
+    fireEvent.changeText(field(), '  Ada Lovelace ');
+    fireEvent.press(button());
+    await waitFor(() => expect(clearAndPush).toHaveBeenCalled());
+    expect(sent[0]?.body).toEqual({ name: 'Ada Lovelace' });
   });
 
   it('on success reloads the profile and opens home on its profile tab', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useHolder, useWatch } from '../api/holders';
 import { log } from '../lib/log';
@@ -11,7 +11,13 @@ import { Screen } from '../ui/Screen';
 import { radius, space, useTheme } from '../ui/theme';
 import { sendNameUpdate } from './accountRequests';
 import { AccountState } from './accountState';
-import { filterName, isAcceptableName, NameEntryState } from './NameEntryState';
+import {
+  filterName,
+  isAcceptableName,
+  isRefusedName,
+  NameEntryState,
+  nameToSend,
+} from './NameEntryState';
 
 /** Sends the name; on success reloads the profile and opens home on its profile tab. */
 export async function submitName(account: AccountState, name: string): Promise<void> {
@@ -20,7 +26,7 @@ export async function submitName(account: AccountState, name: string): Promise<v
     log.warning('Account entry without a session; the name is not sent');
     return;
   }
-  const result = await sendNameUpdate(account.token, name);
+  const result = await sendNameUpdate(account.token, nameToSend(name));
   if (result.status !== 'success') return;
   await account.loadProfile();
   clearAndPush('/', true);
@@ -42,6 +48,29 @@ function UpdateNameButton({ entry, onSubmit }: { entry: NameEntryState; onSubmit
   );
 }
 
+export const NAME_RULE = 'Name length must be between 3 to 50\nAllow (a-z A-Z 0-9)';
+
+/**
+ * The screen's rule under the field. A name it refuses (blank spaces, say) turns it
+ * to the alert colour, and screen readers hear it again.
+ */
+function NameRule({ entry }: { entry: NameEntryState }) {
+  useWatch(entry);
+  const refused = isRefusedName(entry.name);
+  return (
+    <View aria-live="polite" accessibilityLiveRegion="polite">
+      <AppText
+        size={13}
+        color={refused ? 'danger' : 'textSecondary'}
+        style={styles.rule}
+        testID={refused ? 'name-rule-refused' : 'name-rule'}
+      >
+        {NAME_RULE}
+      </AppText>
+    </View>
+  );
+}
+
 /** The account-information form: a new user chooses a display name. */
 export function AccountEntryScreen() {
   const [entry] = useState(() => new NameEntryState());
@@ -49,6 +78,8 @@ export function AccountEntryScreen() {
   // The field keeps its own copy of the filtered text: only the button watches the holder.
   const [typed, setTyped] = useState('');
   const { colors } = useTheme();
+  // The field's box shows where the focus is, with room between its edge and the text.
+  const [focused, setFocused] = useState(false);
 
   const onChangeText = (text: string) => {
     const filtered = filterName(text);
@@ -76,7 +107,14 @@ export function AccountEntryScreen() {
           This information are necessary to filled
         </AppText>
         <View style={{ height: 40 }} />
-        <View style={[styles.field, { borderColor: colors.fieldOutline }]}>
+        <View
+          style={[
+            styles.field,
+            { borderColor: colors.fieldOutline },
+            focused && [styles.fieldFocused, { borderColor: colors.focusRing }],
+          ]}
+          testID="name-field-box"
+        >
           <AppText size={12} color="textSecondary">
             Name
           </AppText>
@@ -88,12 +126,12 @@ export function AccountEntryScreen() {
             testID="name-field"
             autoCapitalize="words"
             autoCorrect={false}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             style={styles.input}
           />
         </View>
-        <AppText size={13} color="textSecondary" style={styles.rule}>
-          {'Name length must be between 3 to 50\nAllow (a-z A-Z 0-9)'}
-        </AppText>
+        <NameRule entry={entry} />
       </View>
       <UpdateNameButton entry={entry} onSubmit={() => void submitName(account, entry.name)} />
     </Screen>
@@ -112,7 +150,18 @@ const styles = StyleSheet.create({
     paddingTop: space[1.5],
     paddingBottom: space[1],
   },
-  input: { paddingVertical: space[1.5] },
+  // Thicker, in the focus colour, one point further in so the text does not move.
+  fieldFocused: {
+    borderWidth: 2,
+    paddingHorizontal: space[3] - 1,
+    paddingTop: space[1.5] - 1,
+    paddingBottom: space[1] - 1,
+  },
+  input: {
+    paddingVertical: space[1.5],
+    // The browser's own ring would hug the text; the box above draws the focus.
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
   // Dark enough for small text on white (4.5:1).
   rule: { marginTop: space[2] },
   submit: {

@@ -11,6 +11,7 @@ import { goBack, navigationRef } from '../lib/navigation';
 import { PageBoundary } from '../ui/PageBoundary';
 import { AppearanceState } from '../ui/appearanceState';
 import { navigationTheme } from '../ui/theme';
+import { NoticeHost } from '../ui/notice';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { PageStack } from './PageStack';
 import { rootHolders } from './rootHolders';
@@ -67,6 +68,7 @@ export function Root({ registry }: { registry?: HolderRegistry }) {
             >
               <MainContent>
                 <PageStack initialRouteName="splash" pages={routePages()} />
+                <NoticeHost />
               </MainContent>
             </NavigationContainer>
             <UnlockDialogHost />

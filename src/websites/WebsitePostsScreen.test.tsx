@@ -92,12 +92,15 @@ describeRendered('WebsitePostsScreen', () => {
     expect(push).toHaveBeenCalledWith('webview', posts[1]?.link);
   });
 
-  it('shows "Failed" without a retry when the request fails', async () => {
+  it('shows "Failed" with "Tap to Reload" when the request fails; a tap anywhere there asks again', async () => {
     answer(fail('Something went wrong at API!'));
     render(<WebsitePostsScreen />);
     expect(await screen.findByText('Failed')).toBeTruthy();
-    expect(screen.queryByText('Tap to Reload')).toBeNull();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    answer(success(posts));
+    fireEvent.press(screen.getByTestId('website-posts-failed'));
+    expect(await screen.findByText('Meteor showers')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock).toHaveBeenLastCalledWith(7);
   });
 
   it('shows an empty list for a site without posts', async () => {
@@ -111,6 +114,8 @@ describeRendered('WebsitePostsScreen', () => {
     mockArg = undefined;
     render(<WebsitePostsScreen />);
     expect(await screen.findByText('Failed')).toBeTruthy();
+    // Asking again would ask for nothing: no reload is offered.
+    expect(screen.queryByText('Tap to Reload')).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,8 @@ import { useRequestedResult } from '../api/useRequestedResult';
 import { push, useRouteArg } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
 import { NO_EDGES, Screen } from '../ui/Screen';
-import { useTheme } from '../ui/theme';
+import { space, useTheme } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
 import { type Website, type WebsitePost } from './website';
 import { WebsitePostRow } from './WebsitePostRow';
 import {
@@ -34,28 +35,49 @@ export function WebsitePostsScreen() {
       website ? fetchWebsitePosts(website.id) : Promise.resolve(fail('No website given')),
     [website],
   );
-  const { result } = useRequestedResult(request);
+  const { result, rebuild } = useRequestedResult(request);
 
   return (
     <Screen edges={NO_EDGES} testID="website-posts-screen">
       <WebsitePostsBar website={website} />
       <BannerArea slot="websiteBanner" height={60} animated />
       <View style={styles.body}>
-        <PostsBody result={result} />
+        <PostsBody result={result} onRetry={website ? rebuild : undefined} />
       </View>
     </Screen>
   );
 }
 
-function PostsBody({ result }: { result: Result<WebsitePost[]> }) {
-  const maybeShowInterstitial = useMaybeShowInterstitial();
-  if (result.status === 'fail') {
+/**
+ * The failure says "Failed" and offers the reload that the other lists offer: a tap
+ * anywhere in its area asks again. Without a website there is nothing to ask for.
+ */
+function PostsFailed({ onRetry }: { onRetry?: () => void }) {
+  if (!onRetry) {
     return (
       <View style={styles.centre}>
         <AppText color="textStrong">Failed</AppText>
       </View>
     );
   }
+  return (
+    <Touchable
+      onPress={onRetry}
+      accessibilityRole="button"
+      style={styles.centre}
+      testID="website-posts-failed"
+    >
+      <AppText color="textStrong">Failed</AppText>
+      <AppText size={18} weight="bold" color="alert" style={styles.reload}>
+        Tap to Reload
+      </AppText>
+    </Touchable>
+  );
+}
+
+function PostsBody({ result, onRetry }: { result: Result<WebsitePost[]>; onRetry?: () => void }) {
+  const maybeShowInterstitial = useMaybeShowInterstitial();
+  if (result.status === 'fail') return <PostsFailed onRetry={onRetry} />;
   if (result.status === 'processing') return <WebsitePostsSkeleton />;
   return (
     <FlatList
@@ -89,7 +111,8 @@ function Divider() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  reload: { marginTop: space[4] },
   list: postsListStyle.list,
   divider: { height: 24, justifyContent: 'center' },
   dividerLine: { height: 1 },

@@ -133,8 +133,10 @@ function insertComments(db: Db, articleCount: number, now: number): void {
     'INSERT INTO comments (article_id, user_id, discuss, created_at) VALUES (?, ?, ?, ?)',
   );
   const users = DEMO_USERS.length;
-  // Oldest first, so ids grow with time like on a live service.
-  for (let k = DISCUSSED_COMMENT_COUNT - 1; k >= 0; k--) {
+  // Oldest first, so ids grow with time like on a live service. With fewer articles
+  // than that (none at all, say) there is no discussed article to comment on.
+  const discussed = articleCount >= DISCUSSED_ARTICLE_ID ? DISCUSSED_COMMENT_COUNT : 0;
+  for (let k = discussed - 1; k >= 0; k--) {
     insert.run(
       DISCUSSED_ARTICLE_ID,
       (k % users) + 1,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../api/holders';
 import { AppText } from '../../ui/AppText';
+import { EmptyState } from '../../ui/EmptyState';
 import { space, useTheme } from '../../ui/theme';
 import type { CommentListState } from './commentListState';
 import { CommentTile } from './CommentTile';
@@ -27,6 +28,15 @@ export function CommentSection({ listState }: { listState: CommentListState }) {
       <AppText variant="title" size={16} style={styles.heading} accessibilityRole="header">
         Comments
       </AppText>
+      {items.length === 0 ? (
+        <EmptyState
+          icon="chat-bubble-outline"
+          title="No comments yet"
+          message="Be the first to write one."
+          style={styles.empty}
+          testID="comments-empty"
+        />
+      ) : null}
       {items.map((comment, index) => (
         // The service may repeat a comment across pages; the row position keeps keys unique.
         <Fragment key={`${index}-${comment.id}`}>
@@ -44,5 +54,6 @@ const styles = StyleSheet.create({
   status: { paddingVertical: space[8], alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: space[4], paddingTop: space[4], paddingBottom: 400 },
   heading: { marginBottom: space[4] },
+  empty: { paddingVertical: space[6] },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: space[2] },
 });

@@ -6,6 +6,7 @@ import { useHolder } from '../../api/holders';
 import { formatRelativeAge } from '../../lib/format';
 import { AppText } from '../../ui/AppText';
 import { NetworkImage } from '../../ui/NetworkImage';
+import { showNotice } from '../../ui/notice';
 import { space } from '../../ui/theme';
 import type { Comment } from './comment';
 import { sendCommentReport, type CommentListState } from './commentListState';
@@ -14,6 +15,8 @@ import { ReportReasonDialog } from './ReportReasonDialog';
 
 const DELETE: MenuEntry = { label: 'Delete', value: 1 };
 const REPORT: MenuEntry = { label: 'Report', value: 0 };
+/** What a report that went through says. */
+export const REPORT_SENT = 'Thanks, we will look at it';
 
 /** One comment: author, age, text, and a menu to delete one's own or report another's. */
 export function CommentTile({
@@ -39,7 +42,10 @@ export function CommentTile({
     setReporting(false);
     const token = account.token;
     if (reasonId === null || token === null) return;
-    void sendCommentReport(comment.id, reasonId, token);
+    void sendCommentReport(comment.id, reasonId, token).then((sent) => {
+      // A refusal or a failure still says nothing.
+      if (sent) showNotice(REPORT_SENT);
+    });
   };
 
   return (

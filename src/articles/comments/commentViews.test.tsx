@@ -21,6 +21,9 @@ import {
 import { CommentListState } from './commentListState';
 
 jest.mock('../../lib/navigation', () => ({ push: jest.fn() }));
+// What the screen says in a notice, which the app's root draws.
+const mockNotices: string[] = [];
+jest.mock('../../ui/notice', () => ({ showNotice: (text: string) => mockNotices.push(text) }));
 // Query helpers of the testing library do not see react-native-web's host elements.
 const describeRendered = Platform.OS === 'web' ? describe.skip : describe;
 
@@ -32,6 +35,7 @@ beforeEach(() => {
   get.mockReset();
   post.mockReset();
   jest.mocked(push).mockClear();
+  mockNotices.length = 0;
 });
 
 const METRICS = {
@@ -114,7 +118,7 @@ async function openMenu(commentId: number) {
 describeRendered('CommentSection', () => {
   it.each([
     ['the first page failed', failReply, 'Failed'],
-    ['the list came back empty', commentPageReply([]), 'Comments'],
+    ['the list came back empty', commentPageReply([]), 'No comments yet'],
   ])(
     'shows "Processing" until the first page is in, then the next state when %s',
     async (_, reply, text) => {
@@ -211,7 +215,7 @@ describeRendered('ReportReasonDialog', () => {
     expect(within(screen.getByTestId('report-reasons')).getByText('error')).toBeTruthy();
   });
 
-  it('a reason sends the report with its id and closes; the comment stays', async () => {
+  it('a reason sends the report with its id and closes; the comment stays, and the reader is thanked', async () => {
     post.mockResolvedValueOnce(dataReply({ reported: true }));
     await openReport(Promise.resolve(reasons));
     await act(async () => {});
@@ -219,6 +223,16 @@ describeRendered('ReportReasonDialog', () => {
     expect(post).toHaveBeenCalledWith('v1/article/comment/2/report', { reason_id: 2 }, 'tok');
     expect(screen.queryByText('Please tell us the reason?')).toBeNull();
     expect(rows()).toEqual(['comment-tile-1', 'comment-tile-2']);
+    expect(mockNotices).toEqual(['Thanks, we will look at it']);
+  });
+
+  it('a report the service refuses thanks nobody', async () => {
+    post.mockResolvedValueOnce({ statusCode: 500 });
+    await openReport(Promise.resolve(reasons));
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByText('Rude')));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(mockNotices).toEqual([]);
   });
 
   it('a tap outside closes it without sending; reopening fetches the reasons again', async () => {

@@ -143,6 +143,19 @@ describeRendered('ArticleFeedView', () => {
     expect(screen.getByText('Article 2')).toBeTruthy();
   });
 
+  it('an empty first page says so; its reload asks for page 1 again', async () => {
+    get.mockResolvedValueOnce(page([]));
+    get.mockResolvedValueOnce(page(articleIds(1, 2)));
+    setup();
+    await settle();
+    expect(screen.getByText('No articles yet')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tap to Reload'));
+    await settle();
+    expect(get.mock.calls).toEqual([['articles?page=1'], ['articles?page=1']]);
+    expect(screen.getByText('Article 2')).toBeTruthy();
+    expect(screen.queryByText('No articles yet')).toBeNull();
+  });
+
   it.each([
     [false, 'no way to read offline'],
     [true, '"Read offline" beside it, which opens the offline home'],

@@ -7,6 +7,7 @@ import { BannerArea } from '../../ads/BannerArea';
 import { InlineNativeAd } from '../../ads/InlineNativeAd';
 import { useHolder, useWatchedHolder } from '../../api/holders';
 import { push } from '../../lib/navigation';
+import { EmptyState } from '../../ui/EmptyState';
 import { ReloadView } from '../../ui/ReloadView';
 import { space } from '../../ui/theme';
 import type { Article } from '../article';
@@ -23,11 +24,13 @@ export const PREFETCH_DISTANCE = 500;
 const AD_EVERY = 20;
 
 /** What the feed shows for the holder's current state. */
-export function feedMode(feed: ArticleFeedState): 'loading' | 'reload' | 'list' {
+export function feedMode(feed: ArticleFeedState): 'loading' | 'reload' | 'empty' | 'list' {
   const status = feed.result?.status;
   if (feed.items.length === 0 && (status === undefined || status === 'processing'))
     return 'loading';
   if (feed.items.length === 0 && status === 'fail') return 'reload';
+  // The service answered with no article at all.
+  if (feed.items.length === 0) return 'empty';
   return 'list';
 }
 
@@ -81,6 +84,29 @@ export function ArticleFeedView() {
         action={readOffline ? <ReadOfflineButton onPress={readOffline} /> : undefined}
       />
     );
+
+  if (mode === 'empty') {
+    return (
+      <View style={styles.screen} testID="feed">
+        <BannerArea slot="feedBanner" height={100} animated />
+        <EmptyState
+          icon="newspaper"
+          title="No articles yet"
+          message="New articles will show here."
+          // From the first page again: the empty answer moved the page on.
+          action={{
+            label: 'Tap to Reload',
+            onPress: () => {
+              feed.reset();
+              void feed.fetchNextPage(account.token);
+            },
+          }}
+          style={styles.list}
+          testID="feed-empty"
+        />
+      </View>
+    );
+  }
 
   const count = feed.items.length;
   const renderItem = ({ item, index }: { item: Article; index: number }) => (
