@@ -110,3 +110,19 @@ test('a screen that throws while drawing fails alone: its bar, back to the feed,
   await expect(page.getByText('version 2.0.9')).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
+
+test('when the pages’ own code does not arrive at start, "Tap to Reload" asks for it again', async ({
+  page,
+}) => {
+  await quietAds(page);
+  const rootCode = scriptOf('Root');
+  await page.route(rootCode, (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  const failed = page.getByTestId('start-up-failed');
+  await expect(failed.getByText('Tap to Reload')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/screens/start-up-failed.png' });
+
+  await page.unroute(rootCode);
+  await failed.getByText('Tap to Reload').click();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+});

@@ -2,16 +2,19 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../lib/log';
-import { colors } from '../ui/theme';
+import { ReloadView } from '../ui/ReloadView';
+import { colors, useTheme } from '../ui/theme';
 import type { LaunchRun } from './launchStart';
 import { SplashView } from './SplashView';
 
 /**
  * What the app shows before its page stack is there: the splash background until
  * the process-wide services are ready and the launch's network check has answered,
- * the splash view once that answer is a usable network, and the root (`root`, loaded
- * meanwhile) as soon as both the services and the root are there. When preparing the
- * services failed, the background stays: nothing is shown.
+ * the splash view once that answer is a usable network, and the root (`root` loads it,
+ * begun meanwhile) as soon as both the services and the root are there. When preparing
+ * the services failed, the background stays: nothing is shown. When the root's code
+ * did not arrive (in the browser, a connection that dropped), `ReloadView` asks for it
+ * again.
  */
 export function StartUpGate({
   services,
@@ -20,11 +23,14 @@ export function StartUpGate({
 }: {
   services: Promise<boolean>;
   launch: Promise<LaunchRun | null>;
-  root: Promise<ComponentType>;
+  root: () => Promise<ComponentType>;
 }) {
   const [ready, setReady] = useState(false);
   const [usable, setUsable] = useState(false);
   const [Root, setRoot] = useState<ComponentType | null>(null);
+  const [rootFailed, setRootFailed] = useState(false);
+  // Each reload asks for the root's code once more.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let current = true;
     void services.then((ok) => {
@@ -39,17 +45,36 @@ export function StartUpGate({
         () => undefined,
       ),
     );
-    root.then(
+    return () => {
+      current = false;
+    };
+  }, [services, launch]);
+  useEffect(() => {
+    let current = true;
+    root().then(
       (component) => {
         if (current) setRoot(() => component);
       },
-      (error: unknown) => log.fatal(`The app's pages did not load: ${String(error)}`),
+      (error: unknown) => {
+        log.error(`The app's pages did not load: ${String(error)}`);
+        if (current) setRootFailed(true);
+      },
     );
     return () => {
       current = false;
     };
-  }, [services, launch, root]);
+  }, [root, attempt]);
   if (ready && Root) return <Root />;
+  if (ready && rootFailed) {
+    return (
+      <RootFailed
+        onRetry={() => {
+          setRootFailed(false);
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
+  }
   return (
     <View style={styles.waiting} testID="start-up">
       {ready && usable ? <SplashView /> : null}
@@ -57,4 +82,16 @@ export function StartUpGate({
   );
 }
 
-const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.splash } });
+function RootFailed({ onRetry }: { onRetry: () => void }) {
+  const { colors: theme } = useTheme();
+  return (
+    <View style={[styles.failed, { backgroundColor: theme.background }]} testID="start-up-failed">
+      <ReloadView onRetry={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: colors.splash },
+  failed: { flex: 1 },
+});

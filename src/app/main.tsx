@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { loadOnce } from '../lib/loadOnce';
 import { preloadScreenFonts } from '../ui/fonts';
 import type { FirstStage } from './firstStage';
 import { rootHolders } from './rootHolders';
@@ -22,7 +23,10 @@ export function main(first: FirstStage): void {
       () => undefined,
     ),
   );
-  const root = import('./Root').then((m) => m.Root);
+  // Asked for at once, so the root's code arrives while the gate waits; asked again
+  // only when it did not arrive.
+  const root = loadOnce(() => import('./Root').then((m) => m.Root));
+  root().catch(() => undefined);
   function App() {
     return <StartUpGate services={first.services} launch={first.launch} root={root} />;
   }
