@@ -1,6 +1,7 @@
 import { AccountState } from '../accounts/accountState';
 import { SessionStore } from '../accounts/sessionStore';
 import type { Article } from '../articles/article';
+import { ArticleOverlay } from '../articles/articleOverlay';
 import { ArticleFeedState } from '../articles/feed/articleFeedState';
 import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 
@@ -8,6 +9,8 @@ import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState'
 export interface EarlyHolders {
   account: AccountState;
   unlocked: UnlockedArticlesState;
+  /** Every article's like and counts, which the feed records and every list reads. */
+  overlay: ArticleOverlay;
   feed: ArticleFeedState;
   /** Where every first feed page that arrives goes (set by the root's holders). */
   keepFirstPagesWith(keep: (articles: Article[]) => void): void;
@@ -20,13 +23,15 @@ export function createEarlyHolders(): EarlyHolders {
   // A first page before anyone keeps it (none arrives before the root exists) waits.
   let waiting: Article[] | null = null;
   let sessionEnded = () => undefined as void;
+  const overlay = new ArticleOverlay();
   return {
     account: new AccountState(new SessionStore(), () => sessionEnded()),
     unlocked: new UnlockedArticlesState(),
+    overlay,
     feed: new ArticleFeedState((articles) => {
       if (keep) keep(articles);
       else waiting = articles;
-    }),
+    }, overlay),
     whenSessionEnded(then) {
       sessionEnded = then;
     },

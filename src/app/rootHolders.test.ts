@@ -19,6 +19,7 @@ import { NetworkWatcher } from './networkWatcher';
 import { createRootHolders } from './rootHolders';
 import { decodeArticle } from '../articles/article';
 import { ArticleOpenings } from '../articles/articleOpenings';
+import { ArticleOverlay } from '../articles/articleOverlay';
 
 // The providers' real seams reach native modules; a session's end only signs out of them.
 jest.mock('../accounts/providers/signInProviders', () => ({
@@ -34,7 +35,7 @@ jest.mock('../accounts/providers/signInProviders', () => ({
 beforeAll(() => setLogSink(null));
 
 describe('root holders', () => {
-  it('registers the eight holders in order, the offline library and the way back, the article openings, the session resets and the appearance, only NetworkWatcher made at once', () => {
+  it('registers the eight holders in order, the article overlay, the offline library and the way back, the article openings, the session resets and the appearance, only NetworkWatcher made at once', () => {
     const registry = createRootHolders();
     expect(registry.types()).toEqual([
       NetworkWatcher,
@@ -45,6 +46,7 @@ describe('root holders', () => {
       InterstitialAdState,
       RewardedAdState,
       RewardedInterstitialAdState,
+      ArticleOverlay,
       OfflineLibrary,
       ServiceReach,
       ArticleOpenings,
@@ -119,13 +121,24 @@ describe('root holders', () => {
     get.mockRestore();
   });
 
-  it('keeps an article the detail page says was opened', async () => {
+  it('keeps an article the detail page says was opened, with the like and counts last told', async () => {
     const registry = createRootHolders();
     const library = registry.get(OfflineLibrary);
     await library.clear();
+    // The service has said more of it since the record was fetched (a like, a comment).
+    registry
+      .get(ArticleOverlay)
+      .take([decodeArticle(articleJson(7, { liked: true, react_count: 11, comment_count: 3 }))]);
     registry.get(ArticleOpenings).opened(decodeArticle(articleJson(7)));
     await waitFor(async () =>
-      expect((await library.shelf()).opened.map((kept) => kept.id)).toEqual([7]),
+      expect(
+        (await library.shelf()).opened.map((kept) => [
+          kept.id,
+          kept.liked,
+          kept.reactCount,
+          kept.commentCount,
+        ]),
+      ).toEqual([[7, true, 11, 3]]),
     );
   });
 });

@@ -6,6 +6,7 @@ import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
 import { HolderRegistry } from '../api/holders';
 import { ArticleOpenings } from '../articles/articleOpenings';
+import { ArticleOverlay } from '../articles/articleOverlay';
 import { ArticleFeedState } from '../articles/feed/articleFeedState';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { openOfflineStore } from '../articles/offline/offlineStore';
@@ -20,9 +21,10 @@ import { createEarlyHolders, type EarlyHolders } from './earlyHolders';
 import { NetworkWatcher } from './networkWatcher';
 
 /**
- * The eight app-wide holders, in this order, the library of articles kept for
- * offline reading and what a change of account resets. NetworkWatcher is made at once since no screen ever looks it
- * up; the rest are made on first lookup.
+ * The eight app-wide holders, in this order, the articles' likes and counts, the
+ * library of articles kept for offline reading and what a change of account resets.
+ * NetworkWatcher is made at once since no screen ever looks it up; the rest are made
+ * on first lookup.
  */
 export function createRootHolders(early: EarlyHolders = createEarlyHolders()): HolderRegistry {
   const holders = new HolderRegistry();
@@ -53,6 +55,8 @@ export function createRootHolders(early: EarlyHolders = createEarlyHolders()): H
       .register(InterstitialAdState, () => new InterstitialAdState())
       .register(RewardedAdState, () => new RewardedAdState(session))
       .register(RewardedInterstitialAdState, () => new RewardedInterstitialAdState(session))
+      // Every article's like and counts, for every list and page (the feed records them).
+      .register(ArticleOverlay, () => early.overlay)
       .register(
         OfflineLibrary,
         () => new OfflineLibrary(openOfflineStore, () => holders.get(UnlockedArticlesState)),
@@ -64,8 +68,11 @@ export function createRootHolders(early: EarlyHolders = createEarlyHolders()): H
         ArticleOpenings,
         () =>
           // Once the page it opened has been drawn: finding its pictures reads its text.
+          // The copy keeps the like and counts the reader last saw.
           new ArticleOpenings((article) =>
-            whenIdle(() => void holders.get(OfflineLibrary).keepOpened(article)),
+            whenIdle(
+              () => void holders.get(OfflineLibrary).keepOpened(early.overlay.applied(article)),
+            ),
           ),
       )
       .register(

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { formatCompactCount } from '../lib/format';
 import { Button } from '../ui/Button';
 import { space } from '../ui/theme';
-import type { Article } from './article';
+import type { ArticleState } from './articleOverlay';
 
 const styles = StyleSheet.create({
   content: {
@@ -29,33 +29,35 @@ const SIZES = {
  * around it is 48 high.
  */
 export function LikeCounter({
-  article,
+  articleId,
+  state: { liked, reactCount },
   onPress,
   size,
 }: {
-  article: Article;
+  articleId: number;
+  state: ArticleState;
   onPress: () => void;
   size: keyof typeof SIZES;
 }) {
   const { icon, text, gap, touch } = SIZES[size];
-  const state = article.liked ? 'liked' : 'not-liked';
+  const state = liked ? 'liked' : 'not-liked';
   return (
     <Button
       variant="text"
-      label={formatCompactCount(article.reactCount, 1)}
+      label={formatCompactCount(reactCount, 1)}
       icon="favorite"
       iconSize={icon}
-      iconColor={article.liked ? 'liked' : 'iconOff'}
-      iconTestID={`like-icon-${article.id}-${state}`}
+      iconColor={liked ? 'liked' : 'iconOff'}
+      iconTestID={`like-icon-${articleId}-${state}`}
       content="textSecondary"
       labelSize={text}
       labelWeight="regular"
       touch={touch}
       onPress={onPress}
       style={[styles.content, gap]}
-      accessibilityLabel={article.liked ? 'Unlike' : 'Like'}
-      accessibilityState={{ selected: article.liked }}
-      testID={`like-${article.id}`}
+      accessibilityLabel={liked ? 'Unlike' : 'Like'}
+      accessibilityState={{ selected: liked }}
+      testID={`like-${articleId}`}
     />
   );
 }

@@ -2,9 +2,10 @@ import { decodeWith, isOne, isoDateTime, z } from '../api/decode';
 
 /**
  * One article of the feed, under this code's names (the decoder maps the service's
- * keys). The same object is shared by the feed, its card, the detail page and the
- * unlock flow; `reactCount`, `commentCount` and `liked` change in memory only
- * through `ArticleFeedState`.
+ * keys), as the service sent it: the record does not change. `liked`, `reactCount`
+ * and `commentCount` are read through `ArticleOverlay`, which holds what the service
+ * has said of them since (a later page, a like's answer, a comment it stored), so
+ * every list and page that shows the article shows the same.
  */
 export interface Article {
   id: number;

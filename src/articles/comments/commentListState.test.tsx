@@ -6,6 +6,7 @@ import { ApiClient, type RawResponse } from '../../api/apiClient';
 import { HolderRegistry, HoldersProvider } from '../../api/holders';
 import { setLogSink, type LogLevel } from '../../lib/log';
 import { ArticleFeedState } from '../feed/articleFeedState';
+import { ArticleOverlay } from '../articleOverlay';
 import { articleJson, pageReply } from '../../../testing/articleFixtures';
 import { DetailScroll } from '../detailScroll';
 import {
@@ -67,7 +68,8 @@ describe('useCommentList', () => {
     const scroll = new DetailScroll();
     const registry = new HolderRegistry()
       .register(AccountState, () => account)
-      .register(ArticleFeedState, () => feed);
+      .register(ArticleFeedState, () => feed)
+      .register(ArticleOverlay, () => feed.overlay);
     const wrapper = ({ children }: { children: ReactNode }) => (
       <HoldersProvider registry={registry}>{children}</HoldersProvider>
     );
@@ -118,7 +120,7 @@ describe('CommentListState changes', () => {
     const list = new CommentListState(feed);
     get.mockResolvedValueOnce(commentPageReply([1, 2]));
     await list.fetchComments('tok', 5);
-    return { feed, list, count: () => feed.items[0]?.commentCount };
+    return { feed, list, count: () => feed.overlay.of(feed.items[0]!).commentCount };
   }
 
   it('puts an added comment first, raises the feed count and answers true', async () => {

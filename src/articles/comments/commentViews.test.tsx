@@ -85,7 +85,7 @@ async function showComments(
     </SafeAreaProvider>,
   );
   if (!(firstPage instanceof Promise)) await act(() => firstFetch);
-  return { list, account, count: () => article.commentCount };
+  return { list, account, count: () => feed.overlay.of(article).commentCount };
 }
 
 const twoComments = (): RawResponse => ({

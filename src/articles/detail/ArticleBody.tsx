@@ -8,15 +8,16 @@ import { NetworkImage } from '../../ui/NetworkImage';
 import { space } from '../../ui/theme';
 import type { Article } from '../article';
 import { LikeCounter } from '../LikeCounter';
+import { useArticleState } from '../useArticleState';
 import { MarkdownBody } from './MarkdownBody';
-import { useToggleLike, useWatchedArticle } from '../feed/useToggleLike';
+import { useToggleLike } from '../feed/useToggleLike';
 import { AuthorRow } from './AuthorRow';
 import { DetailCover } from './DetailCover';
 
 /** The article itself: author, title, cover, counters and the Markdown text. */
 export function ArticleBody({ article }: { article: Article }) {
-  useWatchedArticle(article);
-  const likeState = article.liked ? 'liked' : 'not-liked';
+  const state = useArticleState(article);
+  const likeState = state.liked ? 'liked' : 'not-liked';
 
   // Signed out, the author row's heart does nothing; the counter row offers the login.
   const onAuthorLike = useToggleLike(article.id, { signedOut: 'nothing', logsReact: true });
@@ -30,10 +31,10 @@ export function ArticleBody({ article }: { article: Article }) {
       >
         <IconButton
           icon="favorite"
-          label={article.liked ? 'Unlike' : 'Like'}
+          label={state.liked ? 'Unlike' : 'Like'}
           onPress={onAuthorLike}
-          color={article.liked ? 'liked' : 'iconOff'}
-          selected={article.liked}
+          color={state.liked ? 'liked' : 'iconOff'}
+          selected={state.liked}
           testID="detail-author-like"
           iconTestID={`detail-author-like-${likeState}`}
         />
@@ -44,16 +45,16 @@ export function ArticleBody({ article }: { article: Article }) {
       <DetailCover uri={article.image} />
       <View style={styles.counters}>
         <View style={styles.counter}>
-          <LikeCounter article={article} onPress={onCounterLike} size="detail" />
+          <LikeCounter articleId={article.id} state={state} onPress={onCounterLike} size="detail" />
         </View>
         <View
           style={[styles.counter, styles.commentCounter]}
           testID={`comments-${article.id}`}
-          accessibilityLabel={`${article.commentCount} comments`}
+          accessibilityLabel={`${state.commentCount} comments`}
         >
           <Icon name="chat-bubble-outline" size={20} color="iconMuted" />
           <AppText color="textSecondary" style={styles.count}>
-            {formatCompactCount(article.commentCount, 1)}
+            {formatCompactCount(state.commentCount, 1)}
           </AppText>
         </View>
       </View>

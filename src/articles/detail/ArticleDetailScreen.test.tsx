@@ -9,6 +9,7 @@ import { setLogSink } from '../../lib/log';
 import { push } from '../../lib/navigation';
 import { ArticleDetailScreen } from './ArticleDetailScreen';
 import { ArticleFeedState } from '../feed/articleFeedState';
+import { ArticleOverlay } from '../articleOverlay';
 import { articleJson, pageReply } from '../../../testing/articleFixtures';
 import { MarkdownBody } from './MarkdownBody';
 import { openMarkdownLink } from './markdownRules';
@@ -56,6 +57,7 @@ async function openDetail(token: string | null) {
   const registry = new HolderRegistry()
     .register(AccountState, () => account)
     .register(ArticleFeedState, () => feed)
+    .register(ArticleOverlay, () => feed.overlay)
     .register(
       ArticleOpenings,
       () => new ArticleOpenings((article) => void library.keepOpened(article)),
@@ -96,7 +98,7 @@ describeRendered('ArticleDetailScreen', () => {
     expect(post).toHaveBeenCalledWith('v1/article/5/like/trigger', null, 'tok');
     expect(within(screen.getByTestId('like-5')).getByText('11')).toBeTruthy();
     expect(screen.getByTestId('detail-author-like-liked')).toBeTruthy();
-    expect(feed.items[0]?.reactCount).toBe(11);
+    expect(feed.overlay.of(feed.items[0]!).reactCount).toBe(11);
   });
 
   it('signed out: the counter row opens login, the author row heart does nothing', async () => {

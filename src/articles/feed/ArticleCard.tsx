@@ -13,7 +13,8 @@ import { CARD_HEIGHT } from '../cardSize';
 import { LikeCounter } from '../LikeCounter';
 import { plainSummary } from '../plainSummary';
 import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
-import { useToggleLike, useWatchedArticle } from './useToggleLike';
+import { useArticleState } from '../useArticleState';
+import { useToggleLike } from './useToggleLike';
 
 const PREMIUM_BADGE = require('../../../assets/premium_icon_small.png');
 
@@ -36,7 +37,7 @@ function useSummaryLines(): [number, (event: LayoutChangeEvent) => void] {
 
 /** One feed row: cover, title, summary, category and the two counters. */
 export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void }) {
-  useWatchedArticle(article);
+  const state = useArticleState(article);
   const unlocked = useWatchedHolder(UnlockedArticlesState);
   const locked = article.premium && !unlocked.isUnlocked(article.id);
   const onLike = useToggleLike(article.id, { signedOut: 'login', logsReact: true });
@@ -102,17 +103,17 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
       </PressableScale>
       <View style={styles.counters} pointerEvents="box-none">
         <View style={styles.counter}>
-          <LikeCounter article={article} onPress={onLike} size="card" />
+          <LikeCounter articleId={article.id} state={state} onPress={onLike} size="card" />
         </View>
         <View
           style={styles.counter}
           pointerEvents="none"
           testID={`comments-${article.id}`}
-          accessibilityLabel={`${article.commentCount} comments`}
+          accessibilityLabel={`${state.commentCount} comments`}
         >
           <Icon name="comment" size={16} color="iconMuted" />
           <AppText size={12} color="textSecondary" style={styles.count}>
-            {formatCompactCount(article.commentCount, 1)}
+            {formatCompactCount(state.commentCount, 1)}
           </AppText>
         </View>
       </View>

@@ -7,6 +7,7 @@ import { HolderRegistry, HoldersProvider } from '../../api/holders';
 import { setLogSink } from '../../lib/log';
 import { push } from '../../lib/navigation';
 import { ArticleFeedState } from './articleFeedState';
+import { ArticleOverlay } from '../articleOverlay';
 import { ArticleFeedView } from './ArticleFeedView';
 import { OfflineLibrary } from '../offline/offlineLibrary';
 import { articleIds, articleJson, pageReply } from '../../../testing/articleFixtures';
@@ -67,6 +68,7 @@ function setup({ token = null as string | null, unlockedIds = [] as number[], ke
   const registry = new HolderRegistry()
     .register(AccountState, () => account)
     .register(ArticleFeedState, () => feed)
+    .register(ArticleOverlay, () => feed.overlay)
     .register(UnlockedArticlesState, () => unlocked)
     // What the device keeps for reading offline: one article, or nothing.
     .register(

@@ -12,6 +12,13 @@ beforeEach(() => {
   post.mockReset();
 });
 
+/** An article's like and counts as every list reads them. */
+function stateOf(feed: ArticleFeedState, id: number) {
+  const article = feed.items.find((item) => item.id === id);
+  if (!article) throw new Error(`article ${id} is not in the feed`);
+  return feed.overlay.of(article);
+}
+
 function replyPages(...pages: (number[] | RawResponse | Error)[]) {
   for (const page of pages) {
     if (page instanceof Error) get.mockRejectedValueOnce(page);
@@ -116,8 +123,8 @@ describe('ArticleFeedState likes and comment counts', () => {
     post.mockResolvedValueOnce(answer(data));
     await feed.toggleLike(2, 'tok');
     expect(post).toHaveBeenCalledWith('v1/article/2/like/trigger', null, 'tok');
-    expect(feed.items[1]).toMatchObject({ liked, reactCount: count });
-    expect(feed.items[0]).toMatchObject({ liked: false, reactCount: 10 });
+    expect(stateOf(feed, 2)).toMatchObject({ liked, reactCount: count });
+    expect(stateOf(feed, 1)).toMatchObject({ liked: false, reactCount: 10 });
   });
 
   it('ignores a second tap while the like is on its way, and takes the next one after', async () => {
@@ -129,10 +136,10 @@ describe('ArticleFeedState likes and comment counts', () => {
     answerFirst(answer({ liked: true }));
     await first;
     expect(post).toHaveBeenCalledTimes(1);
-    expect(feed.items[0]).toMatchObject({ liked: true, reactCount: 11 });
+    expect(stateOf(feed, 1)).toMatchObject({ liked: true, reactCount: 11 });
     post.mockResolvedValueOnce(answer({ liked: false }));
     await feed.toggleLike(1, 'tok');
-    expect(feed.items[0]).toMatchObject({ liked: false, reactCount: 10 });
+    expect(stateOf(feed, 1)).toMatchObject({ liked: false, reactCount: 10 });
   });
 
   it('changes nothing when the like request fails or the article is not loaded', async () => {
@@ -141,7 +148,7 @@ describe('ArticleFeedState likes and comment counts', () => {
     await feed.toggleLike(1, 'tok');
     post.mockResolvedValueOnce(answer({ liked: true }));
     await feed.toggleLike(99, 'tok');
-    expect(feed.items.map((a) => [a.liked, a.reactCount])).toEqual([
+    expect([stateOf(feed, 1), stateOf(feed, 2)].map((a) => [a.liked, a.reactCount])).toEqual([
       [false, 10],
       [false, 10],
     ]);
@@ -153,7 +160,7 @@ describe('ArticleFeedState likes and comment counts', () => {
     feed.decrementCommentCount(2);
     feed.decrementCommentCount(2);
     feed.decrementCommentCount(2);
-    expect(feed.items.map((a) => a.commentCount)).toEqual([3, -1]);
+    expect([stateOf(feed, 1), stateOf(feed, 2)].map((a) => a.commentCount)).toEqual([3, -1]);
   });
 });
 

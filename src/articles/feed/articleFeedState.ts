@@ -1,23 +1,33 @@
-import { EntryWatch } from '../../lib/observable';
 import { PagedListHolder } from '../../api/holder';
 import type { Result } from '../../api/result';
 import { PendingGuard } from '../../lib/pendingGuard';
 import type { Article } from '../article';
+import { ArticleOverlay } from '../articleOverlay';
 import { fetchArticles, triggerLike } from '../articleRequests';
 
 export const FEED_PAGE_SIZE = 20;
 
 /**
- * The app-wide article feed, fetched twenty at a time; likes and comment counts live
- * here. A like or a comment count notifies the watchers of that article only
- * (`articleChanges`); the list itself notifies its own watchers.
+ * The app-wide article feed, fetched twenty at a time. Likes and comment counts are
+ * recorded in the overlay every list reads (`ArticleOverlay`), which tells the
+ * watchers of that article only; the list itself notifies its own watchers.
  */
 export class ArticleFeedState extends PagedListHolder<Article> {
-  readonly articleChanges = new EntryWatch<number>();
-
-  /** `onFirstPage` hears every first page that arrives, as it arrived. */
-  constructor(private readonly onFirstPage: (articles: Article[]) => void = () => undefined) {
+  /**
+   * `onFirstPage` hears every first page that arrives, as it arrived; `overlay` takes
+   * the state of each article a page brings and every like and count recorded here.
+   */
+  constructor(
+    private readonly onFirstPage: (articles: Article[]) => void = () => undefined,
+    readonly overlay: ArticleOverlay = new ArticleOverlay(),
+  ) {
     super(FEED_PAGE_SIZE);
+  }
+
+  /** A page's articles are the service's latest word on their likes and counts. */
+  protected override takePage(outcome: Result<Article[]>): void {
+    if (outcome.status === 'success') this.overlay.take(outcome.data ?? []);
+    super.takePage(outcome);
   }
 
   /** Loads page `page`; a failure leaves the loaded list as it was. */
@@ -94,6 +104,8 @@ export class ArticleFeedState extends PagedListHolder<Article> {
   /** Back to an empty feed that starts again at page 1. */
   reset(): void {
     this.clear();
+    // A like belongs to the reader it was told to.
+    this.overlay.clear();
     this.early = null;
     this.firstFrameAnswered = false;
     this.notify();
@@ -103,9 +115,9 @@ export class ArticleFeedState extends PagedListHolder<Article> {
   private readonly liking = new PendingGuard<number>();
 
   /**
-   * Asks the service to flip the like, then mirrors its answer; nothing changes before
-   * it. A tap while the same article's like is still on its way is ignored: the
-   * service would flip it straight back.
+   * Asks the service to flip the like, then records its answer for an article of the
+   * feed; nothing changes before it. A tap while the same article's like is still on
+   * its way is ignored: the service would flip it straight back.
    */
   async toggleLike(articleId: number, token: string): Promise<void> {
     const run = await this.liking.run(articleId, () => triggerLike(articleId, token));
@@ -115,9 +127,11 @@ export class ArticleFeedState extends PagedListHolder<Article> {
     const liked = outcome.data;
     const article = this.items.find((item) => item.id === articleId);
     if (!article || liked === null || liked === undefined) return;
-    article.liked = liked;
-    article.reactCount += liked ? 1 : -1;
-    this.articleChanges.notify(articleId);
+    this.overlay.change(article, (state) => ({
+      ...state,
+      liked,
+      reactCount: state.reactCount + (liked ? 1 : -1),
+    }));
   }
 
   incrementCommentCount(articleId: number): void {
@@ -132,7 +146,9 @@ export class ArticleFeedState extends PagedListHolder<Article> {
   private changeCommentCount(articleId: number, delta: number): void {
     const article = this.items.find((item) => item.id === articleId);
     if (!article) return;
-    article.commentCount += delta;
-    this.articleChanges.notify(articleId);
+    this.overlay.change(article, (state) => ({
+      ...state,
+      commentCount: state.commentCount + delta,
+    }));
   }
 }

@@ -8,6 +8,7 @@ import { HolderRegistry, HoldersProvider } from '../../api/holders';
 import { setLogSink } from '../../lib/log';
 import { ArticleDetailScreen } from '../detail/ArticleDetailScreen';
 import { ArticleFeedState } from './articleFeedState';
+import { ArticleOverlay } from '../articleOverlay';
 import { ArticleFeedView } from './ArticleFeedView';
 import { articleJson, pageReply } from '../../../testing/articleFixtures';
 import { ArticleOpenings } from '../articleOpenings';
@@ -90,6 +91,7 @@ async function feedAndDetail() {
   const registry = new HolderRegistry()
     .register(AccountState, () => account)
     .register(ArticleFeedState, () => feed)
+    .register(ArticleOverlay, () => feed.overlay)
     .register(UnlockedArticlesState, () => unlocked)
     .register(OfflineLibrary, () => offline)
     .register(
@@ -139,7 +141,7 @@ describeRendered('what a like rebuilds', () => {
     post.mockResolvedValueOnce({ statusCode: 200, body: { success: true, data: { liked: true } } });
     // The card's control comes first; the detail page has its own under the same id.
     await act(async () => fireEvent.press(screen.getAllByTestId('like-2')[0]!));
-    expect(feed.items[1]?.reactCount).toBe(11);
+    expect(feed.overlay.of(feed.items[1]!).reactCount).toBe(11);
     expect(new Set(mockBuilds.cards)).toEqual(new Set([2]));
     expect(mockBuilds.detail).toBeGreaterThan(0);
     expect(mockBuilds.list).toBe(0);
