@@ -16,15 +16,30 @@ const FILL: CSSProperties = { display: 'block', width: '100%', height: '100%' };
 
 type Mode = 'anonymous' | undefined;
 
+/**
+ * How a picture is asked for so that the copy kept for reading offline, a fetch of
+ * the same address, takes its answer from the browser's cache: the service's replies
+ * vary on the Origin header. Another origin's picture goes in CORS mode, which sends
+ * the Origin a fetch sends there. A picture of the page's own origin (the app served
+ * with its service) goes as a plain request: a fetch of the own origin sends no
+ * Origin, where a CORS-mode image request would, and needs no CORS to be read. Only
+ * the network's own schemes take CORS; anything else (a picture kept on the device,
+ * a refused address) loads as the browser's image view loads it.
+ */
+export function pictureMode(uri: string, pageOrigin: string = window.location.origin): Mode {
+  if (!/^https?:/i.test(uri)) return undefined;
+  try {
+    return new URL(uri).origin === pageOrigin ? undefined : 'anonymous';
+  } catch {
+    return undefined;
+  }
+}
+
 /*
- * The picture is asked for in CORS mode: the copy kept for reading offline is a CORS
- * fetch of the same address, and only a request of the same mode (with the same
- * Origin, which the service's replies vary on) can take its answer from the
- * browser's cache, so a first start fetches each picture once. A picture whose host
- * does not allow CORS is asked for again without it, as the browser's image loading
- * does by default. As with the browser's own image view, the picture is loaded off
- * the page and put in it once it is there (the element's request is then answered
- * by the memory cache).
+ * A picture whose host does not allow CORS is asked for again without it, as the
+ * browser's image loading does by default. As with the browser's own image view, the
+ * picture is loaded off the page and put in it once it is there (the element's
+ * request is then answered by the memory cache).
  */
 export const NetworkPicture: typeof Contract = ({ uri, contentFit, style, onLoad, onError }) => {
   const [loaded, setLoaded] = useState<{ uri: string; mode: Mode } | null>(null);
@@ -45,9 +60,7 @@ export const NetworkPicture: typeof Contract = ({ uri, contentFit, style, onLoad
       };
       image.src = uri;
     };
-    // Only the network's own schemes take CORS; anything else (a picture kept on the
-    // device, a refused address) loads as the browser's image view loads it.
-    load(/^https?:/i.test(uri) ? 'anonymous' : undefined);
+    load(pictureMode(uri));
     return () => {
       current = false;
     };
