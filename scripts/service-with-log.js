@@ -4,11 +4,17 @@
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+const { pathToFileURL } = require('node:url');
 
 const file = process.env.SERVICE_LOG_FILE;
 if (file) fs.mkdirSync(path.dirname(file), { recursive: true });
 const log = file ? fs.createWriteStream(file, { flags: 'w' }) : null;
-const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
+// tsx as a loader in the service's own process, not its command line: that one runs the
+// service as a child and kills it outright when it has not heard within 30 ms that the
+// child got the signal it relayed (a busy machine), so the service never closed and
+// its control-token file stayed behind.
+const tsx = pathToFileURL(require.resolve('tsx')).href;
+const child = spawn(process.execPath, ['--import', tsx, 'server/src/main.ts'], {
   cwd: path.resolve(__dirname, '..'),
   env: process.env,
   stdio: ['ignore', 'pipe', 'pipe'],

@@ -88,7 +88,8 @@ process.on('SIGTERM', () => stop(0));
 const auth = start('auth', process.execPath, ['scripts/auth-emulator.js'], {
   AUTH_PORT: authPort,
 });
-const service = start('service', 'npx', ['tsx', 'server/src/main.ts'], {
+// tsx loaded in the service's process, so a signal reaches the service itself.
+const service = start('service', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   PORT: servicePort,
   FIREBASE_AUTH_EMULATOR_HOST: authHost,
   LUMORA_ACCESS_LOG: logRequests ? '1' : '0',

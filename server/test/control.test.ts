@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { buildServer } from '../src/app';
 import { resolveOptions, REPO_ROOT } from '../src/config';
 import {
@@ -318,9 +319,15 @@ describe('who may use the control interface', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-control-'));
     for (const file of ['easy_login_private.pem', 'easy_login_public.pem'])
       fs.copyFileSync(path.join(sharedKeysDir(), file), path.join(dataDir, file));
+    // As the suites start it: tsx loaded in the service's own process, so the signal
+    // reaches the service (tsx's command line in between kills it outright when it is slow).
     const child = spawn(
       process.execPath,
-      [require.resolve('tsx/cli'), path.join(REPO_ROOT, 'server/src/main.ts')],
+      [
+        '--import',
+        pathToFileURL(require.resolve('tsx')).href,
+        path.join(REPO_ROOT, 'server/src/main.ts'),
+      ],
       {
         env: {
           ...process.env,
@@ -330,7 +337,7 @@ describe('who may use the control interface', () => {
           LUMORA_ACCESS_LOG: '0',
         },
         stdio: ['ignore', 'pipe', 'inherit'],
-        // Its own process group, so that the service under tsx ends with it.
+        // Its own process group, so that whatever it started ends with it.
         detached: true,
       },
     );
@@ -359,9 +366,12 @@ describe('who may use the control interface', () => {
       const url = `${base}/__control/settings`;
       expect((await request(url, { headers: { 'X-Control-Token': token } })).status).toBe(200);
       expect((await request(url)).status).toBe(401);
-      const ended = new Promise((resolve) => child.once('exit', resolve));
+      const ended = new Promise((resolve) =>
+        child.once('exit', (code, signal) => resolve(signal ?? code)),
+      );
       child.kill('SIGTERM');
-      await ended;
+      // It closed itself (0), rather than being killed.
+      expect(await ended).toBe(0);
       expect(fs.existsSync(file)).toBe(false);
     } finally {
       killAll();
