@@ -57,7 +57,14 @@ const androidBoot = (displayName, lazyImports, order = 'development') => ({
 // switches and trims applied) evaluated as the phone evaluates it, over the same
 // native-boundary fakes as the boot journeys (boot/release/). Besides its own files it
 // runs the boot journeys that drive only the app and the native fakes, as they are.
-const RELEASE_JOURNEYS = ['premium', 'easyLogin', 'player', 'offlineLogout', 'appearance'];
+const RELEASE_JOURNEYS = [
+  'premium',
+  'easyLogin',
+  'player',
+  'offlineLogout',
+  'appearance',
+  'readerTextSize',
+];
 const androidRelease = () => ({
   ...preset('android'),
   displayName: 'android-release',

@@ -101,7 +101,10 @@ test('the four home pages: no serious violation, every control named @long', asy
   }
 });
 
-test('the detail page with its comments and the signed-in profile', async ({ page, control }) => {
+test('the detail page with its comments and its text size, and the signed-in profile with its appearance', async ({
+  page,
+  control,
+}) => {
   await control.seedArticles(5);
   await signIn(page, control);
   await openHome(page);
@@ -111,10 +114,19 @@ test('the detail page with its comments and the signed-in profile', async ({ pag
   await expect(detail.getByTestId('comment-composer')).toBeVisible();
   await expectIconControls(page, [
     ['button', 'Back'],
+    ['button', 'Text size'],
     ['button', 'Send'],
   ]);
   await expectNoAxeFinding(page, 'detail');
   expect.soft(await unnamedControls(detail), 'controls without role or name').toEqual([]);
+
+  await page.getByRole('button', { name: 'Text size', exact: true }).click();
+  const sizes = page.getByTestId('text-size-sheet');
+  await expect(sizes.getByRole('radio')).toHaveCount(5);
+  await expectNoAxeFinding(page, 'text-size-sheet');
+  expect.soft(await unnamedControls(sizes), 'controls without role or name').toEqual([]);
+  await page.goBack();
+  await expect(sizes).toHaveCount(0);
 
   await page.goBack();
   await expect(page.getByTestId('home')).toBeVisible();
@@ -127,6 +139,12 @@ test('the detail page with its comments and the signed-in profile', async ({ pag
   ]);
   await expectNoAxeFinding(page, 'profile-signed-in');
   expect.soft(await unnamedControls(profile), 'controls without role or name').toEqual([]);
+
+  await page.getByRole('button', { name: 'Appearance' }).click();
+  const appearance = page.getByTestId('appearance-dialog');
+  await expect(appearance.getByRole('radio')).toHaveCount(3);
+  await expectNoAxeFinding(page, 'appearance-dialog');
+  expect.soft(await unnamedControls(appearance), 'controls without role or name').toEqual([]);
 });
 
 test('the player', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
+import { signInAs } from './support/session';
 import { layoutAtRest } from './support/waits';
 
 /*
@@ -192,4 +193,34 @@ test('feed, detail page and music page: no text box overlaps another, no line is
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 600);
   await expectCleanText(page, music, 'music page, albums');
+});
+
+test('the article and its comments at the largest reader size: the lines reflow, none overlaps or is cut', async ({
+  page,
+  control,
+}) => {
+  const session = await control.token({ name: 'Large Print' });
+  await signInAs(page, session.token);
+  await openApp(page);
+  // Seeded article 1 has headings, lists, quotes, code and a long discussion.
+  await page.getByTestId('article-card-1').click({ timeout: 20_000 });
+  const detail = page.getByTestId('article-detail');
+  await expect(detail).toBeVisible();
+  await page.getByRole('button', { name: 'Text size', exact: true }).click();
+  await page.getByTestId('text-size-sheet').getByRole('radio', { name: '150%' }).click();
+  await page.goBack();
+  await expect(page.getByTestId('text-size-sheet')).toHaveCount(0);
+  const lede = detail.getByText(/^Sunlight takes a longer road/);
+  await expect.poll(() => lede.evaluate((e) => getComputedStyle(e).fontSize)).toBe('21px');
+
+  await expectCleanText(page, detail, 'detail page at 150 %, top');
+  await page.mouse.move(200, 500);
+  for (let turn = 1; turn <= 8; turn++) {
+    await page.mouse.wheel(0, 700);
+    await expectCleanText(page, detail, `detail page at 150 %, ${turn * 700} px`);
+  }
+  // The comments below the text, at the same size.
+  const tile = detail.locator('[data-testid^="comment-tile-"]').first();
+  await tile.scrollIntoViewIfNeeded();
+  await expectCleanText(page, detail, 'comments at 150 %');
 });

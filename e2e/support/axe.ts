@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { animationsDone } from './waits';
 
 /*
@@ -71,7 +71,10 @@ export async function expectNoAxeFinding(page: Page, screen: string): Promise<vo
   if (minor.length > 0) {
     console.log(`${screen}: ${minor.map((f) => `${f.impact} ${f.rule}`).join(', ')}`);
   }
-  await page.screenshot({ path: `test-results/screens/a11y-${screen}.png` });
+  // The dark scheme's run keeps its own pictures beside the light one's.
+  const scheme = test.info().project.use as { appearance?: string };
+  const prefix = scheme.appearance === 'dark' ? 'a11y-dark-' : 'a11y-';
+  await page.screenshot({ path: `test-results/screens/${prefix}${screen}.png` });
   expect
     .soft(findings.filter(NOT_MINOR), `${screen}: moderate, serious and critical axe findings`)
     .toEqual([]);

@@ -12,6 +12,12 @@ export interface WorkerFixtures {
 }
 
 export interface Fixtures {
+  /**
+   * The appearance the app starts in when the journey has not chosen one (set per
+   * project in the config): "dark" keeps that choice in the app's preferences before
+   * the first page loads.
+   */
+  appearance: 'light' | 'dark';
   /** The local service's control interface; data and faults are reset before each journey. */
   control: ServiceControl;
   /** Browser console lines and uncaught page errors seen during the journey. */
@@ -55,6 +61,11 @@ export function quietDevelopmentSockets(): void {
   window.WebSocket = Socket;
 }
 
+/** The app's kept appearance is dark unless the journey chose another (in the browser's storage). */
+function startDark(): void {
+  if (localStorage.getItem('appearance') === null) localStorage.setItem('appearance', 'dark');
+}
+
 export const test = base.extend<Fixtures, WorkerFixtures>({
   build: ['development', { scope: 'worker', option: true }],
   stack: [
@@ -71,8 +82,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   baseURL: async ({ stack }, use) => {
     await use(stack.webUrl);
   },
-  context: async ({ context }, use) => {
+  appearance: ['light', { option: true }],
+  context: async ({ context, appearance }, use) => {
     await context.addInitScript(quietDevelopmentSockets);
+    if (appearance === 'dark') await context.addInitScript(startDark);
     await use(context);
   },
   // Every journey starts from fresh data and no faults, whether it steers the service or not.

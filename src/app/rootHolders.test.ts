@@ -15,6 +15,7 @@ import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { ServiceReach } from '../articles/offline/serviceReach';
 import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 import { AppearanceState } from '../ui/appearanceState';
+import { ReaderTextSizeState } from '../articles/readerTextSizeState';
 import { NetworkWatcher } from './networkWatcher';
 import { createRootHolders } from './rootHolders';
 import { decodeArticle } from '../articles/article';
@@ -35,7 +36,7 @@ jest.mock('../accounts/providers/signInProviders', () => ({
 beforeAll(() => setLogSink(null));
 
 describe('root holders', () => {
-  it('registers the eight holders in order, the article overlay, the offline library and the way back, the article openings, the session resets and the appearance, only NetworkWatcher made at once', () => {
+  it('registers the eight holders in order, the article overlay, the offline library and the way back, the article openings, the session resets, the appearance and the reader’s text size, only NetworkWatcher made at once', () => {
     const registry = createRootHolders();
     expect(registry.types()).toEqual([
       NetworkWatcher,
@@ -52,6 +53,7 @@ describe('root holders', () => {
       ArticleOpenings,
       SessionResets,
       AppearanceState,
+      ReaderTextSizeState,
     ]);
     expect(registry.types().filter((type) => registry.isCreated(type))).toEqual([NetworkWatcher]);
   });

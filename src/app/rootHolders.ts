@@ -11,6 +11,7 @@ import { ArticleFeedState } from '../articles/feed/articleFeedState';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { openOfflineStore } from '../articles/offline/offlineStore';
 import { ServiceReach } from '../articles/offline/serviceReach';
+import { ReaderTextSizeState } from '../articles/readerTextSizeState';
 import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 import { keepAppShell } from '../lib/appShell';
 import { preferences } from '../lib/preferences';
@@ -90,6 +91,8 @@ export function createRootHolders(early: EarlyHolders = createEarlyHolders()): H
       )
       // How every screen is drawn, as the reader chose on this device.
       .register(AppearanceState, () => new AppearanceState(preferences(), systemAppearance))
+      // The reader's text size, one for every article.
+      .register(ReaderTextSizeState, () => new ReaderTextSizeState(preferences()))
   );
 }
 

@@ -113,7 +113,7 @@ function ArticleFailureBar() {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ paddingTop: insets.top }}>
-      <DetailBar />
+      <DetailBar textSize={false} />
     </View>
   );
 }

@@ -62,6 +62,11 @@ export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScalin
   color?: ColorRole;
   /** Only where a screen asks for other line spacing than its size's. */
   lineHeight?: number;
+  /**
+   * The reader's own text size (an article's text and its comments): the size and
+   * the line height times this. Everything else keeps the fixed scale.
+   */
+  scale?: number;
   style?: StyleProp<AppTextStyle>;
 }
 
@@ -70,20 +75,26 @@ export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScalin
  * the theme, the fixed scale.
  */
 export const AppText = forwardRef<Text, AppTextProps>(function AppText(
-  { variant = 'body', size, weight, color, lineHeight, style, ...props },
+  { variant = 'body', size, weight, color, lineHeight, scale = 1, style, ...props },
   ref,
 ) {
   const fonts = useAppFonts();
   const { colors } = useTheme();
   const kind = TEXT_VARIANTS[variant];
+  const type = typeScale[size ?? kind.size];
   return (
     <Text
       ref={ref}
       {...FIXED_TEXT_SCALE}
       {...props}
       style={[
-        typeScale[size ?? kind.size],
-        lineHeight === undefined ? null : { lineHeight },
+        scale === 1
+          ? type
+          : {
+              fontSize: type.fontSize * scale,
+              lineHeight: Math.round((lineHeight ?? type.lineHeight) * scale),
+            },
+        lineHeight === undefined || scale !== 1 ? null : { lineHeight },
         typeface(fonts, weight ?? kind.weight),
         { color: colors[color ?? kind.color] },
         style,

@@ -45,6 +45,7 @@ export function ChoiceList<T extends string | number>({
             onPress={() => onChoose(choice.value)}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            aria-checked={checked}
             style={
               segments
                 ? [

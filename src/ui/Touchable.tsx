@@ -9,6 +9,8 @@ export interface TouchableProps {
   accessibilityRole: AccessibilityRole;
   accessibilityLabel?: string;
   accessibilityState?: { selected?: boolean; disabled?: boolean; checked?: boolean };
+  /** A radio's or a checkbox's state as the browser build reads it (it ignores accessibilityState.checked). */
+  'aria-checked'?: boolean;
   /** Touch beyond the drawing on each side, which the drawing's neighbours do not feel. */
   touch?: { vertical: number; horizontal: number };
   pressedOpacity?: number;

@@ -7,11 +7,14 @@ import { EmptyState } from '../../ui/EmptyState';
 import { space, useTheme } from '../../ui/theme';
 import type { CommentListState } from './commentListState';
 import { CommentTile } from './CommentTile';
+import { useReaderScale } from '../readerTextSizeState';
 
 /** The comments of the article, scrolling with the detail body. */
 export function CommentSection({ listState }: { listState: CommentListState }) {
   const { items, result } = useWatch(listState);
   const { colors } = useTheme();
+  // The comments are read as the article is: at the reader's text size.
+  const scale = useReaderScale();
   const ground = { backgroundColor: colors.panel };
 
   if (items.length === 0 && (result === null || result.status !== 'success')) {
@@ -25,7 +28,13 @@ export function CommentSection({ listState }: { listState: CommentListState }) {
 
   return (
     <View style={[ground, styles.list]} testID="comment-section">
-      <AppText variant="title" size={16} style={styles.heading} accessibilityRole="header">
+      <AppText
+        variant="title"
+        size={16}
+        scale={scale}
+        style={styles.heading}
+        accessibilityRole="header"
+      >
         Comments
       </AppText>
       {items.length === 0 ? (
@@ -43,7 +52,7 @@ export function CommentSection({ listState }: { listState: CommentListState }) {
           {index > 0 ? (
             <View style={[styles.divider, { backgroundColor: colors.divider }]} />
           ) : null}
-          <CommentTile comment={comment} listState={listState} />
+          <CommentTile comment={comment} listState={listState} scale={scale} />
         </Fragment>
       ))}
     </View>

@@ -22,9 +22,12 @@ export const REPORT_SENT = 'Thanks, we will look at it';
 export function CommentTile({
   comment,
   listState,
+  scale,
 }: {
   comment: Comment;
   listState: CommentListState;
+  /** The reader's text size. */
+  scale: number;
 }) {
   const account = useHolder(AccountState);
   const [reporting, setReporting] = useState(false);
@@ -53,10 +56,10 @@ export function CommentTile({
       <View style={styles.top}>
         <NetworkImage uri={comment.userImage} width={50} height={50} circle />
         <View style={styles.who}>
-          <AppText variant="label" numberOfLines={2}>
+          <AppText variant="label" numberOfLines={2} scale={scale}>
             {comment.userName}
           </AppText>
-          <AppText variant="caption" style={styles.age}>
+          <AppText variant="caption" scale={scale} style={styles.age}>
             {formatRelativeAge(comment.date)}
           </AppText>
         </View>
@@ -66,7 +69,7 @@ export function CommentTile({
           testID={`comment-menu-${comment.id}`}
         />
       </View>
-      <AppText lineHeight={19.6} color="textSecondary" style={styles.text}>
+      <AppText lineHeight={19.6} color="textSecondary" scale={scale} style={styles.text}>
         {comment.discuss}
       </AppText>
       {reporting ? <ReportReasonDialog onAnswer={onReason} /> : null}

@@ -19,6 +19,8 @@ import {
   failReply,
 } from '../../../testing/commentFixtures';
 import { CommentListState } from './commentListState';
+import { ReaderTextSizeState } from '../readerTextSizeState';
+import { memoryPreferences } from '../../../testing/appearanceForTests';
 
 jest.mock('../../lib/navigation', () => ({ push: jest.fn() }));
 // What the screen says in a notice, which the app's root draws.
@@ -74,6 +76,7 @@ async function showComments(
   get.mockReturnValueOnce(Promise.resolve(firstPage));
   const firstFetch = list.fetchComments('tok', 5);
   const registry = new HolderRegistry()
+    .register(ReaderTextSizeState, () => new ReaderTextSizeState(memoryPreferences()))
     .register(AccountState, () => account)
     .register(ArticleFeedState, () => feed);
   render(

@@ -13,10 +13,12 @@ import { MarkdownBody } from './MarkdownBody';
 import { useToggleLike } from '../feed/useToggleLike';
 import { AuthorRow } from './AuthorRow';
 import { DetailCover } from './DetailCover';
+import { useReaderScale } from '../readerTextSizeState';
 
 /** The article itself: author, title, cover, counters and the Markdown text. */
 export function ArticleBody({ article }: { article: Article }) {
   const state = useArticleState(article);
+  const scale = useReaderScale();
   const likeState = state.liked ? 'liked' : 'not-liked';
 
   // Signed out, the author row's heart does nothing; the counter row offers the login.
@@ -39,7 +41,7 @@ export function ArticleBody({ article }: { article: Article }) {
           iconTestID={`detail-author-like-${likeState}`}
         />
       </AuthorRow>
-      <AppText variant="title" size={16}>
+      <AppText variant="title" size={16} scale={scale}>
         {article.title}
       </AppText>
       <DetailCover uri={article.image} />
@@ -58,7 +60,7 @@ export function ArticleBody({ article }: { article: Article }) {
           </AppText>
         </View>
       </View>
-      <MarkdownBody text={article.description} />
+      <MarkdownBody text={article.description} scale={scale} />
     </View>
   );
 }

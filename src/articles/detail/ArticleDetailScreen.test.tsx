@@ -17,6 +17,8 @@ import { ArticleOpenings } from '../articleOpenings';
 import { OfflineLibrary } from '../offline/offlineLibrary';
 import { openOfflineStore } from '../offline/offlineStore';
 import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
+import { ReaderTextSizeState } from '../readerTextSizeState';
+import { memoryPreferences } from '../../../testing/appearanceForTests';
 
 let mockArg: { articleId: number } | undefined;
 jest.mock('../../lib/navigation', () => ({
@@ -55,6 +57,7 @@ async function openDetail(token: string | null) {
   const library = new OfflineLibrary(openOfflineStore, () => unlocks);
   await library.clear();
   const registry = new HolderRegistry()
+    .register(ReaderTextSizeState, () => new ReaderTextSizeState(memoryPreferences()))
     .register(AccountState, () => account)
     .register(ArticleFeedState, () => feed)
     .register(ArticleOverlay, () => feed.overlay)

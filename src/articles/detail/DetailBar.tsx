@@ -1,19 +1,38 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { BackButton } from '../../ui/BackButton';
+import { IconButton } from '../../ui/IconButton';
 import { PageSpinner } from '../../ui/PageSpinner';
 import { Screen } from '../../ui/Screen';
 import { space } from '../../ui/theme';
+import { TextSizeSheet } from './TextSizeSheet';
 
-/** The article pages' bar: back, then the app's name. */
-export function DetailBar() {
+/**
+ * The article pages' bar: back, the app's name, and at the end the reader's text
+ * size, where there is an article to size (not while its page loads or after it failed).
+ */
+export function DetailBar({ textSize = true }: { textSize?: boolean }) {
+  const [sizing, setSizing] = useState(false);
   return (
     <View style={styles.bar}>
       <BackButton color="text" testID="detail-back" />
       <AppText size={20} weight="bold" style={styles.title} accessibilityRole="header">
         Lumora
       </AppText>
+      {textSize ? (
+        <>
+          <IconButton
+            icon="format-size"
+            label="Text size"
+            color="text"
+            onPress={() => setSizing(true)}
+            testID="detail-text-size"
+          />
+          <TextSizeSheet visible={sizing} onClose={() => setSizing(false)} />
+        </>
+      ) : null}
     </View>
   );
 }
@@ -22,7 +41,7 @@ export function DetailBar() {
 export function DetailLoadingPage() {
   return (
     <Screen edges={['top']} testID="article-detail-loading">
-      <DetailBar />
+      <DetailBar textSize={false} />
       <PageSpinner />
     </Screen>
   );
@@ -30,5 +49,5 @@ export function DetailLoadingPage() {
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[1] },
-  title: { marginLeft: space[2] },
+  title: { flex: 1, marginLeft: space[2] },
 });

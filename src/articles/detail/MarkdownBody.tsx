@@ -102,13 +102,18 @@ function code(colors: ThemeColors) {
   return { backgroundColor: colors.code, borderColor: colors.codeEdge };
 }
 
-/** Headings in the bold face, each with a line height and space above. */
-function headingStyles(fonts: AppFonts) {
+/** Headings in the bold face at the reader's scale, each with a line height and space above. */
+function headingStyles(fonts: AppFonts, scale: number) {
   const face = typeface(fonts, 'bold');
   return Object.fromEntries(
     HEADING_SIZES.map((size, index) => [
       `heading${index + 1}`,
-      { ...face, fontSize: size, lineHeight: Math.round(size * 1.3), marginTop: space[4] },
+      {
+        ...face,
+        fontSize: size * scale,
+        lineHeight: Math.round(size * scale * 1.3),
+        marginTop: space[4],
+      },
     ]),
   );
 }
@@ -116,15 +121,19 @@ function headingStyles(fonts: AppFonts) {
 /**
  * The article text rendered from Markdown, in the app typeface; code in the monospaced
  * one. `Picture` draws its pictures in place of the network's (the offline page).
+ * `scale` is the reader's text size: every size and line height of the text (lists,
+ * quotes and code inherit the body's) times it.
  */
 export function MarkdownBody({
   text,
   linksOpen = true,
   Picture,
+  scale = 1,
 }: {
   text: string;
   linksOpen?: boolean;
   Picture?: BodyPicture;
+  scale?: number;
 }) {
   const fonts = useAppFonts();
   const { colors } = useTheme();
@@ -132,34 +141,33 @@ export function MarkdownBody({
     const base = linksOpen ? OPEN_RULES : CLOSED_RULES;
     return Picture ? rulesWithPicture(base, Picture) : base;
   }, [linksOpen, Picture]);
-  const style = useMemo(
-    () =>
-      StyleSheet.create({
-        body: {
-          fontSize: BODY_SIZE,
-          color: colors.articleText,
-          lineHeight: BODY_LINE,
-          ...typeface(fonts, 'regular'),
-        },
-        ...headingStyles(fonts),
-        code_inline: { fontFamily: MONO_FONT, ...code(colors) },
-        code_block: { fontFamily: MONO_FONT, lineHeight: BODY_LINE, ...code(colors) },
-        fence: { fontFamily: MONO_FONT, lineHeight: BODY_LINE, ...code(colors) },
-        // The renderer's own greys and black, by role, so another palette has its own.
-        blockquote: { backgroundColor: colors.quote, borderColor: colors.quoteEdge },
-        hr: { backgroundColor: colors.rule },
-        table: { borderColor: colors.rule },
-        tr: { borderColor: colors.rule },
-        blocklink: { borderColor: colors.rule },
-        // Bullets sit on the first line's baseline rather than its top.
-        bullet_list_icon: { lineHeight: BODY_LINE },
-        ordered_list_icon: { lineHeight: BODY_LINE },
-        // Paragraphs lay their text out in a wrapping row; without shrinking, one very
-        // long word would run past the screen's edge.
-        textgroup: { flexShrink: 1, minWidth: 0 },
-      }),
-    [fonts, colors],
-  );
+  const style = useMemo(() => {
+    const line = BODY_LINE * scale;
+    return StyleSheet.create({
+      body: {
+        fontSize: BODY_SIZE * scale,
+        color: colors.articleText,
+        lineHeight: line,
+        ...typeface(fonts, 'regular'),
+      },
+      ...headingStyles(fonts, scale),
+      code_inline: { fontFamily: MONO_FONT, ...code(colors) },
+      code_block: { fontFamily: MONO_FONT, lineHeight: line, ...code(colors) },
+      fence: { fontFamily: MONO_FONT, lineHeight: line, ...code(colors) },
+      // The renderer's own greys and black, by role, so another palette has its own.
+      blockquote: { backgroundColor: colors.quote, borderColor: colors.quoteEdge },
+      hr: { backgroundColor: colors.rule },
+      table: { borderColor: colors.rule },
+      tr: { borderColor: colors.rule },
+      blocklink: { borderColor: colors.rule },
+      // Bullets sit on the first line's baseline rather than its top.
+      bullet_list_icon: { lineHeight: line },
+      ordered_list_icon: { lineHeight: line },
+      // Paragraphs lay their text out in a wrapping row; without shrinking, one very
+      // long word would run past the screen's edge.
+      textgroup: { flexShrink: 1, minWidth: 0 },
+    });
+  }, [fonts, colors, scale]);
   const pieces = useMemo(() => splitMarkdown(text), [text]);
   const shown = useShownPieces(pieces);
   return (

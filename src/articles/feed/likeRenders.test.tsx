@@ -15,6 +15,8 @@ import { ArticleOpenings } from '../articleOpenings';
 import { OfflineLibrary } from '../offline/offlineLibrary';
 import { openOfflineStore } from '../offline/offlineStore';
 import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
+import { ReaderTextSizeState } from '../readerTextSizeState';
+import { memoryPreferences } from '../../../testing/appearanceForTests';
 
 // Every build of a card, of the detail page's article and of the list, by article id.
 const mockBuilds = { cards: [] as number[], detail: 0, list: 0 };
@@ -89,6 +91,7 @@ async function feedAndDetail() {
   const offline = new OfflineLibrary(openOfflineStore, () => unlocked);
   await offline.clear();
   const registry = new HolderRegistry()
+    .register(ReaderTextSizeState, () => new ReaderTextSizeState(memoryPreferences()))
     .register(AccountState, () => account)
     .register(ArticleFeedState, () => feed)
     .register(ArticleOverlay, () => feed.overlay)

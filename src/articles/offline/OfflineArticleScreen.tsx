@@ -10,6 +10,7 @@ import { AuthorRow } from '../detail/AuthorRow';
 import { DetailBar } from '../detail/DetailBar';
 import { DetailScrollContext, useDetailScrollSource } from '../detailScroll';
 import { MarkdownBody } from '../detail/MarkdownBody';
+import { useReaderScale } from '../readerTextSizeState';
 import { BackOnlineBar } from './BackOnlineBar';
 import { KeptBodyPicture } from './KeptBodyPicture';
 import { KeptDetailCover } from './KeptDetailCover';
@@ -68,17 +69,23 @@ export function OfflineArticleScreen() {
 
 /** Author, title, cover and text with its pictures; likes and links need the service and are left out. */
 function KeptArticleBody({ article }: { article: Article }) {
+  const scale = useReaderScale();
   return (
     <View style={styles.column}>
       <AuthorRow
         article={article}
         picture={<KeptImage uri={article.userProfilePicture} width={60} height={60} circle />}
       />
-      <AppText variant="title" size={16}>
+      <AppText variant="title" size={16} scale={scale}>
         {article.title}
       </AppText>
       <KeptDetailCover uri={article.image} />
-      <MarkdownBody text={article.description} linksOpen={false} Picture={KeptBodyPicture} />
+      <MarkdownBody
+        text={article.description}
+        linksOpen={false}
+        Picture={KeptBodyPicture}
+        scale={scale}
+      />
     </View>
   );
 }

@@ -15,6 +15,8 @@ import { OfflineLibrary } from './offlineLibrary';
 import { openOfflineStore } from './offlineStore';
 import { ServiceReach } from './serviceReach';
 import { useOfflineOffer } from './useOfflineOffer';
+import { ReaderTextSizeState } from '../readerTextSizeState';
+import { memoryPreferences } from '../../../testing/appearanceForTests';
 
 let mockArg: unknown;
 jest.mock('../../lib/navigation', () => ({
@@ -61,6 +63,7 @@ async function show(screenElement: React.ReactElement) {
     }),
   );
   const registry = new HolderRegistry()
+    .register(ReaderTextSizeState, () => new ReaderTextSizeState(memoryPreferences()))
     .register(OfflineLibrary, () => library)
     .register(
       ServiceReach,
@@ -92,7 +95,7 @@ describeRendered('offline reading', () => {
     await waitFor(() => expect(push).toHaveBeenCalledWith('offline-article', { id: 9 }));
   });
 
-  it('the offline detail shows the article with no like, comment or link control', async () => {
+  it('the offline detail shows the article with no like, comment or link control, and its text size', async () => {
     mockArg = { id: 9 };
     await show(<OfflineArticleScreen />);
     expect(await screen.findByText('Opened before')).toBeTruthy();
@@ -100,7 +103,10 @@ describeRendered('offline reading', () => {
     expect(screen.queryByLabelText(/^(Like|Unlike)$/)).toBeNull();
     fireEvent.press(screen.getByText('more'));
     expect(push).not.toHaveBeenCalled();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Back',
+      'Text size',
+    ]);
     // The text's picture could not be kept here (nothing served it): the failed-picture mark.
     expect(await screen.findByTestId('body-picture-error')).toBeTruthy();
   });
@@ -170,6 +176,7 @@ describeRendered('the offer to read offline', () => {
     await unlocks.loadUnlocked();
     now = new Date(now.getTime() + later);
     const registry = new HolderRegistry()
+      .register(ReaderTextSizeState, () => new ReaderTextSizeState(memoryPreferences()))
       .register(OfflineLibrary, () => library)
       .register(UnlockedArticlesState, () => unlocks);
     render(
