@@ -8,6 +8,7 @@ import { HolderRegistry } from '../api/holders';
 import { ArticleOpenings } from '../articles/articleOpenings';
 import { ArticleOverlay } from '../articles/articleOverlay';
 import { ArticleFeedState } from '../articles/feed/articleFeedState';
+import { loadOfflineLibraryCore } from '../articles/offlineLibraryCoreLoad';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { openOfflineStore } from '../articles/offline/offlineStore';
 import { ServiceReach } from '../articles/offline/serviceReach';
@@ -60,7 +61,12 @@ export function createRootHolders(early: EarlyHolders = createEarlyHolders()): H
       .register(ArticleOverlay, () => early.overlay)
       .register(
         OfflineLibrary,
-        () => new OfflineLibrary(openOfflineStore, () => holders.get(UnlockedArticlesState)),
+        () =>
+          new OfflineLibrary(
+            openOfflineStore,
+            () => holders.get(UnlockedArticlesState),
+            loadOfflineLibraryCore,
+          ),
       )
       // What the offline pages know of the way back, one for all of them.
       .register(ServiceReach, () => new ServiceReach())

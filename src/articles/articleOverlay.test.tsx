@@ -14,6 +14,7 @@ import { ArticleCard } from './feed/ArticleCard';
 import { ArticleFeedState } from './feed/articleFeedState';
 import { ArticleFeedView } from './feed/ArticleFeedView';
 import { OfflineLibrary } from './offline/offlineLibrary';
+import { OfflineLibraryCore } from './offline/offlineLibraryCore';
 import { openOfflineStore } from './offline/offlineStore';
 import { UnlockedArticlesState } from './unlock/unlockedArticlesState';
 
@@ -114,7 +115,11 @@ async function feedAndShelf() {
   const account = new AccountState();
   account.token = 'tok';
   const unlocked = new UnlockedArticlesState();
-  const offline = new OfflineLibrary(openOfflineStore, () => unlocked);
+  const offline = new OfflineLibrary(
+    openOfflineStore,
+    () => unlocked,
+    async () => OfflineLibraryCore,
+  );
   await offline.clear();
   // Kept at an earlier start: the counts were lower then.
   await offline.keepFirstPage(

@@ -15,10 +15,13 @@ import { MarkdownBody } from './MarkdownBody';
 import { openMarkdownLink } from './markdownRules';
 import { ArticleOpenings } from '../articleOpenings';
 import { OfflineLibrary } from '../offline/offlineLibrary';
+import { OfflineLibraryCore } from '../offline/offlineLibraryCore';
 import { openOfflineStore } from '../offline/offlineStore';
 import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
 import { ReaderTextSizeState } from '../readerTextSizeState';
 import { memoryPreferences } from '../../../testing/appearanceForTests';
+
+const loadCore = async () => OfflineLibraryCore;
 
 let mockArg: { articleId: number } | undefined;
 jest.mock('../../lib/navigation', () => ({
@@ -54,7 +57,7 @@ async function openDetail(token: string | null) {
   await feed.fetchNextPage(token);
   mockArg = { articleId: 5 };
   const unlocks = new UnlockedArticlesState();
-  const library = new OfflineLibrary(openOfflineStore, () => unlocks);
+  const library = new OfflineLibrary(openOfflineStore, () => unlocks, loadCore);
   await library.clear();
   const registry = new HolderRegistry()
     .register(ReaderTextSizeState, () => new ReaderTextSizeState(memoryPreferences()))

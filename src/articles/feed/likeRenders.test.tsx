@@ -13,10 +13,13 @@ import { ArticleFeedView } from './ArticleFeedView';
 import { articleJson, pageReply } from '../../../testing/articleFixtures';
 import { ArticleOpenings } from '../articleOpenings';
 import { OfflineLibrary } from '../offline/offlineLibrary';
+import { OfflineLibraryCore } from '../offline/offlineLibraryCore';
 import { openOfflineStore } from '../offline/offlineStore';
 import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
 import { ReaderTextSizeState } from '../readerTextSizeState';
 import { memoryPreferences } from '../../../testing/appearanceForTests';
+
+const loadCore = async () => OfflineLibraryCore;
 
 // Every build of a card, of the detail page's article and of the list, by article id.
 const mockBuilds = { cards: [] as number[], detail: 0, list: 0 };
@@ -88,7 +91,7 @@ async function feedAndDetail() {
   const feed = new ArticleFeedState();
   await feed.fetchNextPage('tok');
   const unlocked = new UnlockedArticlesState();
-  const offline = new OfflineLibrary(openOfflineStore, () => unlocked);
+  const offline = new OfflineLibrary(openOfflineStore, () => unlocked, loadCore);
   await offline.clear();
   const registry = new HolderRegistry()
     .register(ReaderTextSizeState, () => new ReaderTextSizeState(memoryPreferences()))

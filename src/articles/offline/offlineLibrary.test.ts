@@ -6,7 +6,10 @@ import { articleJson } from '../../../testing/articleFixtures';
 import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
 import { encodeKeptArticle, utf8Length } from './keptArticle';
 import { OFFLINE_LIMITS, OfflineLibrary } from './offlineLibrary';
+import { OfflineLibraryCore } from './offlineLibraryCore';
 import { openOfflineStore } from './offlineStore';
+
+const loadCore = async () => OfflineLibraryCore;
 
 /*
  * The library over the platform's own store: on the Android preset expo-sqlite's
@@ -133,6 +136,7 @@ function makeLibrary(
   const library = new OfflineLibrary(
     openOfflineStore,
     () => unlocks,
+    loadCore,
     () => (clock += 1000),
     options.limits,
   );
@@ -339,7 +343,7 @@ describe('OfflineLibrary with a failing store', () => {
       throw new Error('disk full');
     };
     const unlocks = new UnlockedArticlesState(unlockStore);
-    const library = new OfflineLibrary(broken, () => unlocks);
+    const library = new OfflineLibrary(broken, () => unlocks, loadCore);
     await expect(library.keepOpened(article(1))).resolves.toBeUndefined();
     await expect(library.shelf()).resolves.toEqual({ firstPage: [], opened: [] });
     await expect(library.hasAnything()).resolves.toBe(false);

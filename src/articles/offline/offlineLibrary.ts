@@ -18,7 +18,9 @@ const EMPTY_SHELF: OfflineShelf = { firstPage: [], opened: [] };
  * means less to read offline, so no operation ever throws.
  *
  * No start needs this code: the work itself (`OfflineLibraryCore`) is loaded on
- * the first call, after the first page has arrived or when the connection fails.
+ * the first call, after the first page has arrived or when the connection fails,
+ * by `loadCore`, which the composition gives (in the browser it shares a script
+ * with the pages that draw Markdown, whose parser both use).
  */
 export class OfflineLibrary extends Observable {
   private loaded: OfflineLibraryCore | null = null;
@@ -27,13 +29,14 @@ export class OfflineLibrary extends Observable {
   constructor(
     openStore: () => OfflineStore,
     unlocks: () => Unlocks,
+    loadCore: () => Promise<typeof OfflineLibraryCore>,
     now: () => number = Date.now,
     limits = OFFLINE_LIMITS,
   ) {
     super();
     this.core = loadOnce(() =>
-      import('./offlineLibraryCore').then(({ OfflineLibraryCore }) => {
-        this.loaded = new OfflineLibraryCore(openStore, unlocks, now, limits, () => this.notify());
+      loadCore().then((Core) => {
+        this.loaded = new Core(openStore, unlocks, now, limits, () => this.notify());
         return this.loaded;
       }),
     );

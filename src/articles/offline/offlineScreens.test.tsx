@@ -12,11 +12,14 @@ import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
 import { OfflineArticleScreen } from './OfflineArticleScreen';
 import { OfflineHomeScreen } from './OfflineHomeScreen';
 import { OfflineLibrary } from './offlineLibrary';
+import { OfflineLibraryCore } from './offlineLibraryCore';
 import { openOfflineStore } from './offlineStore';
 import { ServiceReach } from './serviceReach';
 import { useOfflineOffer } from './useOfflineOffer';
 import { ReaderTextSizeState } from '../readerTextSizeState';
 import { memoryPreferences } from '../../../testing/appearanceForTests';
+
+const loadCore = async () => OfflineLibraryCore;
 
 let mockArg: unknown;
 jest.mock('../../lib/navigation', () => ({
@@ -53,7 +56,7 @@ beforeEach(() => {
 
 async function show(screenElement: React.ReactElement) {
   const unlocks = new UnlockedArticlesState();
-  const library = new OfflineLibrary(openOfflineStore, () => unlocks);
+  const library = new OfflineLibrary(openOfflineStore, () => unlocks, loadCore);
   await library.clear();
   await library.keepFirstPage([article(1, { title: 'On the page' })]);
   await library.keepOpened(
@@ -169,7 +172,7 @@ describeRendered('the offer to read offline', () => {
       () => preferences,
       () => now,
     );
-    const library = new OfflineLibrary(openOfflineStore, () => unlocks);
+    const library = new OfflineLibrary(openOfflineStore, () => unlocks, loadCore);
     await library.clear();
     await keep(library, unlocks);
     // The launch after the unlock starts its period; this one comes `later` after it.
