@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { MaterialIcons } from '../ui/icons';
-import { colors, space } from '../ui/theme';
+import { Button } from '../ui/Button';
+import { space, useTheme } from '../ui/theme';
 
 const ICON = require('../../assets/lumora_icon.png');
 
@@ -41,41 +42,36 @@ export function ConnectionFailView({
   onReadOffline?: () => void;
 }) {
   const iconReady = useIconFontReady();
+  const { colors } = useTheme();
+  // The glyph's place stays while the icon font is on its way.
+  const glyph = (name: 'refresh' | 'offline-pin') =>
+    iconReady ? name : <View style={styles.iconSpace} />;
   return (
-    <View style={styles.screen} testID="connection-fail">
+    <View style={[styles.screen, { backgroundColor: colors.splash }]} testID="connection-fail">
       <Image source={ICON} style={styles.icon} resizeMode="contain" />
-      <AppText size={18} style={styles.message}>
+      <AppText size={18} color="onSplash" style={styles.message}>
         {'Connection Fail!\n Please check your internet'}
       </AppText>
-      <Pressable
+      <Button
+        label="Try Again!"
+        icon={glyph('refresh')}
+        fill="splashButton"
+        content="onSplashButton"
+        pressedOpacity={0.7}
         onPress={onRetry}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        {iconReady ? (
-          <MaterialIcons name="refresh" size={20} color={colors.text} />
-        ) : (
-          <View style={styles.iconSpace} />
-        )}
-        <AppText weight="bold" style={styles.label}>
-          Try Again!
-        </AppText>
-      </Pressable>
+        style={styles.button}
+      />
       {onReadOffline ? (
-        <Pressable
+        <Button
+          variant="outlined"
+          label="Read offline"
+          icon={glyph('offline-pin')}
+          outline="onSplash"
+          content="onSplash"
+          pressedOpacity={0.7}
           onPress={onReadOffline}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, styles.offline, pressed && styles.pressed]}
-        >
-          {iconReady ? (
-            <MaterialIcons name="offline-pin" size={20} color={colors.onDark} />
-          ) : (
-            <View style={styles.iconSpace} />
-          )}
-          <AppText weight="bold" style={[styles.label, styles.offlineLabel]}>
-            Read offline
-          </AppText>
-        </Pressable>
+          style={[styles.button, styles.offline]}
+        />
       ) : null}
     </View>
   );
@@ -84,31 +80,13 @@ export function ConnectionFailView({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: colors.splash,
     alignItems: 'center',
     justifyContent: 'center',
     padding: space[6],
   },
   icon: { width: 80, height: 80 },
-  message: { marginTop: space[4], color: colors.onDark, textAlign: 'center' },
-  button: {
-    marginTop: space[6],
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[2],
-    paddingHorizontal: space[5],
-    paddingVertical: space[2.5],
-    borderRadius: 20,
-    backgroundColor: colors.background,
-  },
+  message: { marginTop: space[4], textAlign: 'center' },
+  button: { marginTop: space[6], paddingHorizontal: space[5] },
   iconSpace: { width: 20, height: 20 },
-  pressed: { opacity: 0.7 },
-  label: { color: colors.text },
-  offline: {
-    marginTop: space[3],
-    backgroundColor: 'transparent',
-    borderWidth: 1,
-    borderColor: colors.onDark,
-  },
-  offlineLabel: { color: colors.onDark },
+  offline: { marginTop: space[3] },
 });

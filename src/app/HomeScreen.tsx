@@ -19,7 +19,7 @@ import { ArticleFeedView } from '../articles/feed/ArticleFeedView';
 import { navigationRef, push, useRouteArg } from '../lib/navigation';
 import { MiniPlayer } from '../music/MiniPlayer';
 import { MusicTab } from '../music/MusicTab';
-import { colors } from '../ui/theme';
+import { Screen, TOP_AND_BOTTOM } from '../ui/Screen';
 import { WebsitesTab } from '../websites/WebsitesTab';
 import { APP_BAR_HEIGHT, HomeAppBar } from './home/HomeAppBar';
 import { BOTTOM_BAR_HEIGHT, HomeBottomBar } from './home/HomeBottomBar';
@@ -127,10 +127,7 @@ export function HomeScreen() {
   };
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      testID="home"
-    >
+    <Screen edges={TOP_AND_BOTTOM} testID="home">
       <HomeAppBar onAbout={() => push('about')} onAccount={onAccount} />
       <View style={styles.body} onLayout={onLayout}>
         <ScrollView
@@ -159,11 +156,10 @@ export function HomeScreen() {
       </View>
       <MiniPlayer />
       <HomeBottomBar tabs={tabs} onSelect={onSelectTab} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
 });

@@ -13,7 +13,7 @@ import { BUILD_NUMBER } from '../lib/config';
 import { log } from '../lib/log';
 import { swap, type RouteArgList } from '../lib/navigation';
 import type { RouteName } from '../lib/routeNames';
-import { colors } from '../ui/theme';
+import { useTheme } from '../ui/theme';
 import type { AppSettings } from './appSettings';
 import { ConnectionFailView } from './ConnectionFailView';
 import { startLaunch, takeFirstLaunch, type LaunchRun } from './launchStart';
@@ -80,6 +80,7 @@ export function LaunchGate() {
     () => takeFirstLaunch() ?? startLaunch({ unlocked, account, feed }),
   );
   const [phase, setPhase] = useState<Phase>(() => phaseFor(run.networkAnswer()));
+  const { colors } = useTheme();
   const mounted = useRef(true);
   const focused = useRef(false);
   // One settings flow per run of the sequence, however often the effect runs.
@@ -157,7 +158,7 @@ export function LaunchGate() {
   }, [unlocked, account, feed]);
 
   return (
-    <View testID="splash" style={styles.root}>
+    <View testID="splash" style={[styles.root, { backgroundColor: colors.splash }]}>
       {phase === 'starting' && <SplashView />}
       {failed && <ConnectionFailView onRetry={retry} onReadOffline={readOffline ?? undefined} />}
     </View>
@@ -165,5 +166,5 @@ export function LaunchGate() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.splash },
+  root: { flex: 1 },
 });

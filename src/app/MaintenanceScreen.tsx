@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { clearAndPush } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
-import { MaterialIcons } from '../ui/icons';
-import { colors, space } from '../ui/theme';
+import { Icon } from '../ui/Icon';
+import { space, useTheme } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
 import { fetchAppSettings } from './appSettings';
 
 /** Asks the service again; once maintenance is over the launch gate starts afresh. */
@@ -21,9 +22,10 @@ export function MaintenanceScreen() {
   const onPress = useCallback(() => {
     void recheckMaintenance();
   }, []);
+  const { colors } = useTheme();
   return (
-    <Pressable
-      style={styles.screen}
+    <Touchable
+      style={[styles.screen, { backgroundColor: colors.background }]}
       onPress={onPress}
       testID="maintenance"
       accessibilityRole="button"
@@ -35,27 +37,23 @@ export function MaintenanceScreen() {
         <AppText color="textStrong" style={styles.body}>
           {"This app is currently down for maintenance\nwe'll be back shortly"}
         </AppText>
-        <MaterialIcons name="engineering" size={80} color={colors.darkGrey} />
-        <AppText size={18} weight="bold" style={styles.reload}>
+        <Icon name="engineering" size={80} />
+        <AppText size={18} weight="bold" color="textMuted" style={styles.reload}>
           Tap to Reload
         </AppText>
       </View>
-    </Pressable>
+    </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
   column: { alignItems: 'center', paddingHorizontal: space[4] },
   title: { marginBottom: space[4] },
   body: { textAlign: 'center', marginBottom: space[6] },
-  reload: {
-    marginTop: space[6],
-    color: colors.secondaryText,
-  },
+  reload: { marginTop: space[6] },
 });

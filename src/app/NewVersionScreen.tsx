@@ -1,8 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { useRouteArg } from '../lib/navigation';
 import { AppText } from '../ui/AppText';
-import { colors, space } from '../ui/theme';
+import { Button } from '../ui/Button';
+import { NO_EDGES, Screen } from '../ui/Screen';
+import { space } from '../ui/theme';
 import { openStoreLink } from '../websites/openExternalLink';
 import type { AppSettings } from './appSettings';
 
@@ -32,9 +34,9 @@ declare module '../lib/navigation' {
 export function NewVersionView({ settings }: { settings: AppSettings | undefined }) {
   const message = settings?.updateMessage ?? '';
   return (
-    <ScrollView contentContainerStyle={styles.screen} testID="new-version">
+    <Screen edges={NO_EDGES} scroll contentStyle={styles.screen} testID="new-version">
       <Image source={PICTURE} style={styles.picture} resizeMode="cover" />
-      <AppText size={18} weight="bold" style={styles.title}>
+      <AppText variant="title" color="textSecondary" style={styles.title}>
         New Version Available
       </AppText>
       {message.length > 0 && (
@@ -42,16 +44,15 @@ export function NewVersionView({ settings }: { settings: AppSettings | undefined
           {message}
         </AppText>
       )}
-      <Pressable
+      <Button
+        label="UPDATE NOW"
+        fill="action"
+        content="onAction"
+        pressedOpacity={0.8}
         onPress={() => openStore(settings?.playStore ?? '')}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <AppText weight="bold" style={styles.buttonLabel}>
-          UPDATE NOW
-        </AppText>
-      </Pressable>
-    </ScrollView>
+        style={styles.button}
+      />
+    </Screen>
   );
 }
 
@@ -60,14 +61,10 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.background,
     paddingVertical: space[6],
   },
   picture: { width: 350, height: 350 },
-  title: {
-    marginTop: space[2],
-    color: colors.darkGrey,
-  },
+  title: { marginTop: space[2] },
   message: {
     marginTop: space[3],
     maxWidth: 200,
@@ -75,11 +72,8 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: space[6],
-    backgroundColor: colors.updateButton,
     paddingHorizontal: space[7],
     paddingVertical: space[3],
     borderRadius: 6,
   },
-  pressed: { opacity: 0.8 },
-  buttonLabel: { color: colors.onDark },
 });

@@ -10,7 +10,7 @@ import { followPageStack } from '../lib/browserHistory';
 import { goBack, navigationRef } from '../lib/navigation';
 import { PageBoundary } from '../ui/PageBoundary';
 import { AppearanceState } from '../ui/appearanceState';
-import { navigationTheme } from '../ui/theme';
+import { navigationTheme } from '../ui/navigationTheme';
 import { NoticeHost } from '../ui/notice';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { PageStack } from './PageStack';

@@ -2,25 +2,26 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { VERSION_NAME } from '../lib/config';
 import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
+import { useTheme } from '../ui/theme';
 
 const LOGO = require('../../assets/lumora.png');
 
 /** What the launch gate shows while it works. */
 export function SplashView() {
+  const { colors } = useTheme();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.splash }]}>
       <View style={styles.centre}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Lumora" />
         <ActivityIndicator
-          color={colors.onDark}
+          color={colors.onSplash}
           size={32}
           accessibilityLabel="Loading"
           testID="splash-indicator"
         />
         <View style={styles.gap} />
       </View>
-      <AppText lineHeight={19.6} style={styles.version}>
+      <AppText lineHeight={19.6} color="onSplashMuted" style={styles.version}>
         {`Lumora\n${VERSION_NAME}`}
       </AppText>
     </View>
@@ -28,7 +29,7 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.splash },
+  screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The picture is square.
   logo: { width: 140, height: 140 },
@@ -39,6 +40,5 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    color: colors.grey,
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../lib/log';
 import { ReloadView } from '../ui/ReloadView';
-import { colors, useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme';
 import type { LaunchRun } from './launchStart';
 import { SplashView } from './SplashView';
 
@@ -31,6 +31,8 @@ export function StartUpGate({
   const [rootFailed, setRootFailed] = useState(false);
   // Each reload asks for the root's code once more.
   const [attempt, setAttempt] = useState(0);
+  // Before the root there is no provider: the splash's colours, which every palette shares.
+  const { colors } = useTheme();
   useEffect(() => {
     let current = true;
     void services.then((ok) => {
@@ -76,7 +78,7 @@ export function StartUpGate({
     );
   }
   return (
-    <View style={styles.waiting} testID="start-up">
+    <View style={[styles.waiting, { backgroundColor: colors.splash }]} testID="start-up">
       {ready && usable ? <SplashView /> : null}
     </View>
   );
@@ -92,6 +94,6 @@ function RootFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: colors.splash },
+  waiting: { flex: 1 },
   failed: { flex: 1 },
 });

@@ -13,7 +13,8 @@ import { listTitle, MusicListLoadingPage } from '../music/musicListLoading';
 import { AppBar } from '../ui/AppBar';
 import { BackButton } from '../ui/BackButton';
 import { PageSpinner } from '../ui/PageSpinner';
-import { colors, space } from '../ui/theme';
+import { NO_EDGES, Screen, TOP_AND_BOTTOM } from '../ui/Screen';
+import { space } from '../ui/theme';
 import { WebViewLoadingPage } from '../websites/webViewLoading';
 import {
   WebsitePostsBar,
@@ -32,29 +33,25 @@ import { HomeTabState } from './HomeTabState';
  */
 
 function HomeLoadingPage() {
-  const insets = useSafeAreaInsets();
   const [tabs] = useState(() => new HomeTabState());
   return (
-    <View
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      testID="home-loading"
-    >
+    <Screen edges={TOP_AND_BOTTOM} testID="home-loading">
       <HomeAppBar onAbout={() => push('about')} onAccount={() => undefined} />
       <View style={styles.body}>
         <FeedLoadingView />
       </View>
       <HomeBottomBar tabs={tabs} onSelect={() => undefined} />
-    </View>
+    </Screen>
   );
 }
 
 function PlayerLoadingPage() {
   const track = useRouteArg('music_palyer');
   return (
-    <View style={styles.page} testID="player-screen-loading">
+    <Screen edges={NO_EDGES} testID="player-screen-loading">
       <MusicAppBar title={track?.name ?? ''} />
       <PageSpinner />
-    </View>
+    </Screen>
   );
 }
 
@@ -62,10 +59,10 @@ function PlayerLoadingPage() {
 function titledLoadingPage(title: string, testID: string) {
   return function TitledLoadingPage() {
     return (
-      <View style={styles.page} testID={testID}>
+      <Screen edges={NO_EDGES} testID={testID}>
         <AppBar title={title} titleSize={18} titleColor="textStrong" />
         <PageSpinner />
-      </View>
+      </Screen>
     );
   };
 }
@@ -73,9 +70,9 @@ function titledLoadingPage(title: string, testID: string) {
 /** Pages without a bar of their own. */
 function SpinnerPage() {
   return (
-    <View style={styles.page} testID="page-loading">
+    <Screen edges={NO_EDGES} testID="page-loading">
       <PageSpinner />
-    </View>
+    </Screen>
   );
 }
 
@@ -183,7 +180,6 @@ export const FAILURE_BARS: Record<RouteName, ComponentType | null> = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   backOnly: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[1] },
 });

@@ -15,6 +15,8 @@ import { space, useTheme, type ColorRole } from './theme';
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 /** For a page whose bars keep clear of the system's bars themselves. */
 export const NO_EDGES: readonly Edge[] = [];
+/** For a page between a top bar and a bottom bar, as wide as the screen. */
+export const TOP_AND_BOTTOM: readonly Edge[] = ['top', 'bottom'];
 
 export interface ScreenProps {
   /** The sides kept clear of the system's bars and cut-outs; all four by default. */

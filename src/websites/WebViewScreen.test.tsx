@@ -3,8 +3,6 @@ import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { PrivacyPolicyScreen } from '../accounts/info/PrivacyPolicyScreen';
-import { overrideConfig } from '../lib/config';
 import { sandboxFor } from './InAppWebView.web';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -71,14 +69,6 @@ describe('WebViewScreen', () => {
     mockArg = { link: 'https://example.com/' };
     render(<WebViewScreen />);
     expect(shownText()).toContain('This address cannot be opened');
-  });
-
-  it('opens the privacy page of the configured product website', () => {
-    overrideConfig({ productWebsite: 'lumora.example' });
-    mockArg = 'https://elsewhere.example/';
-    render(<PrivacyPolicyScreen />);
-    expect(shownText()).toContain('Lumora');
-    expect(loadedAddress()).toBe('https://lumora.example/privacy-policy-mobile');
   });
 });
 

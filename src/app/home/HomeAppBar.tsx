@@ -1,43 +1,23 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '../../ui/icons';
-import { colors, space } from '../../ui/theme';
-
-const LOGO = require('../../../assets/icon/lumora_text.png');
-const LOGO_HEIGHT = 32;
-// The text logo is 295 × 53 pixels.
-const LOGO_WIDTH = Math.round((LOGO_HEIGHT * 295) / 53);
+import { IconButton } from '../../ui/IconButton';
+import { TextLogo } from '../../ui/TextLogo';
+import { space, useTheme } from '../../ui/theme';
 
 /** The home screen's bar: the text logo, then about and account buttons. */
 export function HomeAppBar({ onAbout, onAccount }: { onAbout: () => void; onAccount: () => void }) {
+  const { colors } = useTheme();
   return (
-    <View style={styles.bar}>
-      <Image
-        source={LOGO}
-        style={{ width: LOGO_WIDTH, height: LOGO_HEIGHT }}
-        resizeMode="contain"
-        accessibilityLabel="Lumora"
-        accessibilityRole="image"
-      />
+    <View style={[styles.bar, { backgroundColor: colors.surface }]}>
+      <TextLogo />
       <View style={styles.actions}>
-        <Pressable
-          onPress={onAbout}
-          accessibilityRole="button"
-          accessibilityLabel="About"
-          testID="home-about"
-          style={styles.button}
-        >
-          <MaterialIcons name="info-outline" size={24} color={colors.darkGrey} />
-        </Pressable>
-        <Pressable
+        <IconButton icon="info-outline" label="About" onPress={onAbout} testID="home-about" />
+        <IconButton
+          icon="account-circle"
+          label="Account"
           onPress={onAccount}
-          accessibilityRole="button"
-          accessibilityLabel="Account"
           testID="home-account"
-          style={styles.button}
-        >
-          <MaterialIcons name="account-circle" size={24} color={colors.darkGrey} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -53,8 +33,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.background,
   },
   actions: { flexDirection: 'row' },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../api/holders';
-import { MaterialIcons } from '../../ui/icons';
-import { colors } from '../../ui/theme';
+import { IconButton } from '../../ui/IconButton';
+import { useTheme } from '../../ui/theme';
 import type { HomeTabState } from '../HomeTabState';
 import { HOME_TABS } from './homeTabs';
 
@@ -19,24 +19,35 @@ export function HomeBottomBar({
   onSelect: (index: number) => void;
 }) {
   const { index: selected } = useWatch(tabs);
+  const { colors } = useTheme();
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.divider }]}
+      accessibilityRole="tablist"
+    >
       {HOME_TABS.map((item, index) => {
         const isSelected = index === selected;
-        const color = isSelected ? colors.darkGrey : colors.lightGrey;
         return (
-          <Pressable
+          <IconButton
             key={item.key}
+            icon={item.icon}
+            label={item.label}
             onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            aria-selected={isSelected}
+            role="tab"
+            selected={isSelected}
+            size={26}
+            color={isSelected ? 'icon' : 'iconOff'}
+            box="fill"
             testID={`home-tab-${item.key}`}
             style={styles.item}
           >
-            <MaterialIcons name={item.icon} size={26} color={color} />
-            {isSelected ? <View style={styles.mark} testID="home-tab-selected-mark" /> : null}
-          </Pressable>
+            {isSelected ? (
+              <View
+                style={[styles.mark, { backgroundColor: colors.icon }]}
+                testID="home-tab-selected-mark"
+              />
+            ) : null}
+          </IconButton>
         );
       })}
     </View>
@@ -49,11 +60,9 @@ const styles = StyleSheet.create({
   bar: {
     height: BOTTOM_BAR_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.lightGrey,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1 },
   // Out of the flow, so the icons stay where they are in every tab.
   mark: {
     position: 'absolute',
@@ -61,6 +70,5 @@ const styles = StyleSheet.create({
     width: 24,
     height: 3,
     borderRadius: 1.5,
-    backgroundColor: colors.darkGrey,
   },
 });
