@@ -1,7 +1,10 @@
 // The layers of the client and the service, checked by `npm run lint`:
 //   ui, lib   the kit and the plain libraries: no feature, no app
 //   api       the service client: lib only
-//   features  accounts, articles, ads, music, websites: anything but app
+//   features  accounts, articles, ads, music, websites: anything but app, and among
+//             themselves only downwards: ads (the advertisements under every feature)
+//             imports no feature; music and websites import ads only; accounts imports
+//             neither articles nor music (their resets reach it through the root)
 //   app       the composition: anything; only the entry imports it (and the contract and
 //             Android boot tests, which drive the app's own requests and root from outside)
 // and no import cycle anywhere (type-only imports count too).
@@ -43,6 +46,28 @@ module.exports = {
       comment: 'Features get what the root makes as arguments or through the holders context.',
       from: { path: FEATURES },
       to: { path: '^src/app/' },
+    },
+    {
+      name: 'ads-imports-no-feature',
+      severity: 'error',
+      comment: 'The advertisements lie under the features: every feature may show one.',
+      from: { path: '^src/ads/' },
+      to: { path: FEATURES, pathNot: '^src/ads/' },
+    },
+    {
+      name: 'music-and-websites-import-ads-only',
+      severity: 'error',
+      comment: 'Music and the website directory stand beside the others, over the advertisements.',
+      from: { path: '^src/(music|websites)/' },
+      to: { path: FEATURES, pathNot: '^src/($1|ads)/' },
+    },
+    {
+      name: 'accounts-imports-no-articles-or-music',
+      severity: 'error',
+      comment:
+        'The session resets the feed and the player through SessionResets, which the root fills in.',
+      from: { path: '^src/accounts/' },
+      to: { path: '^src/(articles|music)/' },
     },
     {
       name: 'production-code-imports-no-test-helpers',

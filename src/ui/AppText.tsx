@@ -103,6 +103,13 @@ export const AppText = forwardRef<Text, AppTextProps>(function AppText(
   );
 });
 
+/**
+ * A piece inside an `AppText` (a link, a list's marker drawn by a renderer): it
+ * takes the face, size and colour of the text around it, which `AppText`, with a
+ * size of its own, would override.
+ */
+export const InlineText = Text;
+
 export interface AppTextInputProps extends Omit<
   TextInputProps,
   'style' | 'allowFontScaling' | 'placeholderTextColor'

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
-  // Inline pieces of a paragraph inherit the face and size of the text around them,
-  // which the kit's text (a size of its own) would override.
-  Text,
   View,
   type GestureResponderEvent,
   type TextStyle,
@@ -15,6 +11,9 @@ import type { ASTNode, RenderRules } from 'react-native-markdown-display';
 
 import { push } from '../../lib/navigation';
 import { safeWebUrl } from '../../lib/urlPolicy';
+// Inline pieces of a paragraph inherit the face and size of the text around them.
+import { InlineText } from '../../ui/AppText';
+import { Touchable } from '../../ui/Touchable';
 
 type Styles = Record<string, object>;
 
@@ -72,9 +71,9 @@ function linkRule(open: boolean) {
     const address = open ? safeWebUrl(node.attributes.href) : null;
     if (address === null) {
       return (
-        <Text key={node.key} style={styles.link}>
+        <InlineText key={node.key} style={styles.link}>
           {children}
-        </Text>
+        </InlineText>
       );
     }
     const onPress = (event?: GestureResponderEvent) => {
@@ -83,7 +82,7 @@ function linkRule(open: boolean) {
       openMarkdownLink(address);
     };
     return (
-      <Text
+      <InlineText
         key={node.key}
         style={styles.link}
         role="link"
@@ -91,7 +90,7 @@ function linkRule(open: boolean) {
         {...(Platform.OS === 'web' ? { href: address } : {})}
       >
         {children}
-      </Text>
+      </InlineText>
     );
   };
 }
@@ -113,14 +112,14 @@ function blockLinkRule(open: boolean) {
       );
     }
     return (
-      <Pressable
+      <Touchable
         key={node.key}
-        role="link"
+        accessibilityRole="link"
         onPress={() => openMarkdownLink(address)}
         style={styles.blocklink}
       >
         <View style={styles.image}>{children}</View>
-      </Pressable>
+      </Touchable>
     );
   };
 }
@@ -193,14 +192,14 @@ const listItem = (
   const number = (Number.isFinite(start) && start > 0 ? start : 1) + node.index;
   return (
     <View key={node.key} style={styles._VIEW_SAFE_list_item} role="listitem">
-      <Text
+      <InlineText
         style={[markerText, ordered ? styles.ordered_list_icon : styles.bullet_list_icon]}
         accessible={false}
         aria-hidden
         importantForAccessibility="no"
       >
         {ordered ? `${number}${node.markup}` : '\u2022'}
-      </Text>
+      </InlineText>
       <View
         style={
           ordered ? styles._VIEW_SAFE_ordered_list_content : styles._VIEW_SAFE_bullet_list_content
