@@ -4,7 +4,7 @@ interface FeedPage {
   data: { data: { id: number; premium: boolean | number }[] };
 }
 
-it('on the home screen the system back button closes the unlock offer and the deletion question, then leaves the app', async () => {
+it('on the home screen the system back button closes the unlock offer, the deletion question and the appearance choice, then leaves the app', async () => {
   await signedInUser('Back Reader');
   const app = bootApp();
   const feed = await app.waitFor(() => {
@@ -27,6 +27,11 @@ it('on the home screen the system back button closes the unlock offer and the de
   await app.waitForText('Are you really want to delete this account?');
   await backCloses(app, 'Are you really want to delete this account?', 'home');
   expect(http.api('v1/me/profile/delete')).toEqual([]);
+
+  // The appearance choice is a layer by being a dialog of the kit.
+  app.press(await app.waitForText('Appearance'));
+  await app.waitForText('Follow system');
+  await backCloses(app, 'Follow system', 'home');
 
   // With nothing over it, back on the bottom page leaves the app.
   app.back();

@@ -140,6 +140,9 @@ test('browser back closes the dialog, menu or sheet on top first, then the page'
   const deletion = page.getByTestId('delete-dialog');
   await browserBack(page, deletion, homeScreen);
   expect((await control.requests()).filter((r) => r.path === 'v1/me/profile/delete')).toEqual([]);
+  // The appearance choice joined the back layers by being a dialog of the kit.
+  await page.getByText('Appearance', { exact: true }).click();
+  await browserBack(page, page.getByTestId('appearance-dialog'), homeScreen);
 
   // The lyrics over the player, then the player.
   await page.getByTestId('home-tab-music').click();
