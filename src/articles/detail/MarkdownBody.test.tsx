@@ -84,6 +84,19 @@ describeRendered('MarkdownBody pictures', () => {
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
+
+  it('a picture inside a link is one link that opens the web view; offline it is a picture', () => {
+    const text = '[![Cover](https://example.com/cover.png)](https://example.com/story)';
+    const { push } = jest.requireMock('../../lib/navigation') as { push: jest.Mock };
+    render(<MarkdownBody text={text} />);
+    const [link, ...others] = screen.getAllByRole('link');
+    expect(others).toEqual([]);
+    fireEvent.press(link!);
+    expect(push).toHaveBeenCalledWith('webview', 'https://example.com/story');
+    screen.unmount();
+    render(<MarkdownBody text={text} linksOpen={false} />);
+    expect(screen.queryAllByRole('link')).toEqual([]);
+  });
 });
 
 describeRendered('MarkdownBody for assistive technology', () => {
