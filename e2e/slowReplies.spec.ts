@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ServiceControl } from './support/control';
 import { expect, openApp, test } from './support/fixtures';
 import { signInAs } from './support/session';
+import { layoutAtRest } from './support/waits';
 
 /*
  * Slow replies and impatient readers: a second tap while the first one's request is
@@ -38,6 +39,24 @@ async function doubleTap(control: Locator) {
   await page.mouse.click(x, y);
   await page.waitForTimeout(150);
   await page.mouse.click(x, y);
+}
+
+/**
+ * Waits until the test ad network has answered every load it was asked for and the
+ * page's layout holds: a banner that loads opens its box above the content, and a
+ * second tap would land on whatever moved under it (the card's body opens the article).
+ */
+async function adsAndLayoutAtRest(page: Page) {
+  const pending = () =>
+    page.evaluate(() => {
+      const log = (
+        globalThis as { __lumoraTestAds?: { requests?: unknown[]; answers?: unknown[] } }
+      ).__lumoraTestAds;
+      const asked = log?.requests?.length ?? 0;
+      return asked === 0 ? -1 : asked - (log?.answers?.length ?? 0);
+    });
+  await expect.poll(pending, { message: 'every ad load answered' }).toBe(0);
+  await layoutAtRest(page.locator('body'));
 }
 
 async function openArticle(page: Page, id: number) {
@@ -118,16 +137,21 @@ test.describe('slow replies and double taps', () => {
       await openApp(page);
       await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
       await c.reach(page);
+      await adsAndLayoutAtRest(page);
 
       await control.fault({ path: c.path, method: 'POST', kind: 'slow', delayMs: SLOW_MS });
-      const answered = page.waitForResponse((r) => r.url().includes(c.path.split('*')[0] ?? ''), {
-        timeout: 20_000,
-      });
+      const endpoint = new RegExp(`^${c.path.replace('*', '[^/]+')}$`);
+      const answered = page.waitForResponse(
+        (r) =>
+          r.request().method() === 'POST' &&
+          endpoint.test(new URL(r.url()).pathname.replace(/^\/api\//, '')),
+        { timeout: 20_000 },
+      );
       await c.tapTwice(page);
       await answered;
       await c.check(page, control, userId);
       const sent = (await control.requests()).filter(
-        (r) => r.method === 'POST' && new RegExp(`^${c.path.replace('*', '[^/]+')}$`).test(r.path),
+        (r) => r.method === 'POST' && endpoint.test(r.path),
       );
       expect(sent).toHaveLength(1);
     });
