@@ -9,6 +9,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { facebookSwitch } = require('./scripts/metro/facebookSwitch');
+const { firstStageFirst } = require('./scripts/metro/firstStageFirst');
 const { libraryTrims } = require('./scripts/metro/libraryTrims');
 
 /** A digest of the resolved app configuration and of every value Expo inlines from the environment. */
@@ -32,5 +33,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${configurationKey(__dirname
 config.resolver.resolveRequest = libraryTrims(
   facebookSwitch(config.resolver.resolveRequest, process.env.FACEBOOK_APP_ID),
 );
+
+// In the browser the first stage runs before the interface's shared libraries.
+config.serializer.customSerializer = firstStageFirst(config.serializer.customSerializer);
 
 module.exports = config;

@@ -109,8 +109,10 @@ async function appFirstCard(stack, url, { token, countPictures = false } = {}) {
       return {
         card: globalThis.__benchCard.paint,
         hiddenPaints: globalThis.__benchCard.hiddenPaints,
-        // The entry script, the largest of those index.html names.
+        // The entry script: the first stage, which index.html runs before the shared one.
         scriptsLoaded: find(/_expo\/static\/js\/web\/index-/)?.responseEnd ?? NaN,
+        // The interface's libraries, which every split script shares.
+        sharedLoaded: find(/_expo\/static\/js\/web\/__common-/)?.responseEnd ?? NaN,
         settingsAsked: find(/\/app_settings/)?.startTime ?? NaN,
         settingsAnswered: find(/\/app_settings/)?.responseEnd ?? NaN,
         profileAnswered: find(/\/me\/profile/)?.responseEnd ?? NaN,
@@ -197,8 +199,16 @@ async function coldStartRows(ctx) {
       const values = runs.map((run) => run[key]).filter(Number.isFinite);
       return values.length > 0 ? Math.round(median(values)) : '-';
     };
+    // The wait begins with the settings request: how long after the first stage's
+    // script had arrived, round by round.
+    const waitAfterScript = runs
+      .map((run) => run.settingsAsked - run.scriptsLoaded)
+      .filter(Number.isFinite);
     const phases =
-      `phases from navigation (medians): scripts in ${at('scriptsLoaded')} ms, settings asked ` +
+      `the gate's wait began ${waitAfterScript.length > 0 ? Math.round(median(waitAfterScript)) : '-'} ms ` +
+      `after the first stage's script had arrived (median of the rounds); ` +
+      `phases from navigation (medians): first stage's script in ${at('scriptsLoaded')} ms, shared script in ` +
+      `${at('sharedLoaded')}, settings asked ` +
       `${at('settingsAsked')}, answered ${at('settingsAnswered')}` +
       (variant.signedIn ? `, profile answered ${at('profileAnswered')}` : '') +
       `, first page asked ${at('articlesAsked')}, arrived ${at('articlesArrived')}, card painted ` +
