@@ -2,7 +2,7 @@ import { availableParallelism, loadavg } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import type { WorkerFixtures } from './e2e/support/fixtures';
+import type { Fixtures, WorkerFixtures } from './e2e/support/fixtures';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -20,7 +20,7 @@ const workers = Number(
   process.env.E2E_WORKERS || Math.max(2, Math.min(6, Math.floor(spareCores / 2.5))),
 );
 
-export default defineConfig<object, WorkerFixtures>({
+export default defineConfig<Pick<Fixtures, 'appearance'>, WorkerFixtures>({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
@@ -43,6 +43,13 @@ export default defineConfig<object, WorkerFixtures>({
     },
     { name: 'development', grepInvert: [/@release/, /@long/], use: { build: 'development' } },
     { name: 'release', grepInvert: /^(?![\s\S]*@release)/, use: { build: 'release' } },
+    // The accessibility checks again with the dark appearance kept before the app starts.
+    {
+      name: 'development (dark)',
+      testMatch: 'a11y.spec.ts',
+      grepInvert: /@release/,
+      use: { build: 'development', appearance: 'dark' },
+    },
   ],
   use: {
     viewport: { width: 412, height: 860 },

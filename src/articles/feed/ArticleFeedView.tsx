@@ -9,7 +9,7 @@ import { useHolder, useWatchedHolder } from '../../api/holders';
 import { push } from '../../lib/navigation';
 import { EmptyState } from '../../ui/EmptyState';
 import { ReloadView } from '../../ui/ReloadView';
-import { space } from '../../ui/theme';
+import { space, useTheme } from '../../ui/theme';
 import type { Article } from '../article';
 import { ArticleCard } from './ArticleCard';
 import { ArticleFeedState } from './articleFeedState';
@@ -40,6 +40,9 @@ export function ArticleFeedView() {
   const account = useHolder(AccountState);
   const unlocked = useHolder(UnlockedArticlesState);
   const runUnlockOffer = useUnlockOffer();
+  // The feed draws its own ground, as every page does, in the reader's appearance.
+  const { colors } = useTheme();
+  const ground = { backgroundColor: colors.background };
 
   useEffect(() => {
     // The first page handed over at start answers this view's first-frame request.
@@ -87,7 +90,7 @@ export function ArticleFeedView() {
 
   if (mode === 'empty') {
     return (
-      <View style={styles.screen} testID="feed">
+      <View style={[styles.screen, ground]} testID="feed">
         <BannerArea slot="feedBanner" height={100} animated />
         <EmptyState
           icon="newspaper"
@@ -114,7 +117,7 @@ export function ArticleFeedView() {
   );
 
   return (
-    <View style={styles.screen} testID="feed">
+    <View style={[styles.screen, ground]} testID="feed">
       <BannerArea slot="feedBanner" height={100} animated />
       <View style={styles.list}>
         <FlashList
