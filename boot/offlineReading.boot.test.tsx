@@ -112,11 +112,11 @@ it('three articles read online are readable, with their pictures, after a restar
   // The network comes back and the service answers: the bar offers the launch gate
   // again. (The offline home below the article has a bar of its own.)
   setNetwork(online);
-  app.press(
-    await app.waitFor(() =>
-      within(app.screen.getByTestId('offline-article')).getByText('Try Again!'),
-    ),
+  // "Try Again!" is busy (it takes no tap) while the bar is still asking the service.
+  await app.waitFor(() =>
+    within(app.screen.getByTestId('offline-article')).getByText("You're back online"),
   );
+  app.press(within(app.screen.getByTestId('offline-article')).getByText('Try Again!'));
   await app.waitForTestId('home');
   await app.waitForTestId('article-card-1');
   // The library works one step at a time: this answers once the new first page is kept.

@@ -1,4 +1,4 @@
-import { ads, bootApp, http, service, signedInUser } from './harness';
+import { ads, bootApp, http, screens, service, signedInUser } from './harness';
 
 interface FeedPage {
   data: { data: { id: number; title: string; premium: boolean | number }[] };
@@ -39,6 +39,8 @@ it('a premium card opens after the rewarded advertisement, and the reward reache
   // The detail page of that article is open (it opened underneath the advertisement).
   await app.waitForTestId('article-detail');
   expect(app.screen.getAllByText(premium.title).length).toBeGreaterThan(0);
+  // Each page draws its own bar: no native toolbar is put over the feed or the article.
+  expect(screens.toolbars()).toEqual([]);
   const credit = await app.waitFor(() => {
     const [request, ...more] = http.api('v1/me/point/increase');
     if (!request?.reply) throw new Error('The reward has not been credited');

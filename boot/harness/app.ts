@@ -1,4 +1,5 @@
 import { within } from '@testing-library/react-native';
+import * as pressEvents from '@testing-library/react-native/build/fire-event';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appConsole } from './console';
@@ -69,6 +70,28 @@ function reactWorkDone(): Promise<void> {
   return new Promise((resolve) =>
     Scheduler.unstable_scheduleCallback(Scheduler.unstable_IdlePriority, () => resolve()),
   );
+}
+
+/**
+ * The handler a tap reaches, found as the testing library's press event finds it
+ * (fireEvent's findEventHandler, without its act(), which React's production build
+ * in the release layer does not have): from the element up to the first onPress
+ * whose element takes pointer events and whose nearest touch responder takes the
+ * touch, so `pointerEvents` and a disabled Pressable count.
+ */
+function pressHandler(
+  element: ReactTestInstance,
+  responder?: ReactTestInstance,
+): ((event: unknown) => void) | null {
+  const touchResponder = pressEvents.isTouchResponder(element) ? element : responder;
+  const handler = element.props.onPress as ((event: unknown) => void) | undefined;
+  if (
+    typeof handler === 'function' &&
+    pressEvents.isEventEnabled(element, 'press', touchResponder)
+  ) {
+    return handler;
+  }
+  return element.parent ? pressHandler(element.parent, touchResponder) : null;
 }
 
 function root(): ReactTestInstance {
@@ -150,19 +173,13 @@ export function bootApp(): BootedApp {
     waitForText: (text, timeoutMs) => waitFor(() => within(root()).getByText(text), timeoutMs),
     waitForTestId: (id, timeoutMs) => waitFor(() => within(root()).getByTestId(id), timeoutMs),
     press(target) {
-      let node: ReactTestInstance | null =
+      const element =
         typeof target === 'string' || target instanceof RegExp
           ? within(root()).getByText(target)
           : target;
-      while (node) {
-        const handler = node.props.onPress;
-        if (typeof handler === 'function' && node.props.disabled !== true) {
-          handler({ nativeEvent: {}, persist: () => undefined });
-          return;
-        }
-        node = node.parent;
-      }
-      throw new Error('Nothing to press there');
+      const handler = pressHandler(element);
+      if (!handler) throw new Error('Nothing to press there (or it takes no touch)');
+      handler({ nativeEvent: {}, persist: () => undefined });
     },
     scroll(target, y, contentHeight) {
       const scrollView = [target, ...target.findAll(() => true)].find(

@@ -14,6 +14,7 @@ export { device, SCREEN } from './fakes/device';
 export { http, type HttpExchange } from './fakes/http';
 export { nativeViews } from './fakes/nativeViews';
 export { pictures } from './fakes/pictures';
+export { screens } from './fakes/screens';
 export { webViews } from './fakes/webView';
 export { service } from './service';
 

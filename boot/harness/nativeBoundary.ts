@@ -14,6 +14,7 @@ import { installAdsFakes } from './fakes/ads';
 import { installAppearanceFakes } from './fakes/appearance';
 import { installNativeViewLookups } from './fakes/nativeViews';
 import { installWebViewFakes } from './fakes/webView';
+import { installScreensFakes } from './fakes/screens';
 import { installRenderer } from './renderer';
 
 // First: the libraries look their views up as they load.
@@ -69,4 +70,5 @@ installImageLoaderFake();
 installAdsFakes();
 installWebViewFakes();
 installAppearanceFakes();
+installScreensFakes();
 installRenderer();

@@ -2,7 +2,38 @@
 import type { ReactElement } from 'react';
 import type { ReactTestRenderer } from 'react-test-renderer';
 
+import { commandToFake, registerHostView, type HostView } from './fakes/nativeViews';
 import { runtime } from './runtime';
+
+interface Fiber {
+  tag: number;
+  child: Fiber | null;
+  stateNode: unknown;
+}
+
+const HOST_COMPONENT = 5;
+const tags = new WeakMap<object, number>();
+let nextTag = 3;
+
+/**
+ * The native tag of the host view a component instance draws (the first host view
+ * under it), as findNodeHandle answers on the phone. The test renderer's instances
+ * have none, so one is given on first use and the view recorded under it.
+ */
+function nativeTagOf(instance: unknown): number | null {
+  let fiber = (instance as { _reactInternals?: Fiber } | null)?._reactInternals ?? null;
+  while (fiber && fiber.tag !== HOST_COMPONENT) fiber = fiber.child;
+  const node = fiber?.stateNode as HostView | undefined;
+  if (!node) return null;
+  let tag = tags.get(node);
+  if (tag === undefined) {
+    tag = nextTag;
+    nextTag += 2;
+    tags.set(node, tag);
+    registerHostView(tag, node);
+  }
+  return tag;
+}
 
 /** The root the host started, as the test renderer holds it. */
 export const host = {
@@ -25,6 +56,12 @@ export function installRenderer(): void {
         host.rootTags.push(rootTag);
         host.renderer = runtime().createRenderer(element);
       },
+      // Fabric's command path: a faked view's commands go to its fake.
+      dispatchCommand(handle: unknown, command: string, args: unknown[]) {
+        if (!commandToFake(handle, command, args)) actual.dispatchCommand(handle, command, args);
+      },
+      findNodeHandle: (instance: unknown) =>
+        nativeTagOf(instance) ?? actual.findNodeHandle(instance),
     };
   });
 }

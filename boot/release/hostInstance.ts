@@ -1,4 +1,5 @@
 import { SCREEN } from '../harness/fakes/device';
+import { commandToFake, registerHostView } from '../harness/fakes/nativeViews';
 import type { HostView } from './testRenderer';
 
 type Box = [x: number, y: number, width: number, height: number];
@@ -30,6 +31,7 @@ function flatten(style: unknown): Record<string, unknown> {
 export function hostInstance(view: HostView): Record<string, unknown> {
   const tag = nextTag;
   nextTag += 2;
+  registerHostView(tag, view);
   return {
     __nativeTag: tag,
     get viewType() {
@@ -50,14 +52,15 @@ export function hostInstance(view: HostView): Record<string, unknown> {
 }
 
 /**
- * A command for the native view (Fabric's dispatchCommand). The one the app sends
- * is a scroll view's scrollTo: the view reports the new offset through its scroll
+ * A command for the native view (Fabric's dispatchCommand): a faked view's goes to
+ * its fake; otherwise the one the app sends is a scroll view's scrollTo: the view reports the new offset through its scroll
  * event, as Android's scroll views do from onScrollChanged (through
  * ReactScrollViewHelper.updateStateOnScrollChanged, which emits the scroll event):
  * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/scroll/ReactHorizontalScrollView.java
  * node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/scroll/ReactScrollViewHelper.kt
  */
 export function dispatchCommand(handle: unknown, command: string, args: unknown[]): void {
+  if (commandToFake(handle, command, args)) return;
   const view = (handle as { view?: HostView }).view;
   if (!view || !SCROLL_VIEWS.has(view.type) || command !== 'scrollTo') return;
   const [x, y] = args as [number, number];

@@ -10,6 +10,7 @@ import { expoGlobal } from '../harness/fakes/expoGlobal';
 import { expoModuleFakes } from '../harness/fakes/expoModules';
 import { createFetchModule } from '../harness/fakes/http';
 import { installImageLoaderFake } from '../harness/fakes/images';
+import { installScreensFakes } from '../harness/fakes/screens';
 import { installWebViewFakes } from '../harness/fakes/webView';
 import { installReactNativeCoreFakes } from './reactNativeCore';
 import { installStorageAndNetworkFakes } from './storageAndNetwork';
@@ -61,6 +62,7 @@ export function installReleaseFakes(bundleCode: string): void {
   installImageLoaderFake();
   installAdsFakes();
   installWebViewFakes();
+  installScreensFakes();
   installReactNativeCoreFakes(bundleCode);
   installAppearanceFakes();
   installStorageAndNetworkFakes();

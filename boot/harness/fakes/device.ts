@@ -1,7 +1,9 @@
 import { createHash, randomBytes, randomFillSync } from 'node:crypto';
+import fs from 'node:fs';
 
 import { fakeNativeView } from './nativeViews';
 import { fakeNativeModule } from './reactNativeModules';
+import { SecureStorePreferences } from './secureStore';
 
 /** A common phone screen, in density-independent pixels. */
 export const SCREEN = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
@@ -11,8 +13,8 @@ const INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
 export const device = {
   androidId: 'a1b2c3d4e5f60718' as string | null,
   modelName: 'Pixel 8',
-  /** The Keystore-backed store behind expo-secure-store. */
-  secureStore: new Map<string, string>(),
+  /** The Keystore-backed store behind expo-secure-store (see secureStore.ts). */
+  secureStore: new SecureStorePreferences(),
   /** Addresses handed to the system to open in another app. */
   openedUrls: [] as string[],
   /** Addresses the system was asked about before opening. */
@@ -39,15 +41,7 @@ const ALGORITHMS: Record<string, string> = {
 /** Expo modules of the device: secure store, crypto, application and device information. */
 export function deviceExpoModules(): Record<string, () => Record<string, unknown>> {
   return {
-    ExpoSecureStore: () => ({
-      getValueWithKeyAsync: async (key: string) => device.secureStore.get(key) ?? null,
-      setValueWithKeyAsync: async (value: string, key: string) => {
-        device.secureStore.set(key, value);
-      },
-      deleteValueWithKeyAsync: async (key: string) => {
-        device.secureStore.delete(key);
-      },
-    }),
+    ExpoSecureStore: () => device.secureStore.module(),
     ExpoCrypto: () => expoCrypto,
     ExpoApplication: () => ({
       androidId: device.androidId,
@@ -82,11 +76,62 @@ const expoCrypto = {
   randomUUID: () => globalThis.crypto?.randomUUID?.() ?? randomBytes(16).toString('hex'),
 };
 
+/** The apps on the phone besides this one, by the schemes their VIEW filters take. */
+const PHONE_APPS = [
+  { app: 'browser', schemes: ['http', 'https'] },
+  { app: 'mail', schemes: ['mailto'] },
+  { app: 'dialer', schemes: ['tel'] },
+  { app: 'messages', schemes: ['sms', 'smsto'] },
+  { app: 'store', schemes: ['market'] },
+];
+
+interface ManifestElement {
+  $?: Record<string, string>;
+  [child: string]: ManifestElement[] | Record<string, string> | undefined;
+}
+
+/**
+ * The apps this one may see: those with a filter for a VIEW intent the generated
+ * manifest's <queries> name (boot/harness/globalSetup.js reads them from prebuild's
+ * mods). A browser seen for https handles http too: it is the app that is seen.
+ */
+function visibleApps(): typeof PHONE_APPS {
+  const file = process.env.LUMORA_BOOT_QUERIES;
+  const queries = (file ? JSON.parse(fs.readFileSync(file, 'utf8')) : []) as ManifestElement[];
+  const schemes = new Set<string>();
+  for (const query of queries) {
+    for (const intent of (query.intent as ManifestElement[] | undefined) ?? []) {
+      const actions = ((intent.action as ManifestElement[] | undefined) ?? []).map(
+        (action) => action.$?.['android:name'],
+      );
+      if (!actions.includes('android.intent.action.VIEW')) continue;
+      for (const data of (intent.data as ManifestElement[] | undefined) ?? []) {
+        const scheme = data.$?.['android:scheme'];
+        if (scheme) schemes.add(scheme);
+      }
+    }
+  }
+  return PHONE_APPS.filter((app) => app.schemes.some((scheme) => schemes.has(scheme)));
+}
+
 export function installDeviceFakes(): void {
   // The window the app gets, and the system bars around it.
   fakeNativeModule('DeviceInfo', {
     getConstants: () => ({ Dimensions: { window: SCREEN, screen: SCREEN } }),
   });
+  // The window's metrics before the first layout, as the safe-area module's constants
+  // (SafeAreaContextModule.getInitialWindowMetrics):
+  // node_modules/react-native-safe-area-context/android/src/main/java/com/th3rdwave/safeareacontext/SafeAreaContextModule.kt
+  fakeNativeModule('RNCSafeAreaContext', {
+    getConstants: () => ({
+      initialWindowMetrics: {
+        insets: INSETS,
+        frame: { x: 0, y: 0, width: SCREEN.width, height: SCREEN.height },
+      },
+    }),
+  });
+  // react-native-screens' module: its spec declares nothing, the phone has it.
+  fakeNativeModule('RNSModule', {});
   fakeNativeView('RNCSafeAreaProvider', {
     mounted(view) {
       setTimeout(() => {
@@ -115,22 +160,35 @@ export function installDeviceFakes(): void {
     },
   });
 
-  // Android's URL launcher.
+  // Android's URL launcher. canOpenURL asks the package manager to resolve a VIEW
+  // intent, which since Android 11 sees only the apps the manifest's <queries> name
+  // (IntentModule.kt, intent.resolveActivity):
+  // node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/intent/IntentModule.kt
+  const visible = visibleApps();
   fakeNativeModule('IntentAndroid', {
     openURL: async (url: string) => {
       device.openedUrls.push(url);
     },
     canOpenURL: async (url: string) => {
       device.checkedUrls.push(url);
-      return true;
+      const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+      return visible.some((app) => scheme !== undefined && app.schemes.includes(scheme));
     },
     getInitialURL: async () => null,
     openSettings: async () => undefined,
     sendIntent: async () => undefined,
   });
 
-  // The identity providers' SDKs; their sign-in pages are not driven here.
-  const googleIdToken = () => JSON.stringify({ ...device.googleAccount, email_verified: true });
+  // The identity providers' SDKs; their sign-in pages are not driven here. Google's
+  // as its module works: configure makes the client (it asks for an ID token only
+  // with a web client id), signIn needs that client, getTokens the signed-in account,
+  // and the account's ID token is null unless one was asked for:
+  // node_modules/@react-native-google-signin/google-signin/android/src/main/java/com/reactnativegooglesignin/RNGoogleSigninModule.java
+  // node_modules/@react-native-google-signin/google-signin/android/src/main/java/com/reactnativegooglesignin/Utils.java
+  let googleClient: { webClientId: string | null } | null = null;
+  let googleSignedIn: typeof device.googleAccount = null;
+  const googleIdToken = () =>
+    googleClient?.webClientId ? JSON.stringify({ ...googleSignedIn, email_verified: true }) : null;
   fakeNativeModule('RNGoogleSignin', {
     getConstants: () => ({
       SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
@@ -144,32 +202,50 @@ export function installDeviceFakes(): void {
       ONE_TAP_START_FAILED: 'ONE_TAP_START_FAILED',
       NO_SAVED_CREDENTIAL_FOUND: 'NO_SAVED_CREDENTIAL_FOUND',
     }),
-    configure: async (options: unknown) => {
+    configure: async (options: { webClientId?: string | null }) => {
       device.providerCalls.push(`google configure ${JSON.stringify(options)}`);
+      googleClient = { webClientId: options.webClientId || null };
     },
     playServicesAvailable: async () => true,
     signIn: async () => {
       device.providerCalls.push('google signIn');
+      if (!googleClient) {
+        throw Object.assign(new Error('apiClient is null - call configure() first'), {
+          code: 'RNGoogleSignin',
+        });
+      }
       const account = device.googleAccount;
       if (!account) {
         throw Object.assign(new Error('Sign in action cancelled'), { code: 'SIGN_IN_CANCELLED' });
       }
+      googleSignedIn = account;
       return {
         user: { id: account.sub, email: account.email, name: account.name, photo: null },
-        scopes: [],
+        scopes: ['https://www.googleapis.com/auth/userinfo.email'],
         idToken: googleIdToken(),
         serverAuthCode: null,
       };
     },
     getTokens: async () => {
       device.providerCalls.push('google getTokens');
+      if (!googleSignedIn) {
+        throw Object.assign(new Error('getTokens requires a user to be signed in'), {
+          code: 'getTokens',
+        });
+      }
       return { idToken: googleIdToken(), accessToken: 'google-access-token' };
     },
     signOut: async () => {
       device.providerCalls.push('google signOut');
+      if (!googleClient) {
+        throw Object.assign(new Error('apiClient is null - call configure() first'), {
+          code: 'RNGoogleSignin',
+        });
+      }
+      googleSignedIn = null;
       return null;
     },
-    hasPreviousSignIn: () => false,
+    hasPreviousSignIn: () => googleSignedIn !== null,
     getCurrentUser: () => null,
   });
   const facebook = { addListener: () => undefined, removeListeners: () => undefined };

@@ -22,6 +22,9 @@ export function expoModuleFakes(): Record<string, () => Record<string, unknown>>
     }),
     ExpoAudio: () => (audioModule ??= createAudioModule()),
     ExpoSystemUI: systemUiExpoModule,
+    // expo-linear-gradient's module holds only its view (LinearGradientModule.kt):
+    // the view manager draws the gradient, nothing is called on the module.
+    ExpoLinearGradient: () => ({}),
     ...deviceExpoModules(),
     ...pictureExpoModules(),
     ...imageExpoModules(),

@@ -17,6 +17,48 @@ export interface NativeViewFake {
   mounted?(view: NativeViewInstance): void;
   updated?(view: NativeViewInstance, previous: Props): void;
   unmounted?(view: NativeViewInstance): void;
+  /** A command JavaScript sent the view (Fabric's dispatchCommand). */
+  command?(view: NativeViewInstance, name: string, args: unknown[]): void;
+}
+
+/** A host view as the native side knows it by its tag: its type and current props. */
+export interface HostView {
+  readonly type: string;
+  readonly props: Record<string, unknown>;
+}
+
+const hostViews = new Map<number, HostView>();
+
+/** Records the host view behind a native tag (what UIManager.resolveView answers). */
+export function registerHostView(tag: number, view: HostView): void {
+  hostViews.set(tag, view);
+}
+
+export function hostViewOfTag(tag: number): HostView | undefined {
+  return hostViews.get(tag);
+}
+
+/** The text a host view draws, its own and its nested texts'. */
+export function textOf(view: HostView | undefined): string {
+  const collect = (children: unknown): string => {
+    if (typeof children === 'string' || typeof children === 'number') return String(children);
+    if (Array.isArray(children)) return children.map(collect).join('');
+    const props = (children as { props?: { children?: unknown } } | null)?.props;
+    return props ? collect(props.children) : '';
+  };
+  return view ? collect(view.props.children) : '';
+}
+
+/**
+ * Hands a command to the fake of the view it was sent to; false when the handle is
+ * not a faked view or its fake takes no commands.
+ */
+export function commandToFake(handle: unknown, name: string, args: unknown[]): boolean {
+  const view = (handle as { view?: NativeViewInstance } | null)?.view;
+  const fake = view && typeof view.name === 'string' ? fakes.get(view.name) : undefined;
+  if (!view || !fake?.command) return false;
+  fake.command(view, name, args);
+  return true;
 }
 
 const fakes = new Map<string, NativeViewFake>();

@@ -26,9 +26,66 @@ export const pictures = {
     width: number;
     height: number;
   } | null,
+  /**
+   * The gallery's newest item is a video: a picker that offers videos shows it first,
+   * and the person taps the first thing it shows.
+   */
+  newestVideo: { fileName: 'VID_2077.mp4', width: 1920, height: 1080 } as {
+    fileName: string;
+    width: number;
+    height: number;
+  } | null,
+  /**
+   * Android destroys the app's activity while the picker is open: the call never
+   * answers, and the module keeps the pick for getPendingResultAsync.
+   */
+  activityRecreatedDuringPick: false,
   pickerCalls: [] as unknown[],
   manipulations: [] as Manipulation[],
 };
+
+// MediaTypes.fromJSMediaTypesArray: images unless videos are asked for.
+function offersVideos(options: { mediaTypes?: string[] | string } | undefined): boolean {
+  const types = options?.mediaTypes ?? ['images'];
+  return (Array.isArray(types) ? types : [types]).includes('videos');
+}
+
+/** What MediaHandler.readExtras answers for the item the person picked. */
+function pickedAsset(options: { mediaTypes?: string[] | string } | undefined) {
+  const video = offersVideos(options) ? pictures.newestVideo : null;
+  if (video) {
+    // handleVideo copies the file as it is into the cache, as an .mp4.
+    const uri = writeFile('ImagePicker', `${randomUUID()}.mp4`, new Uint8Array(256).fill(7));
+    return {
+      uri,
+      width: video.width,
+      height: video.height,
+      fileName: video.fileName,
+      mimeType: 'video/mp4',
+      type: 'video',
+      fileSize: 256,
+      duration: 4000,
+      rotation: 0,
+      assetId: null,
+    };
+  }
+  const pick = pictures.nextPick;
+  if (!pick) return null;
+  // At quality 1 the picker copies the photo as it is into the app's cache, under a
+  // new name (ImagePicker/<uuid>.jpg); the original name comes as fileName.
+  const uri = writeFile('ImagePicker', `${randomUUID()}.jpg`, greyJpeg(pick.width, pick.height));
+  return {
+    uri,
+    width: pick.width,
+    height: pick.height,
+    fileName: pick.fileName,
+    mimeType: 'image/jpeg',
+    type: 'image',
+    fileSize: 0,
+    exif: null,
+    assetId: null,
+  };
+}
 
 let nextSave = 1;
 
@@ -116,37 +173,32 @@ export function pictureExpoModules(): Record<string, () => Record<string, unknow
         return new Context({ ...size }, manipulation);
       },
     }),
-    ExponentImagePicker: () => ({
-      launchImageLibraryAsync: async (options: unknown) => {
-        pictures.pickerCalls.push(options);
-        const pick = pictures.nextPick;
-        if (!pick) return { canceled: true, assets: null };
-        // At quality 1 the picker copies the photo as it is into the app's cache, under a
-        // new name (ImagePicker/<uuid>.jpg); the original name comes as fileName.
-        const uri = writeFile(
-          'ImagePicker',
-          `${randomUUID()}.jpg`,
-          greyJpeg(pick.width, pick.height),
-        );
-        return {
-          canceled: false,
-          assets: [
-            {
-              uri,
-              width: pick.width,
-              height: pick.height,
-              fileName: pick.fileName,
-              mimeType: 'image/jpeg',
-              type: 'image',
-              fileSize: 0,
-              exif: null,
-              assetId: null,
-            },
-          ],
-        };
-      },
-      getMediaLibraryPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
-      requestMediaLibraryPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
-    }),
+    // node_modules/expo-image-picker/android/src/main/java/expo/modules/imagepicker/ImagePickerModule.kt
+    // node_modules/expo-image-picker/android/src/main/java/expo/modules/imagepicker/contracts/ImageLibraryContract.kt
+    // node_modules/expo-image-picker/android/src/main/java/expo/modules/imagepicker/MediaHandler.kt
+    ExponentImagePicker: () => {
+      // handleResultUponActivityDestruction: a pick whose caller is gone waits here.
+      let pending: ReturnType<typeof pickedAsset> = null;
+      return {
+        launchImageLibraryAsync: async (options: { mediaTypes?: string[] } | undefined) => {
+          pictures.pickerCalls.push(options);
+          const asset = pickedAsset(options);
+          if (pictures.activityRecreatedDuringPick) {
+            pictures.activityRecreatedDuringPick = false;
+            pending = asset;
+            return new Promise(() => undefined);
+          }
+          if (!asset) return { canceled: true, assets: null };
+          return { canceled: false, assets: [asset] };
+        },
+        getPendingResultAsync: async () => {
+          const asset = pending;
+          pending = null;
+          return asset ? { canceled: false, assets: [asset] } : null;
+        },
+        getMediaLibraryPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
+        requestMediaLibraryPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
+      };
+    },
   };
 }
