@@ -1,7 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { ads, audio, bootApp, http } from './harness';
+import { ads, audio, bootApp, http, screens } from './harness';
 import { tellNetwork } from './harness/fakes/network';
+import { host } from './harness/renderer';
 
 interface FeedPage {
   data: { data: { title: string }[] };
@@ -31,6 +32,8 @@ it('a cold start prepares the services, passes the launch gate and shows the fir
   });
   const first = feed.data.data[0]!.title;
   await app.waitForText(first);
+  // The home page draws its own bar: the stack's native toolbar stays off.
+  expect(screens.toolbars()).toEqual([]);
 
   // Over the wire: the settings, then the first feed page, both asked for as the
   // gate's wait begins; the feed shows that page once the gate has gone home.
@@ -52,6 +55,16 @@ it('a cold start prepares the services, passes the launch gate and shows the fir
   await app.waitForText('Test native ad 1');
   expect(ads.nativeAdLoads).toHaveLength(1);
   expect(app.screen.getByText('Test native ad 1')).toBeTruthy();
+  // The SDK's native ad view knows each asset by the view that shows it.
+  await app.waitFor(() =>
+    expect(ads.nativeAdViews.at(-1)?.assets).toEqual({
+      headline: 'Test native ad 1',
+      body: 'A native advertisement of the test network.',
+      callToAction: 'Install',
+      media: 'RNGoogleMobileAdsMediaView',
+    }),
+  );
+  expect(ads.liveNativeAds()).toEqual(['native-1']);
   // A network change: the watcher asks the network service what it is now.
   const asked = fetchNetwork.mock.calls.length;
   tellNetwork({ type: 'vpn', isConnected: true });
@@ -59,4 +72,8 @@ it('a cold start prepares the services, passes the launch gate and shows the fir
 
   // Android's app-key header.
   expect(http.api('app_settings')[0]!.headers).toContainEqual(['SEC-CH-DPR', expect.any(String)]);
+
+  // The host stops the surface (the activity goes): no native ad stays held.
+  host.renderer?.unmount();
+  await app.waitFor(() => expect(ads.liveNativeAds()).toEqual([]));
 });

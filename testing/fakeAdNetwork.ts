@@ -94,6 +94,7 @@ export class FakeAdNetwork implements AdNetwork {
     headline: `native ${unitId}`,
     body: '',
     callToAction: 'Open',
+    destroy: jest.fn(),
   }));
 
   loadFullScreen(format: FullScreenFormat, unitId: string, listener: FullScreenLoadListener): void {

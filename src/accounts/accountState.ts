@@ -63,7 +63,17 @@ export class AccountState extends Observable {
    * profile is asked for now.
    */
   async loadProfile(ahead: ProfileAhead | null = null): Promise<Result<UserProfile> | null> {
-    const token = await this.session.readToken();
+    let token: string | null;
+    try {
+      token = await this.session.readToken();
+    } catch (error) {
+      // A token the store cannot decrypt is no session: the reader starts signed out
+      // rather than on a launch that never ends. The entry itself stays as it is.
+      log.error(
+        `Stored token unreadable, starting signed out: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      token = null;
+    }
     this.token = token;
     if (token === null) {
       this.notify();

@@ -23,6 +23,7 @@ describeRendered('InlineNativeAd', () => {
       headline: unitId,
       body: '',
       callToAction: '',
+      destroy: () => undefined,
     }));
     const indices = Array.from({ length: 45 }, (_, index) => index).filter(hasNativeAdAfter);
     expect(indices).toEqual([19, 39]);
@@ -40,6 +41,39 @@ describeRendered('InlineNativeAd', () => {
       'factory-19',
       'factory-39',
     ]);
+  });
+
+  it('releases its advertisement when the row goes or shows another place, and one that arrives too late at once', async () => {
+    const released: string[] = [];
+    const arrivals = new Map<string, (ad: NativeAd) => void>();
+    loadNative.mockImplementation(
+      (_unitId: string, factoryId: string) =>
+        new Promise<NativeAd>((resolve) => arrivals.set(factoryId, resolve)),
+    );
+    const ad = (factoryId: string): NativeAd => ({
+      factoryId,
+      headline: factoryId,
+      body: '',
+      callToAction: '',
+      destroy: () => released.push(factoryId),
+    });
+    const view = render(<InlineNativeAd index={19} />);
+    arrivals.get('factory-19')!(ad('factory-19'));
+    await screen.findByText('native factory-19');
+
+    // The same row now stands after row 40: its first advertisement is released.
+    view.rerender(<InlineNativeAd index={39} />);
+    expect(released).toEqual(['factory-19']);
+    arrivals.get('factory-39')!(ad('factory-39'));
+    await screen.findByText('native factory-39');
+
+    // The row goes before its next advertisement arrives: released on arrival.
+    view.rerender(<InlineNativeAd index={59} />);
+    view.unmount();
+    expect(released).toEqual(['factory-19', 'factory-39']);
+    arrivals.get('factory-59')!(ad('factory-59'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(released).toEqual(['factory-19', 'factory-39', 'factory-59']);
   });
 
   it('a failed load leaves only the spacing and prints the failure', async () => {

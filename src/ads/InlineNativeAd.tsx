@@ -24,9 +24,17 @@ export function InlineNativeAd({ index }: { index: number }) {
 
   useEffect(() => {
     let mounted = true;
+    let held: NativeAd | null = null;
     adNetwork.loadNative(adUnitIds().native, factoryId).then(
       (ad) => {
-        if (mounted) setLoad({ factoryId, status: 'loaded', ad });
+        // The platform keeps a loaded ad until it is destroyed: one for a row that
+        // has gone (or now shows another place) is released at once.
+        if (!mounted) {
+          ad.destroy();
+          return;
+        }
+        held = ad;
+        setLoad({ factoryId, status: 'loaded', ad });
       },
       (error: unknown) => {
         debugPrint(
@@ -37,6 +45,7 @@ export function InlineNativeAd({ index }: { index: number }) {
     );
     return () => {
       mounted = false;
+      held?.destroy();
     };
   }, [factoryId]);
 

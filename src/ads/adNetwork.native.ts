@@ -153,6 +153,7 @@ export const adNetwork: typeof Contract = {
       body: platformAd.body,
       callToAction: platformAd.callToAction,
       platformAd,
+      destroy: () => platformAd.destroy(),
     };
   },
   loadFullScreen,

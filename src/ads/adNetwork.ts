@@ -52,6 +52,8 @@ export interface NativeAd {
   readonly headline: string;
   readonly body: string;
   readonly callToAction: string;
+  /** Releases the advertisement: the platform keeps every loaded one until then. */
+  destroy(): void;
 }
 
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';

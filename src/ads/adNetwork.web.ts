@@ -116,6 +116,8 @@ export const adNetwork: typeof Contract = {
             headline: 'Test Ad: native advertisement',
             body: 'This is a test advertisement of the local test network.',
             callToAction: 'Open',
+            // Nothing is held for it: the test network's ad is only its texts.
+            destroy: () => undefined,
           }),
         () => reject(new Error('No fill for test native ad')),
       ),

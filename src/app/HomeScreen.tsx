@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountState } from '../accounts/accountState';
 import { ProfilePage } from '../accounts/profile/ProfilePage';
+import { resumePendingUpload } from '../accounts/profile/profileImageUpload';
 import { InterstitialAdState } from '../ads/interstitialAdState';
 import { RewardedAdState, RewardedInterstitialAdState } from '../ads/rewardedAdState';
 import { useHolder } from '../api/holders';
@@ -73,6 +74,11 @@ export function HomeScreen() {
     stopScroll.current();
     stopScroll.current = scrollPagerTo(pager.current, offset.current, page * pageWidth, durationMs);
   };
+
+  useEffect(() => {
+    // A picture picked just before Android recreated the app goes where it was meant to.
+    void resumePendingUpload(account);
+  }, [account]);
 
   useEffect(() => {
     // Full-screen ads are loaded ahead so later screens can show them at once.

@@ -95,6 +95,16 @@ export const PREFERENCES = {
     },
     write: (size) => String(size),
   } satisfies Preference<ReaderTextSize>,
+  /**
+   * What the picture being picked is for ("profile" or "cover"), kept while the
+   * system's picker is open: Android may recreate the app before the pick arrives.
+   */
+  pendingPicturePurpose: {
+    key: 'pending_picture_purpose',
+    scope: 'account',
+    read: (text) => text,
+    write: (purpose) => purpose,
+  } satisfies Preference<string>,
   /** The browser's install id as earlier builds kept it in the clear; it moves to the secure store. */
   legacyInstallId: {
     key: 'install_id',

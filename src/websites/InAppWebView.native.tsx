@@ -7,7 +7,7 @@ import type { InAppWebView as Contract } from './InAppWebView';
 
 // Every address goes to the policy below: the library hands an address that misses
 // its origin list straight to the system's URL launcher, which would let a page open
-// other apps (sms:, tel:, intent:, market:, or "HTTP://" in capitals).
+// other apps (sms:, tel:, intent:, market:).
 const ORIGINS = ['*'];
 
 // The library grants camera and microphone to pages whenever the app holds those
@@ -25,13 +25,13 @@ const REFUSE_DEVICE_ACCESS = `(function () {
 })();
 true;`;
 
-// The native view reports an address as the page wrote it. Only a scheme written the
-// way browsers send it counts: "HTTP://" is refused rather than trusted to be a page.
-const PLAIN_WEB_SCHEME = /^https?:\/\//;
-
-/** Only http and https pages load; every other scheme is refused, whoever asks. */
+/**
+ * Only http and https pages load; every other scheme is refused, whoever asks. The
+ * native view reports the address Chromium canonicalised (WebResourceRequest.getUrl):
+ * a page's "HTTP://host" arrives as "http://host/", the same page.
+ */
 function allowNavigation(request: WebViewNavigation): boolean {
-  if (PLAIN_WEB_SCHEME.test(request.url) && safeWebUrl(request.url) !== null) return true;
+  if (safeWebUrl(request.url) !== null) return true;
   log.warning('Web view refused an address outside http and https');
   return false;
 }

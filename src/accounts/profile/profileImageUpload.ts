@@ -1,7 +1,7 @@
 import { log } from '../../lib/log';
 import type { AccountState } from '../accountState';
 import { decodeForUpload } from './imageCodec';
-import { pickOneImage, type PickedImage } from './imagePicker';
+import { pickOneImage, takePendingImage, type PickedImage } from './imagePicker';
 import { sendInfoUpdate, presignUpload, uploadPicture, type PictureKind } from './uploadRequests';
 import type { UserProfile } from '../userProfile';
 
@@ -40,13 +40,41 @@ export async function uploadProfileImage(
 ): Promise<boolean> {
   let picked: PickedImage | null;
   try {
-    picked = await pickOneImage();
+    picked = await pickOneImage(kind);
   } catch (error) {
     log.error(`picture pick: ${error instanceof Error ? error.message : String(error)}`);
     return false;
   }
   if (!picked) return false;
+  return sendPicture(kind, picked, account);
+}
 
+function isPictureKind(purpose: string): purpose is PictureKind {
+  return Object.hasOwn(PROFILE_KEY, purpose);
+}
+
+/**
+ * A picture picked before Android recreated the app (the picker answered after the
+ * screen that asked had gone) is sent now, to where it was picked for. Resolves to
+ * whether one was recorded; signed out, the pick is dropped.
+ */
+export async function resumePendingUpload(account: AccountState): Promise<boolean> {
+  let pending: Awaited<ReturnType<typeof takePendingImage>>;
+  try {
+    pending = await takePendingImage();
+  } catch (error) {
+    log.error(`pending picture: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+  if (pending === null || !isPictureKind(pending.purpose) || account.token === null) return false;
+  return sendPicture(pending.purpose, pending.picked, account);
+}
+
+async function sendPicture(
+  kind: PictureKind,
+  picked: PickedImage,
+  account: AccountState,
+): Promise<boolean> {
   const fileName = pickedFileName(picked);
   const picture = await decodeForUpload(picked);
   if (!picture) return false;

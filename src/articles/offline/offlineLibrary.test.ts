@@ -167,6 +167,26 @@ describe('OfflineLibrary on the ' + (onWeb ? 'browser' : 'Android') + ' store', 
     expect(await restarted.pictureUri(opened[0]!.userProfilePicture)).toEqual(expect.any(String));
   });
 
+  it('orders opened articles by when the reader opened them, not by when the store got to them', async () => {
+    const opened = [article(21), article(22), article(23)];
+    serve(opened);
+    let clock = 5_000;
+    const library = new OfflineLibrary(
+      openOfflineStore,
+      () => new UnlockedArticlesState(unlockStore),
+      loadCore,
+      () => clock,
+    );
+    // Opened a second apart while the store is still busy; the tasks run later, when
+    // the clock reads the same for all of them. 23 and 22 come in the same millisecond.
+    const kept = [library.keepOpened(opened[0]!)];
+    clock = 6_000;
+    kept.push(library.keepOpened(opened[1]!), library.keepOpened(opened[2]!));
+    clock = 9_000;
+    await Promise.all(kept);
+    expect(ids((await library.shelf()).opened)).toEqual([23, 22, 21]);
+  });
+
   it('replaces the first page: what was only on the old page goes, opened ones stay', async () => {
     const old = [article(1), article(2)];
     const next = [article(3), article(1, { title: 'Retitled' })];

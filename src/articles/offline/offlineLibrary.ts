@@ -30,7 +30,7 @@ export class OfflineLibrary extends Observable {
     openStore: () => OfflineStore,
     unlocks: () => Unlocks,
     loadCore: () => Promise<typeof OfflineLibraryCore>,
-    now: () => number = Date.now,
+    private readonly now: () => number = Date.now,
     limits = OFFLINE_LIMITS,
   ) {
     super();
@@ -58,7 +58,9 @@ export class OfflineLibrary extends Observable {
 
   /** The article the reader just opened, kept as the most recently opened. */
   keepOpened(article: Article): Promise<void> {
-    return this.use(undefined, (core) => core.keepOpened(article));
+    // Opened now, however long the store's queue (or loading this code) takes.
+    const openedAt = this.now();
+    return this.use(undefined, (core) => core.keepOpened(article, openedAt));
   }
 
   /** What can be read now; premium articles only while unlocked. */

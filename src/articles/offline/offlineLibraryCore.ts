@@ -21,6 +21,7 @@ export class OfflineLibraryCore {
   // on its first frame (the offline home has read every article and picture it lists).
   private seenArticles = new Map<number, Article>();
   private seenPictures = new Map<string, string | null>();
+  private lastOpenedAt = 0;
 
   constructor(
     private readonly openStore: () => OfflineStore,
@@ -70,8 +71,13 @@ export class OfflineLibraryCore {
     });
   }
 
-  /** The article the reader just opened, kept as the most recently opened. */
-  keepOpened(article: Article): Promise<void> {
+  /**
+   * The article the reader just opened (at `openedAt`), kept as the most recently
+   * opened: of two opened in one millisecond the later call is the later one.
+   */
+  keepOpened(article: Article, openedAt: number = this.now()): Promise<void> {
+    const at = Math.max(openedAt, this.lastOpenedAt + 1);
+    this.lastOpenedAt = at;
     return this.run('keep article', undefined, async (store) => {
       if (!this.mayKeep(article)) {
         await store.deleteArticles([article.id]);
@@ -79,7 +85,7 @@ export class OfflineLibraryCore {
         return;
       }
       const existing = (await store.entries()).find((entry) => entry.id === article.id);
-      const row = this.rowFor(article, this.now(), existing?.pagePosition ?? null);
+      const row = this.rowFor(article, at, existing?.pagePosition ?? null);
       await store.putArticles([row]);
       await this.keepPictures(store, [row]);
       await this.enforceLimits(store);
