@@ -1,12 +1,46 @@
 // Generates the Android project into a temporary folder (expo prebuild, no
 // install) and checks its manifest: background playback, the ad application id,
-// no cleartext traffic in release, and no permission beyond what the features need.
+// no cleartext traffic in release, no permission beyond what the features need, and
+// a target SDK Google Play takes.
+//
+// A build meant for a phone (`--release`, or an EAS build of a release profile:
+// EAS_BUILD_PROFILE names one that is neither a debug assemble nor a development
+// client) is refused first when its settings cannot work there (releaseConfig.js):
+// a loopback or cleartext service address, the Easy Login key of the local service,
+// the test ad units beside a real application id. The builds the tests make (the
+// exported bundles, the web builds, this check in `npm test`) are no such build:
+// they talk to the local service on loopback, as the tests need.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const {
+  MIN_TARGET_SDK,
+  isPhoneRelease,
+  localEasyLoginKey,
+  releaseConfigProblems,
+  targetSdkOf,
+} = require('./releaseConfig.js');
+
 const root = path.resolve(__dirname, '..');
+
+const easJson = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+if (isPhoneRelease(process.argv.slice(2), process.env, easJson)) {
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true });
+  const problems = releaseConfigProblems({
+    config: exp,
+    env: process.env,
+    localKey: localEasyLoginKey(),
+  });
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(`FAIL ${problem}`);
+    console.error('Refusing a release build that cannot work on a phone.');
+    process.exit(1);
+  }
+  console.log('ok   release settings: https service, own Easy Login key, own ad units');
+}
 
 // Each permission the app's own manifest may grant, and why.
 const ALLOWED_PERMISSIONS = {
@@ -66,6 +100,11 @@ try {
   check(
     /<application[^>]*android:usesCleartextTraffic="false"/.test(manifest),
     'no cleartext traffic in release',
+  );
+  const targetSdk = targetSdkOf(path.join(dir, 'android'), root);
+  check(
+    targetSdk >= MIN_TARGET_SDK,
+    `target SDK ${targetSdk} (Google Play takes ${MIN_TARGET_SDK} and up)`,
   );
   const granted = [
     ...manifest.matchAll(/<uses-permission android:name="([^"]+)"(\s+tools:node="remove")?\/>/g),
