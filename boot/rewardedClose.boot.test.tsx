@@ -50,13 +50,14 @@ it('a rewarded advertisement credits the point only when the reward was earned, 
   for (const [index, { ending, end, earns }] of CASES.entries()) {
     const id = premium[index]!;
     await fillRewarded(app);
-    const before = ads.fullScreen.filter((request) => request.shown).length;
+    const before = new Set(ads.fullScreen.filter((request) => request.shown));
     app.press(await app.waitForTestId(`article-card-${id}`));
     app.press(await app.waitForText('Unlock & Read for 1 day'));
+    // The newly shown one: the format is drawn at random, so it may be an older request.
     const shown = await app.waitFor(() => {
-      const all = ads.fullScreen.filter((request) => request.shown);
-      expect(all).toHaveLength(before + 1);
-      return all.at(-1)!;
+      const fresh = ads.fullScreen.filter((request) => request.shown && !before.has(request));
+      expect(fresh).toHaveLength(1);
+      return fresh[0]!;
     });
     end(shown);
     if (earns) credits += 1;
