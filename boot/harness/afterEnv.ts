@@ -1,9 +1,19 @@
 import { captureConsole } from './console';
+import { withinFreeTime } from './freeTime';
 import { host } from './renderer';
 
-// Journeys talk to a real service and wait for the gate's real second, and on a
-// fresh clone for every module they load to be transformed first.
-jest.setTimeout(120_000);
+// Journeys talk to a real service and wait for the gate's real second. Their limit
+// counts free time (see freeTime.ts): on a fresh clone every module they load is
+// transformed first, inside them. jest's own limit, on the wall clock, is the outer
+// bound for a journey that never gives the loop back.
+const JOURNEY_LIMIT_MS = 120_000;
+jest.setTimeout(JOURNEY_LIMIT_MS * 5);
+const declare = globalThis.it;
+globalThis.it = Object.assign(
+  (name: string, journey: () => Promise<unknown>, timeout?: number) =>
+    declare(name, () => withinFreeTime(journey(), JOURNEY_LIMIT_MS), timeout),
+  declare,
+) as typeof declare;
 
 captureConsole();
 

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appConsole } from './console';
 import { pressBack } from './fakes/backButton';
+import { freeClock, freeTurn } from './freeTime';
 import { SCREEN } from './fakes/device';
 import type { NativeViewInstance } from './fakes/nativeViews';
 import { host } from './renderer';
@@ -53,8 +54,6 @@ export interface BootedApp {
 declare const __BOOT_ORDER__: 'development' | 'release';
 /** When lazy imports arrive and the host starts "main" (see jest.config.js). */
 export const BOOT_ORDER = __BOOT_ORDER__;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The lazy imports on their way (scripts/jest/lazyImportsLater.js counts them). */
 const lazyImports = () =>
@@ -123,17 +122,17 @@ function missingNatives(): string {
   );
 }
 
-// Generous: on a fresh clone every module the app loads is transformed on first use,
-// in each test file at once, and the first screens of a journey wait for that.
+// Counted in free time (see freeTime.ts): a turn spent transforming the modules a
+// lazy import brings is not time the app had to draw them.
 async function waitFor<T>(check: () => T, timeoutMs = 30_000): Promise<T> {
-  const until = Date.now() + timeoutMs;
+  const clock = freeClock();
   const fatal = (globalThis as { __releaseFatal?: string[] }).__releaseFatal;
   for (;;) {
     try {
       return check();
     } catch (error) {
       // A fatal error closes the app on the phone: nothing it waits for comes any more.
-      if (Date.now() > until || (fatal?.length ?? 0) > 0) {
+      if (clock.spent() > timeoutMs || (fatal?.length ?? 0) > 0) {
         const message = error instanceof Error ? error.message : String(error);
         const shown = allTexts().map((text) => (text.length > 60 ? text.slice(0, 60) + '…' : text));
         throw new Error(
@@ -143,7 +142,7 @@ async function waitFor<T>(check: () => T, timeoutMs = 30_000): Promise<T> {
         );
       }
     }
-    await sleep(20);
+    await freeTurn(clock, 20);
   }
 }
 
@@ -221,12 +220,16 @@ export function bootApp(): BootedApp {
     texts: allTexts,
     drawn: () => host.renderer?.toJSON() ?? null,
     async settled(timeoutMs = 30_000) {
-      const until = Date.now() + timeoutMs;
+      const clock = freeClock();
       for (;;) {
-        await waitFor(() => expect(lazyImports()).toBe(0), Math.max(0, until - Date.now()));
-        await reactWorkDone();
-        if (lazyImports() === 0) return;
-        if (Date.now() > until) throw new Error('The app never settled');
+        if (lazyImports() === 0) {
+          await reactWorkDone();
+          if (lazyImports() === 0) return;
+        }
+        if (clock.spent() > timeoutMs) {
+          throw new Error(`The app never settled: ${lazyImports()} split-off modules on their way`);
+        }
+        await freeTurn(clock, 20);
       }
     },
   };
