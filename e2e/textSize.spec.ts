@@ -17,13 +17,15 @@ const typeOf = (target: Locator) =>
     return `${style.fontSize} / ${style.lineHeight}`;
   });
 
-/** Seeded article 1's opening line, a heading, a list item, its code, a quote. */
+/** Seeded article 1's opening line, a heading, a list item, its code block, its quote, and the page's bar. */
 function articleTexts(page: Page) {
   const detail = page.getByTestId('article-detail');
   return {
     lede: detail.getByText(/^Sunlight takes a longer road/),
     heading: detail.getByText('The short version', { exact: true }),
     item: detail.getByText('Start with what you can observe directly.', { exact: true }),
+    code: detail.getByText(/^distance per year/),
+    quote: detail.getByText(/^(The important thing is not|Nature uses only)/),
     bar: detail.getByRole('heading', { name: 'Lumora' }),
   };
 }
@@ -57,6 +59,8 @@ test('five sizes, applied at once to the article and its comments, kept for ever
     lede: await typeOf(texts.lede),
     heading: await typeOf(texts.heading),
     item: await typeOf(texts.item),
+    code: await typeOf(texts.code),
+    quote: await typeOf(texts.quote),
     comment: await typeOf(comment),
     bar: await typeOf(texts.bar),
   };
@@ -64,6 +68,8 @@ test('five sizes, applied at once to the article and its comments, kept for ever
     lede: '14px / 19.6px',
     heading: '24px / 31px',
     item: '14px / 19.6px',
+    code: '14px / 19.6px',
+    quote: '14px / 19.6px',
     comment: '14px / 19.6px',
     bar: '20px / 28px',
   });
@@ -75,10 +81,12 @@ test('five sizes, applied at once to the article and its comments, kept for ever
   await page.goBack();
 
   await chooseSize(page, '150%');
-  // The text, its headings and lists and the comments grow with their lines; the bar does not.
+  // The text, its headings, lists, code and quotes and the comments grow with their lines; the bar does not.
   await expect.poll(() => typeOf(texts.lede)).toBe('21px / 29.4px');
   expect(await typeOf(texts.heading)).toBe('36px / 47px');
   expect(await typeOf(texts.item)).toBe('21px / 29.4px');
+  expect(await typeOf(texts.code)).toBe('21px / 29.4px');
+  expect(await typeOf(texts.quote)).toBe('21px / 29.4px');
   expect(await typeOf(comment)).toBe('21px / 29px');
   expect(await typeOf(texts.bar)).toBe(before.bar);
   await page.screenshot({ path: 'test-results/screens/text-size-150.png' });
