@@ -28,10 +28,12 @@ test('an article whose code cannot come while the network is gone fails alone; b
   expectedConsole.push(CAUGHT_BY_BOUNDARY);
   await controlNetwork(page);
   await quietAds(page);
-  await home(page);
-  await goOffline(page);
+  // The detail pages' script is also what the first page's keeping for offline reading
+  // asks for once the feed is drawn: the connection drops before it can come.
   const detailCode = scriptOf('detailPages');
   await page.route(detailCode, (route) => route.abort('internetdisconnected'));
+  await home(page);
+  await goOffline(page);
 
   await page.getByTestId('article-card-1').click();
   const failed = page.getByTestId('page-failed');
