@@ -1,6 +1,6 @@
 import { backCloses, bootApp, http, signedInUser } from './harness';
 
-it('on an article the system back button closes a comment menu and the report dialog before the page', async () => {
+it('on an article the system back button closes a comment menu, the report dialog and the text size sheet before the page', async () => {
   await signedInUser('Back Reader');
   const app = bootApp();
   app.press(await app.waitForTestId('article-card-1'));
@@ -18,6 +18,11 @@ it('on an article the system back button closes a comment menu and the report di
   await app.waitFor(() => expect(http.api('v1/report_reasons')[0]?.reply).toBeDefined());
   await backCloses(app, 'Please tell us the reason?', 'article-detail');
   expect(http.api('v1/article/comment/').filter(({ url }) => url.endsWith('/report'))).toEqual([]);
+
+  // The text size sheet of the page's bar.
+  app.press(app.screen.getByTestId('detail-text-size'));
+  await app.waitForTestId('text-size-sheet');
+  await backCloses(app, '150%', 'article-detail');
 
   // With nothing over it, back closes the page.
   app.back();

@@ -31,6 +31,16 @@ function interstitialsLoaded(page: Page): Promise<number> {
   );
 }
 
+/** How many interstitials the app has asked the test ad network for, answered or not. */
+function interstitialsAsked(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (
+        globalThis as { __lumoraTestAds?: { requests?: { kind: string }[] } }
+      ).__lumoraTestAds?.requests?.filter((request) => request.kind === 'interstitial').length ?? 0,
+  );
+}
+
 async function launched(page: Page) {
   await openApp(page);
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
@@ -174,7 +184,7 @@ test('browser back closes the test-account chooser, then the login screen', asyn
   await browserBack(page, login, home(page));
 });
 
-test('browser back offers the interstitial on the detail page and the player as their arrows do', async ({
+test('browser back offers the interstitial on the detail page and the player as their arrows do, and closes one that is up', async ({
   page,
 }) => {
   await interstitials(page, 'always');
@@ -192,8 +202,8 @@ test('browser back offers the interstitial on the detail page and the player as 
   await page.getByTestId('test-ad-close').click();
   await expect(home(page)).toBeVisible();
 
-  // The ad has gone (a shown one is loaded again only when the next is to show): the
-  // player's back asks for the next, waits until it is up, then goes under it.
+  // The ad has gone, and a shown one is loaded again only when the next is to show: a
+  // track's tap asks for it and opens the player at once, and the ad comes over it.
   await expect(ad).toHaveCount(0);
   await page.getByTestId('home-tab-music').click();
   await page
@@ -204,11 +214,20 @@ test('browser back offers the interstitial on the detail page and the player as 
   const list = page.getByTestId('music-list-screen');
   await list.getByRole('button', { name: 'Open Window, Kite & Thread' }).click();
   const player = page.getByTestId('player-screen');
-  await expect(player.getByRole('heading', { name: 'Open Window' })).toBeVisible();
-  await page.goBack();
   await expect(ad).toBeVisible();
   expect(await interstitialsLoaded(page)).toBe(2);
+  // Back with the ad up closes the ad, as the advertisement's own window takes the
+  // phone's back key: the player stays, and no second ad comes.
+  await page.goBack();
+  await expect(ad).toHaveCount(0);
+  await expect(player.getByRole('heading', { name: 'Open Window' })).toBeVisible();
+  expect(await interstitialsAsked(page)).toBe(2);
+
+  // The player's back asks for the next, closes, and the ad comes over the list.
+  await page.goBack();
+  await expect(ad).toBeVisible();
   await expect(player).toHaveCount(0);
+  expect(await interstitialsLoaded(page)).toBe(3);
   await page.getByTestId('test-ad-close').click();
   await expect(list).toBeVisible();
   // One back for one page: the list is still there to go back from.
@@ -224,14 +243,18 @@ test('a reload or a typed address starts at the launch gate and opens no page pa
   await page.getByTestId('article-card-1').click();
   await expect(page.getByTestId('article-detail')).toBeVisible();
 
+  // The start-up draws the splash until the page stack's code is there, then the
+  // launch gate's page goes on drawing it; when that code comes after the gate's wait
+  // is over (a busy machine), the gate's page passes at once.
+  const splash = page.getByTestId('start-up').or(page.getByTestId('splash'));
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(splash).toBeVisible();
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('article-detail')).toHaveCount(0);
 
   for (const address of ['/article-detail', '/music_palyer', '/about?arg=1', '/login#x']) {
     await page.goto(address);
-    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(splash).toBeVisible();
     await expect(home(page)).toBeVisible({ timeout: 20_000 });
     for (const screen of ['article-detail', 'player-screen', 'about-screen', 'login']) {
       await expect(page.getByTestId(screen)).toHaveCount(0);

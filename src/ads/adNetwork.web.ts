@@ -34,21 +34,30 @@ let nextBannerId = 1;
  * before any drawing library has loaded.
  */
 async function present(format: FullScreenFormat, events: ShowEvents): Promise<void> {
-  const [{ createElement }, { createRoot }, { TestAdOverlay }] = await Promise.all([
-    import('react'),
-    import('react-dom/client'),
-    import('./TestAdOverlay'),
-  ]);
+  const [{ createElement }, { createRoot }, { TestAdOverlay }, { openBackLayer }] =
+    await Promise.all([
+      import('react'),
+      import('react-dom/client'),
+      import('./TestAdOverlay'),
+      import('../lib/backLayers'),
+    ]);
   const host = document.createElement('div');
   host.setAttribute('data-test-ad', format);
   Object.assign(host.style, { position: 'fixed', inset: '0', zIndex: '2147483647' });
   document.body.appendChild(host);
   const root = createRoot(host);
+  let shown = true;
   const close = () => {
+    if (!shown) return;
+    shown = false;
+    leaveBackLayers();
     root.unmount();
     host.remove();
     events.onClosed?.();
   };
+  // On a phone the advertisement is an activity of the SDK's own, which takes the back
+  // key: back never reaches the page under it. Here the browser's back closes it.
+  const leaveBackLayers = openBackLayer(close);
   root.render(
     createElement(TestAdOverlay, {
       format,
