@@ -5,7 +5,8 @@ import { AppText } from './AppText';
 import { Button } from './Button';
 import { IconButton } from './IconButton';
 import { lightColors, type ThemeColors } from './palette';
-import { lightTheme, type Theme } from './theme';
+import { TextLogo } from './TextLogo';
+import { darkTheme, lightTheme, type Theme } from './theme';
 import { ThemeProvider } from './ThemeProvider';
 import { splitTouchStyle, widenInPlace } from './touchArea';
 
@@ -47,6 +48,22 @@ describeRendered('the kit reads its colours from the theme while drawing', () =>
     expect(colorOf('body').color).toBe(theme.colors.text);
     expect(colorOf('caption').color).toBe(theme.colors.textMuted);
     expect(colorOf('named').color).toBe(theme.colors.danger);
+  });
+
+  it('draws the text logo with letters that read on the theme’s bars', () => {
+    const logoUnder = (theme: Theme) => {
+      render(
+        <ThemeProvider theme={theme}>
+          <TextLogo />
+        </ThemeProvider>,
+      );
+      const { source } = screen.getByLabelText('Lumora').props as { source: unknown };
+      screen.unmount();
+      return JSON.stringify(source);
+    };
+    // The light picture's letters are the dark bar's own colour.
+    expect(logoUnder(lightTheme)).toMatch(/lumora_text\.png/);
+    expect(logoUnder(darkTheme)).toMatch(/lumora_text_dark\.png/);
   });
 
   it('draws a button in the fill and content roles, and in the disabled ones when off', () => {
