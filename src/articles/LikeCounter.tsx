@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatCompactCount } from '../lib/format';
 import { Button } from '../ui/Button';
@@ -33,11 +33,14 @@ export function LikeCounter({
   state: { liked, reactCount },
   onPress,
   size,
+  style,
 }: {
   articleId: number;
   state: ArticleState;
   onPress: () => void;
   size: keyof typeof SIZES;
+  /** Where it sits among its neighbours (its margins); the touch area stays around the drawing. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const { icon, text, gap, touch } = SIZES[size];
   const state = liked ? 'liked' : 'not-liked';
@@ -54,7 +57,7 @@ export function LikeCounter({
       labelWeight="regular"
       touch={touch}
       onPress={onPress}
-      style={[styles.content, gap]}
+      style={[styles.content, gap, style]}
       accessibilityLabel={liked ? 'Unlike' : 'Like'}
       accessibilityState={{ selected: liked }}
       testID={`like-${articleId}`}

@@ -75,7 +75,6 @@ export function NetworkImage({
         <>
           <NetworkPicture
             uri={uri ?? ''}
-            style={StyleSheet.absoluteFill}
             contentFit={contentFit}
             onLoad={() => setLoad('loaded')}
             onError={() => setLoad('failed')}

@@ -1,6 +1,5 @@
 import type { ImageContentFit } from 'expo-image';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { View, type ViewStyle } from 'react-native';
 
 import type { NetworkPicture as Contract } from './NetworkPicture';
 
@@ -12,7 +11,17 @@ const FIT: Record<ImageContentFit, CSSProperties['objectFit']> = {
   'scale-down': 'scale-down',
 };
 
-const FILL: CSSProperties = { display: 'block', width: '100%', height: '100%' };
+// Laid over the whole box it is put in, as the views' absolute fill lays a view, and
+// no target of touches. The element is the picture's only one: no view around it.
+const FILL: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  pointerEvents: 'none',
+};
 
 type Mode = 'anonymous' | undefined;
 
@@ -41,7 +50,7 @@ export function pictureMode(uri: string, pageOrigin: string = window.location.or
  * picture is loaded off the page and put in it once it is there (the element's
  * request is then answered by the memory cache).
  */
-export const NetworkPicture: typeof Contract = ({ uri, contentFit, style, onLoad, onError }) => {
+export const NetworkPicture: typeof Contract = ({ uri, contentFit, onLoad, onError }) => {
   const [loaded, setLoaded] = useState<{ uri: string; mode: Mode } | null>(null);
   useEffect(() => {
     let current = true;
@@ -67,18 +76,14 @@ export const NetworkPicture: typeof Contract = ({ uri, contentFit, style, onLoad
     // The callbacks belong to the address being shown; a new address loads anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
-  return (
-    <View style={style as ViewStyle} pointerEvents="none">
-      {loaded?.uri === uri ? (
-        <img
-          src={uri}
-          crossOrigin={loaded.mode}
-          // The box carries the label; the picture itself is decoration (an empty alt).
-          alt=""
-          draggable={false}
-          style={{ ...FILL, objectFit: FIT[contentFit] }}
-        />
-      ) : null}
-    </View>
-  );
+  return loaded?.uri === uri ? (
+    <img
+      src={uri}
+      crossOrigin={loaded.mode}
+      // The box carries the label; the picture itself is decoration (an empty alt).
+      alt=""
+      draggable={false}
+      style={{ ...FILL, objectFit: FIT[contentFit] }}
+    />
+  ) : null;
 };

@@ -1,11 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { PressableScale } from './PressableScale';
 
+let oneView = false;
+
 function renderCard(onPress: () => void) {
   render(
-    <PressableScale onPress={onPress} scale={0.98} testID="card" accessibilityRole="button">
+    <PressableScale
+      onPress={onPress}
+      scale={0.98}
+      testID="card"
+      accessibilityRole="button"
+      oneView={oneView}
+    >
       <Text>Card</Text>
     </PressableScale>,
   );
@@ -15,8 +23,15 @@ function renderCard(onPress: () => void) {
 // Query helpers of the testing library do not see react-native-web's host elements.
 const describeRendered = Platform.OS === 'web' ? describe.skip : describe;
 
-describeRendered('PressableScale', () => {
-  beforeEach(() => jest.useFakeTimers());
+// The same press, whether the pressable wraps the scaled view or is that view itself.
+describeRendered.each([
+  ['around the scaled view', false],
+  ['as the scaled view itself', true],
+])('PressableScale %s', (_, single) => {
+  beforeEach(() => {
+    oneView = single;
+    jest.useFakeTimers();
+  });
   afterEach(() => jest.useRealTimers());
 
   it('runs the action only once the shrink after finger-up has finished', () => {
@@ -54,5 +69,14 @@ describeRendered('PressableScale', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1000));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('scales the pressable itself, or the one view inside it', () => {
+    const card = renderCard(() => undefined);
+    const scaled = single ? card : card.findAll((node) => typeof node.type === 'string')[1];
+    expect(StyleSheet.flatten(scaled?.props.style)?.transform).toEqual([{ scale: 1 }]);
+    // Between the pressable and its drawing: the scaled view, or nothing.
+    const hosts = card.findAll((node) => typeof node.type === 'string' && node !== card);
+    expect(hosts.map((node) => node.type)).toEqual(single ? ['Text'] : ['View', 'Text']);
   });
 });

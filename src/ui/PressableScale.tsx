@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -25,6 +25,12 @@ export interface PressableScaleProps {
   accessibilityState?: { selected?: boolean; disabled?: boolean };
   testID?: string;
   disabled?: boolean;
+  /**
+   * The pressable is itself the view that scales, laid out by `style`: one view fewer,
+   * for rows a list draws many of. Otherwise the pressable wraps the scaled view and
+   * sizes itself to it, as most callers' layouts expect.
+   */
+  oneView?: boolean;
 }
 
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
@@ -33,6 +39,8 @@ const CURVE_STEPS = Array.from({ length: 21 }, (_, step) => step / 20);
 const CURVE_VALUES = CURVE_STEPS.map((t) => EASE_IN(t));
 // The web has no native animation driver; asking for one there only warns.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /**
  * Shrinks (or grows) its child when the finger lifts and runs the action once that
@@ -46,6 +54,7 @@ export function PressableScale({
   durationMs = 140,
   style,
   disabled,
+  oneView = false,
   ...accessibility
 }: PressableScaleProps) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -114,20 +123,39 @@ export function PressableScale({
     animateTo(0);
   };
 
-  const factor = progress.interpolate({
-    inputRange: CURVE_STEPS,
-    outputRange: CURVE_VALUES.map((eased) => 1 + (scale - 1) * eased),
-  });
+  // One interpolation for the view's life: a new one on each draw would make the
+  // animated view let go of the old and take up the new every time a list redraws it.
+  const scaled = useMemo(
+    () => ({
+      transform: [
+        {
+          scale: progress.interpolate({
+            inputRange: CURVE_STEPS,
+            outputRange: CURVE_VALUES.map((eased) => 1 + (scale - 1) * eased),
+          }),
+        },
+      ],
+    }),
+    [progress, scale],
+  );
 
+  const handlers = {
+    onPress: handlePress,
+    onLongPress: handleLongPress,
+    onPressOut: handlePressOut,
+    disabled,
+    ...accessibility,
+  };
+  if (oneView) {
+    return (
+      <AnimatedPressable {...handlers} style={[style, scaled]}>
+        {children}
+      </AnimatedPressable>
+    );
+  }
   return (
-    <Pressable
-      onPress={handlePress}
-      onLongPress={handleLongPress}
-      onPressOut={handlePressOut}
-      disabled={disabled}
-      {...accessibility}
-    >
-      <Animated.View style={[style, { transform: [{ scale: factor }] }]}>{children}</Animated.View>
+    <Pressable {...handlers}>
+      <Animated.View style={[style, scaled]}>{children}</Animated.View>
     </Pressable>
   );
 }

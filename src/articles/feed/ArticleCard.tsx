@@ -1,5 +1,12 @@
 import { useId, useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useWatchedHolder } from '../../api/holders';
 import { formatCompactCount } from '../../lib/format';
@@ -35,8 +42,22 @@ function useSummaryLines(): [number, (event: LayoutChangeEvent) => void] {
   return [lines, onLayout];
 }
 
-/** One feed row: cover, title, summary, category and the two counters. */
-export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () => void }) {
+/**
+ * One feed row: cover, title, summary, category and the two counters. A list draws
+ * many of these, so the row keeps to few views: the pressable is the view that
+ * scales, the badge lies over the cover from the row, the category keeps the
+ * counters' room with its margin, and the like control takes its place among the
+ * counters itself. `style` places the card in its list.
+ */
+export function ArticleCard({
+  article,
+  onOpen,
+  style,
+}: {
+  article: Article;
+  onOpen: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   const state = useArticleState(article);
   const unlocked = useWatchedHolder(UnlockedArticlesState);
   const locked = article.premium && !unlocked.isUnlocked(article.id);
@@ -48,8 +69,9 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
   // The counters sit over the card rather than inside its button, so the like
   // control is not a button nested in another (screen readers cannot reach those).
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, style]}>
       <PressableScale
+        oneView
         onPress={onOpen}
         scale={0.98}
         durationMs={140}
@@ -61,26 +83,26 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
         accessibilityRole="button"
         testID={`article-card-${article.id}`}
       >
-        <View>
-          <NetworkImage
-            uri={article.image}
-            width={CARD_HEIGHT}
-            height={CARD_HEIGHT}
-            radius={radius.sm}
+        <NetworkImage
+          uri={article.image}
+          width={CARD_HEIGHT}
+          height={CARD_HEIGHT}
+          radius={radius.sm}
+        />
+        {locked ? (
+          <Image
+            source={PREMIUM_BADGE}
+            style={styles.badge}
+            accessibilityLabel="Premium"
+            testID={`premium-${article.id}`}
           />
-          {locked ? (
-            <Image
-              source={PREMIUM_BADGE}
-              style={styles.badge}
-              accessibilityLabel="Premium"
-              testID={`premium-${article.id}`}
-            />
-          ) : null}
-        </View>
+        ) : null}
         <View style={styles.column}>
           <AppText weight="bold" lineHeight={19} numberOfLines={4} ellipsizeMode="clip">
             {article.title}
           </AppText>
+          {/* Whatever the title and the category leave; the text fills it by whole
+              lines (a text that is its own box would show a cut line below them). */}
           <View style={styles.summaryBox} onLayout={onSummaryLayout}>
             {summaryLines > 0 ? (
               <AppText
@@ -93,20 +115,21 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
               </AppText>
             ) : null}
           </View>
-          <View style={styles.bottom}>
-            <AppText size={12} color="textSecondary" style={styles.category} numberOfLines={2}>
-              {article.category}
-            </AppText>
-            <View style={styles.countersSpace} />
-          </View>
+          <AppText size={12} color="textSecondary" style={styles.category} numberOfLines={2}>
+            {article.category}
+          </AppText>
         </View>
       </PressableScale>
       <View style={styles.counters} pointerEvents="box-none">
-        <View style={styles.counter}>
-          <LikeCounter articleId={article.id} state={state} onPress={onLike} size="card" />
-        </View>
+        <LikeCounter
+          articleId={article.id}
+          state={state}
+          onPress={onLike}
+          size="card"
+          style={styles.counterPlace}
+        />
         <View
-          style={styles.counter}
+          style={[styles.counterPlace, styles.counter]}
           pointerEvents="none"
           testID={`comments-${article.id}`}
           accessibilityLabel={`${state.commentCount} comments`}
@@ -123,10 +146,10 @@ export function ArticleCard({ article, onOpen }: { article: Article; onOpen: () 
 
 const styles = StyleSheet.create({
   row: { height: CARD_HEIGHT, flexDirection: 'row', paddingHorizontal: space[4] },
-  badge: { position: 'absolute', top: 0, left: 0, width: 24, height: 24 },
+  // Over the cover's top left corner (the row's padding is not the badge's).
+  badge: { position: 'absolute', top: 0, left: space[4], width: 24, height: 24 },
   column: { flex: 1, marginLeft: space[3], overflow: 'hidden' },
   // The summary gives way first when title and summary do not both fit the row.
-  // Whatever the title and the bottom row leave; the summary fills it by whole lines.
   summaryBox: {
     flex: 1,
     minHeight: 0,
@@ -134,12 +157,9 @@ const styles = StyleSheet.create({
     marginBottom: space[1],
     overflow: 'hidden',
   },
-  bottom: { flexDirection: 'row', alignItems: 'flex-end' },
-  // minWidth 0 lets one long unbroken category shrink and wrap rather than push the
-  // counters off the card.
-  category: { flex: 1, minWidth: 0 },
+  // The counters lie over the category's right end; a long category wraps before it.
+  category: { marginRight: COUNTERS_WIDTH },
   frame: { height: CARD_HEIGHT },
-  countersSpace: { width: COUNTERS_WIDTH, height: 16, flexShrink: 0 },
   counters: {
     position: 'absolute',
     right: 16,
@@ -150,6 +170,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  counter: { flexDirection: 'row', alignItems: 'center', marginLeft: space[3] },
+  counterPlace: { marginLeft: space[3] },
+  counter: { flexDirection: 'row', alignItems: 'center' },
   count: { marginLeft: space[1] },
 });

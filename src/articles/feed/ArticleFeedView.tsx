@@ -159,15 +159,14 @@ const FeedRow = memo(function FeedRow({
   onOpen: (index: number) => void;
 }) {
   const open = useCallback(() => onOpen(index), [onOpen, index]);
+  const ad = !last && (index + 1) % AD_EVERY === 0;
+  // The gap is the card's margin rather than a view of its own: a list of many rows
+  // draws fewer views.
   return (
-    <View>
-      <ArticleCard article={article} onOpen={open} />
-      {last ? null : (index + 1) % AD_EVERY === 0 ? (
-        <InlineNativeAd index={index} />
-      ) : (
-        <View style={styles.gap} />
-      )}
-    </View>
+    <>
+      <ArticleCard article={article} onOpen={open} style={last || ad ? null : styles.gap} />
+      {ad ? <InlineNativeAd index={index} /> : null}
+    </>
   );
 });
 
@@ -177,5 +176,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
   content: { paddingTop: space[4], paddingBottom: 120 },
-  gap: { height: 24 },
+  gap: { marginBottom: 24 },
 });
