@@ -3,10 +3,10 @@ import { Image } from 'react-native';
 import { useTheme } from './theme';
 
 const LOGO = require('../../assets/icon/lumora_text.png');
-// The same picture with its dark letters in the dark palette's text grey, which
-// would not show on a dark ground; the amber letters are the same.
+// The same picture with its dark letters in the dark palette's text colour (#DEE1E5),
+// the amber ones kept: the dark letters do not read on a dark bar.
 const LOGO_ON_DARK = require('../../assets/icon/lumora_text_dark.png');
-// The picture is 295 × 53 pixels.
+// The pictures are 295 × 53 pixels.
 const ASPECT = 295 / 53;
 
 /**
