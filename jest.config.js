@@ -64,6 +64,7 @@ const RELEASE_JOURNEYS = [
   'offlineLogout',
   'appearance',
   'readerTextSize',
+  'unreadableToken',
 ];
 const androidRelease = () => ({
   ...preset('android'),

@@ -12,6 +12,7 @@ import { createFetchModule } from '../harness/fakes/http';
 import { installImageLoaderFake } from '../harness/fakes/images';
 import { installScreensFakes } from '../harness/fakes/screens';
 import { installWebViewFakes } from '../harness/fakes/webView';
+import { installPerformanceFake } from './performance';
 import { installReactNativeCoreFakes } from './reactNativeCore';
 import { installStorageAndNetworkFakes } from './storageAndNetwork';
 import { installViewManagerLookups } from './viewManagers';
@@ -64,6 +65,7 @@ export function installReleaseFakes(bundleCode: string): void {
   installWebViewFakes();
   installScreensFakes();
   installReactNativeCoreFakes(bundleCode);
+  installPerformanceFake();
   installAppearanceFakes();
   installStorageAndNetworkFakes();
   installViewManagerLookups(bundleCode);

@@ -130,7 +130,9 @@ export function installDeviceFakes(): void {
       },
     }),
   });
-  // react-native-screens' module: its spec declares nothing, the phone has it.
+  // react-native-screens' module: its spec (src/fabric/NativeScreensModule.ts) declares
+  // no method, and the native module only installs JSI bindings for transitions:
+  // node_modules/react-native-screens/android/src/main/java/com/swmansion/rnscreens/ScreensModule.kt
   fakeNativeModule('RNSModule', {});
   fakeNativeView('RNCSafeAreaProvider', {
     mounted(view) {

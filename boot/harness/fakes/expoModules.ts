@@ -22,8 +22,9 @@ export function expoModuleFakes(): Record<string, () => Record<string, unknown>>
     }),
     ExpoAudio: () => (audioModule ??= createAudioModule()),
     ExpoSystemUI: systemUiExpoModule,
-    // expo-linear-gradient's module holds only its view (LinearGradientModule.kt):
-    // the view manager draws the gradient, nothing is called on the module.
+    // expo-linear-gradient's module holds only its view; the view draws the gradient
+    // from its props, nothing is called on the module:
+    // node_modules/expo-linear-gradient/android/src/main/java/expo/modules/lineargradient/LinearGradientModule.kt
     ExpoLinearGradient: () => ({}),
     ...deviceExpoModules(),
     ...pictureExpoModules(),
