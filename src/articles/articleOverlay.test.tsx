@@ -108,6 +108,26 @@ describe('ArticleOverlay', () => {
     await feed.fetchNextPage('tok');
     expect(feed.overlay.of(elsewhere)).toMatchObject({ liked: true, reactCount: 11 });
   });
+  it("a like's and a comment's answers reach an article another list was told of, not one nobody was", async () => {
+    get.mockResolvedValueOnce(pageReply([articleJson(2)]));
+    const feed = new ArticleFeedState();
+    await feed.fetchNextPage('tok');
+    // A later list (search, say) was sent article 50, which the feed has not loaded.
+    const elsewhere = record(50, { react_count: 4, comment_count: 1 });
+    feed.overlay.take([elsewhere]);
+
+    post.mockResolvedValueOnce({ statusCode: 200, body: { success: true, data: { liked: true } } });
+    await feed.toggleLike(50, 'tok');
+    feed.incrementCommentCount(50);
+    expect(feed.overlay.of(elsewhere)).toEqual({ liked: true, reactCount: 5, commentCount: 2 });
+
+    // Nobody was told of article 60: there is nothing to count from.
+    const unknown = record(60, { react_count: 4 });
+    post.mockResolvedValueOnce({ statusCode: 200, body: { success: true, data: { liked: true } } });
+    await feed.toggleLike(60, 'tok');
+    feed.incrementCommentCount(60);
+    expect(feed.overlay.of(unknown)).toBe(unknown);
+  });
 });
 
 /** The feed of articles 1–3, and beside it the offline shelf's copies drawn as a list. */

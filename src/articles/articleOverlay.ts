@@ -50,6 +50,15 @@ export class ArticleOverlay {
     this.set(article.id, next(this.of(article)));
   }
 
+  /**
+   * Changes the state of an article the service has told of (by any list), by id;
+   * for one it has not told of there is nothing to start from, and nothing changes.
+   */
+  changeKnown(id: number, next: (state: ArticleState) => ArticleState): void {
+    const entry = this.entries.get(id);
+    if (entry) this.set(id, next(entry));
+  }
+
   /** Forgets everything: the states belong to the reader who was told them. */
   clear(): void {
     const ids = [...this.entries.keys()];

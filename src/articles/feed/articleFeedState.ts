@@ -2,7 +2,7 @@ import { PagedListHolder } from '../../api/holder';
 import type { Result } from '../../api/result';
 import { PendingGuard } from '../../lib/pendingGuard';
 import type { Article } from '../article';
-import { ArticleOverlay } from '../articleOverlay';
+import { ArticleOverlay, type ArticleState } from '../articleOverlay';
 import { fetchArticles, triggerLike } from '../articleRequests';
 
 export const FEED_PAGE_SIZE = 20;
@@ -115,8 +115,8 @@ export class ArticleFeedState extends PagedListHolder<Article> {
   private readonly liking = new PendingGuard<number>();
 
   /**
-   * Asks the service to flip the like, then records its answer for an article of the
-   * feed; nothing changes before it. A tap while the same article's like is still on
+   * Asks the service to flip the like, then records its answer; nothing changes
+   * before it. A tap while the same article's like is still on
    * its way is ignored: the service would flip it straight back.
    */
   async toggleLike(articleId: number, token: string): Promise<void> {
@@ -125,9 +125,8 @@ export class ArticleFeedState extends PagedListHolder<Article> {
     const outcome = run.value;
     if (outcome.status !== 'success') return;
     const liked = outcome.data;
-    const article = this.items.find((item) => item.id === articleId);
-    if (!article || liked === null || liked === undefined) return;
-    this.overlay.change(article, (state) => ({
+    if (liked === null || liked === undefined) return;
+    this.record(articleId, (state) => ({
       ...state,
       liked,
       reactCount: state.reactCount + (liked ? 1 : -1),
@@ -144,11 +143,17 @@ export class ArticleFeedState extends PagedListHolder<Article> {
   }
 
   private changeCommentCount(articleId: number, delta: number): void {
+    this.record(articleId, (state) => ({ ...state, commentCount: state.commentCount + delta }));
+  }
+
+  /**
+   * Records a change the service confirmed for an article of the feed, or of any other
+   * list the service told the overlay of (one shown there only); for an article
+   * nobody was told of, nothing.
+   */
+  private record(articleId: number, next: (state: ArticleState) => ArticleState): void {
     const article = this.items.find((item) => item.id === articleId);
-    if (!article) return;
-    this.overlay.change(article, (state) => ({
-      ...state,
-      commentCount: state.commentCount + delta,
-    }));
+    if (article) this.overlay.change(article, next);
+    else this.overlay.changeKnown(articleId, next);
   }
 }
