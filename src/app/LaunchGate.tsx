@@ -7,7 +7,7 @@ import type { UserProfile } from '../accounts/userProfile';
 import { useHolder } from '../api/holders';
 import type { Result } from '../api/result';
 import { ArticleFeedState } from '../articles/feed/articleFeedState';
-import { useOfflineOffer } from '../articles/offline/useOfflineOffer';
+import { useOfflineOffer } from '../articles/useOfflineOffer';
 import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 import { BUILD_NUMBER } from '../lib/config';
 import { log } from '../lib/log';

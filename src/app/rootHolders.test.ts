@@ -13,6 +13,7 @@ import { articleJson, pageReply } from '../../testing/articleFixtures';
 import { fakeService, memorySecureStore } from '../../testing/fakeServiceForTests';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
 import { ServiceReach } from '../articles/offline/serviceReach';
+import { OfflineOffer } from '../articles/offlineOffer';
 import { UnlockedArticlesState } from '../articles/unlock/unlockedArticlesState';
 import { AppearanceState } from '../ui/appearanceState';
 import { ReaderTextSizeState } from '../articles/readerTextSizeState';
@@ -36,7 +37,7 @@ jest.mock('../accounts/providers/signInProviders', () => ({
 beforeAll(() => setLogSink(null));
 
 describe('root holders', () => {
-  it('registers the eight holders in order, the article overlay, the offline library and the way back, the article openings, the session resets, the appearance and the reader’s text size, only NetworkWatcher made at once', () => {
+  it('registers the eight holders in order, the article overlay, the offline library, its offer and the way back, the article openings, the session resets, the appearance and the reader’s text size, only NetworkWatcher made at once', () => {
     const registry = createRootHolders();
     expect(registry.types()).toEqual([
       NetworkWatcher,
@@ -49,6 +50,7 @@ describe('root holders', () => {
       RewardedInterstitialAdState,
       ArticleOverlay,
       OfflineLibrary,
+      OfflineOffer,
       ServiceReach,
       ArticleOpenings,
       SessionResets,
@@ -103,10 +105,11 @@ describe('root holders', () => {
     expect(registry.get(ArticleFeedState)).toBe(feed);
   });
 
-  it('keeps the first feed page for offline reading, and only the first', async () => {
+  it('keeps the first feed page for offline reading, and only the first; then offers it', async () => {
     const registry = createRootHolders();
     const library = registry.get(OfflineLibrary);
     await library.clear();
+    expect(await registry.get(OfflineOffer).anythingToRead()).toBe(false);
     const get = jest.spyOn(ApiClient, 'get');
     get.mockResolvedValueOnce(pageReply(Array.from({ length: 20 }, (_, i) => articleJson(i + 1))));
     get.mockResolvedValueOnce(pageReply([articleJson(21)]));
@@ -120,6 +123,7 @@ describe('root holders', () => {
       ),
     );
     expect((await library.shelf()).opened).toEqual([]);
+    expect(await registry.get(OfflineOffer).anythingToRead()).toBe(true);
     get.mockRestore();
   });
 

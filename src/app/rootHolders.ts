@@ -9,7 +9,9 @@ import { ArticleOpenings } from '../articles/articleOpenings';
 import { ArticleOverlay } from '../articles/articleOverlay';
 import { ArticleFeedState } from '../articles/feed/articleFeedState';
 import { loadOfflineLibraryCore } from '../articles/offlineLibraryCoreLoad';
+import { anythingToReadOffline } from '../articles/offline/anythingToReadOffline';
 import { OfflineLibrary } from '../articles/offline/offlineLibrary';
+import { OfflineOffer } from '../articles/offlineOffer';
 import { openOfflineStore } from '../articles/offline/offlineStore';
 import { ServiceReach } from '../articles/offline/serviceReach';
 import { ReaderTextSizeState } from '../articles/readerTextSizeState';
@@ -66,6 +68,14 @@ export function createRootHolders(early: EarlyHolders = createEarlyHolders()): H
             openOfflineStore,
             () => holders.get(UnlockedArticlesState),
             loadOfflineLibraryCore,
+          ),
+      )
+      // Whether the feed's failure view and the launch gate's offer reading offline.
+      .register(
+        OfflineOffer,
+        () =>
+          new OfflineOffer(() =>
+            anythingToReadOffline(holders.get(OfflineLibrary), holders.get(UnlockedArticlesState)),
           ),
       )
       // What the offline pages know of the way back, one for all of them.

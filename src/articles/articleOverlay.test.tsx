@@ -13,7 +13,9 @@ import { CommentListState } from './comments/commentListState';
 import { ArticleCard } from './feed/ArticleCard';
 import { ArticleFeedState } from './feed/articleFeedState';
 import { ArticleFeedView } from './feed/ArticleFeedView';
+import { anythingToReadOffline } from './offline/anythingToReadOffline';
 import { OfflineLibrary } from './offline/offlineLibrary';
+import { OfflineOffer } from './offlineOffer';
 import { OfflineLibraryCore } from './offline/offlineLibraryCore';
 import { openOfflineStore } from './offline/offlineStore';
 import { UnlockedArticlesState } from './unlock/unlockedArticlesState';
@@ -156,7 +158,8 @@ async function feedAndShelf() {
     .register(ArticleFeedState, () => feed)
     .register(ArticleOverlay, () => feed.overlay)
     .register(UnlockedArticlesState, () => unlocked)
-    .register(OfflineLibrary, () => offline);
+    .register(OfflineLibrary, () => offline)
+    .register(OfflineOffer, () => new OfflineOffer(() => anythingToReadOffline(offline, unlocked)));
   render(
     <HoldersProvider registry={registry}>
       <View>

@@ -9,7 +9,7 @@ import { push } from '../../lib/navigation';
 import { ArticleFeedState } from './articleFeedState';
 import { ArticleOverlay } from '../articleOverlay';
 import { ArticleFeedView } from './ArticleFeedView';
-import { OfflineLibrary } from '../offline/offlineLibrary';
+import { OfflineOffer } from '../offlineOffer';
 import { articleIds, articleJson, pageReply } from '../../../testing/articleFixtures';
 import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
 import { runUnlockOffer } from '../unlock/unlockOffer';
@@ -71,14 +71,7 @@ function setup({ token = null as string | null, unlockedIds = [] as number[], ke
     .register(ArticleOverlay, () => feed.overlay)
     .register(UnlockedArticlesState, () => unlocked)
     // What the device keeps for reading offline: one article, or nothing.
-    .register(
-      OfflineLibrary,
-      () =>
-        ({
-          hasAnything: async () => kept,
-          shelf: async () => ({ firstPage: kept ? [{ id: 7 }] : [], opened: [] }),
-        }) as unknown as OfflineLibrary,
-    );
+    .register(OfflineOffer, () => new OfflineOffer(async () => kept));
   render(
     <HoldersProvider registry={registry}>
       <ArticleFeedView />

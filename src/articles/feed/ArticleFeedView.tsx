@@ -14,8 +14,8 @@ import type { Article } from '../article';
 import { ArticleCard } from './ArticleCard';
 import { ArticleFeedState } from './articleFeedState';
 import { FeedLoadingView } from './FeedLoadingView';
-import { ReadOfflineButton } from '../offline/ReadOfflineButton';
-import { useOfflineOffer } from '../offline/useOfflineOffer';
+import { ReadOfflineButton } from './ReadOfflineButton';
+import { useOfflineOffer } from '../useOfflineOffer';
 import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
 import { useUnlockOffer } from '../unlock/unlockOffer';
 

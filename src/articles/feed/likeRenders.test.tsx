@@ -12,7 +12,9 @@ import { ArticleOverlay } from '../articleOverlay';
 import { ArticleFeedView } from './ArticleFeedView';
 import { articleJson, pageReply } from '../../../testing/articleFixtures';
 import { ArticleOpenings } from '../articleOpenings';
+import { anythingToReadOffline } from '../offline/anythingToReadOffline';
 import { OfflineLibrary } from '../offline/offlineLibrary';
+import { OfflineOffer } from '../offlineOffer';
 import { OfflineLibraryCore } from '../offline/offlineLibraryCore';
 import { openOfflineStore } from '../offline/offlineStore';
 import { UnlockedArticlesState } from '../unlock/unlockedArticlesState';
@@ -100,6 +102,7 @@ async function feedAndDetail() {
     .register(ArticleOverlay, () => feed.overlay)
     .register(UnlockedArticlesState, () => unlocked)
     .register(OfflineLibrary, () => offline)
+    .register(OfflineOffer, () => new OfflineOffer(() => anythingToReadOffline(offline, unlocked)))
     .register(
       ArticleOpenings,
       () => new ArticleOpenings((article) => void offline.keepOpened(article)),

@@ -15,7 +15,9 @@ import { OfflineLibrary } from './offlineLibrary';
 import { OfflineLibraryCore } from './offlineLibraryCore';
 import { openOfflineStore } from './offlineStore';
 import { ServiceReach } from './serviceReach';
-import { useOfflineOffer } from './useOfflineOffer';
+import { OfflineOffer } from '../offlineOffer';
+import { useOfflineOffer } from '../useOfflineOffer';
+import { anythingToReadOffline } from './anythingToReadOffline';
 import { ReaderTextSizeState } from '../readerTextSizeState';
 import { memoryPreferences } from '../../../testing/appearanceForTests';
 
@@ -181,7 +183,11 @@ describeRendered('the offer to read offline', () => {
     const registry = new HolderRegistry()
       .register(ReaderTextSizeState, () => new ReaderTextSizeState(memoryPreferences()))
       .register(OfflineLibrary, () => library)
-      .register(UnlockedArticlesState, () => unlocks);
+      .register(UnlockedArticlesState, () => unlocks)
+      .register(
+        OfflineOffer,
+        () => new OfflineOffer(() => anythingToReadOffline(library, unlocks)),
+      );
     render(
       <HoldersProvider registry={registry}>
         <Offer />
