@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatCompactCount } from '../lib/format';
@@ -43,6 +44,8 @@ export function LikeCounter({
   style?: StyleProp<ViewStyle>;
 }) {
   const { icon, text, gap, touch } = SIZES[size];
+  // One array while its parts stay, so the button keeps its compiled look.
+  const look = useMemo(() => [styles.content, gap, style], [gap, style]);
   const state = liked ? 'liked' : 'not-liked';
   return (
     <Button
@@ -57,7 +60,7 @@ export function LikeCounter({
       labelWeight="regular"
       touch={touch}
       onPress={onPress}
-      style={[styles.content, gap, style]}
+      style={look}
       accessibilityLabel={liked ? 'Unlike' : 'Like'}
       accessibilityState={{ selected: liked }}
       testID={`like-${articleId}`}

@@ -1,6 +1,7 @@
-import { forwardRef } from 'react';
+import { forwardRef, memo } from 'react';
 import {
   Platform,
+  StyleSheet,
   Text,
   TextInput,
   type StyleProp,
@@ -10,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useAppFonts, type AppFonts } from './fonts';
-import { typeScale, useTheme, type ColorRole, type TextSize } from './theme';
+import { typeScale, useTheme, type ColorRole, type TextSize, type Theme } from './theme';
 
 /** Screens lay their text out at a fixed scale: the system's font-size setting is ignored. */
 export const FIXED_TEXT_SCALE = { allowFontScaling: false } as const;
@@ -70,38 +71,73 @@ export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScalin
   style?: StyleProp<AppTextStyle>;
 }
 
-/**
- * Every text of the app: the app typeface, a line height for its size, a colour of
- * the theme, the fixed scale.
- */
-export const AppText = forwardRef<Text, AppTextProps>(function AppText(
-  { variant = 'body', size, weight, color, lineHeight, scale = 1, style, ...props },
-  ref,
-) {
-  const fonts = useAppFonts();
-  const { colors } = useTheme();
-  const kind = TEXT_VARIANTS[variant];
-  const type = typeScale[size ?? kind.size];
-  return (
-    <Text
-      ref={ref}
-      {...FIXED_TEXT_SCALE}
-      {...props}
-      style={[
-        scale === 1
+// react-native-web resolves a plain style object afresh on every draw, while one made
+// by StyleSheet.create is compiled once and its classes are cached; a list redraws
+// many texts, so each theme's combination of these few values is created once.
+const textStyles = new WeakMap<Theme['colors'], Map<string, TextStyle>>();
+
+function textStyle(
+  colors: Theme['colors'],
+  fonts: AppFonts,
+  size: TextSize,
+  weight: TextWeight,
+  color: ColorRole,
+  lineHeight: number | undefined,
+  scale: number,
+): TextStyle {
+  let byKey = textStyles.get(colors);
+  if (!byKey) {
+    byKey = new Map();
+    textStyles.set(colors, byKey);
+  }
+  const key = `${size}|${weight}|${color}|${lineHeight}|${scale}|${fonts.regular}|${fonts.bold}`;
+  let style = byKey.get(key);
+  if (!style) {
+    const type = typeScale[size];
+    style = StyleSheet.create({
+      text: {
+        ...(scale === 1
           ? type
           : {
               fontSize: type.fontSize * scale,
               lineHeight: Math.round((lineHeight ?? type.lineHeight) * scale),
-            },
-        lineHeight === undefined || scale !== 1 ? null : { lineHeight },
-        typeface(fonts, weight ?? kind.weight),
-        { color: colors[color ?? kind.color] },
-        style,
-      ]}
-    />
-  );
-});
+            }),
+        ...(lineHeight === undefined || scale !== 1 ? null : { lineHeight }),
+        ...typeface(fonts, weight),
+        color: colors[color],
+      },
+    }).text;
+    byKey.set(key, style);
+  }
+  return style;
+}
+
+/**
+ * Every text of the app: the app typeface, a line height for its size, a colour of
+ * the theme, the fixed scale. Drawn again only when its props change.
+ */
+export const AppText = memo(
+  forwardRef<Text, AppTextProps>(function AppText(
+    { variant = 'body', size, weight, color, lineHeight, scale = 1, style, ...props },
+    ref,
+  ) {
+    const fonts = useAppFonts();
+    const { colors } = useTheme();
+    const kind = TEXT_VARIANTS[variant];
+    const own = textStyle(
+      colors,
+      fonts,
+      size ?? kind.size,
+      weight ?? kind.weight,
+      color ?? kind.color,
+      lineHeight,
+      scale,
+    );
+    return (
+      <Text ref={ref} {...FIXED_TEXT_SCALE} {...props} style={style == null ? own : [own, style]} />
+    );
+  }),
+);
 
 /**
  * A piece inside an `AppText` (a link, a list's marker drawn by a renderer): it

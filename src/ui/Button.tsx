@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement } from 'react';
+import { isValidElement, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -94,28 +94,51 @@ export function Button({
   iconTestID,
 }: ButtonProps) {
   const { colors } = useTheme();
+  const touchVertical = touch?.vertical;
+  const touchHorizontal = touch?.horizontal;
   const labelColor = disabled ? 'onDisabled' : (content ?? DEFAULT_CONTENT[variant]);
   const glyphColor = disabled ? 'onDisabled' : (iconColor ?? labelColor);
-  const colored: ViewStyle =
-    variant === 'filled'
-      ? { backgroundColor: colors[disabled ? 'disabled' : fill] }
-      : variant === 'outlined'
-        ? { borderWidth: 1, borderColor: colors[outline] }
-        : {};
-  const box = [styles.box, colored, style];
-  const vertical = touch?.vertical ?? touchGap(drawnHeight(box, labelSize, icon ? iconSize : 0));
-  const horizontal = touch?.horizontal ?? 0;
-  // A label alone takes its touch in its own view; a drawn ground or edge keeps its
-  // size inside a touch area around it.
-  const ground: ViewStyle = StyleSheet.flatten(box);
-  const drawsGround =
-    ground.backgroundColor !== undefined ||
-    ground.borderWidth !== undefined ||
-    ground.elevation !== undefined ||
-    ground.boxShadow !== undefined ||
-    ground.shadowOpacity !== undefined;
-  const wrapped = drawsGround && (vertical > 0 || horizontal > 0);
-
+  const glyphRoom = icon ? iconSize : 0;
+  const { area, drawing } = useMemo(() => {
+    const colored: ViewStyle =
+      variant === 'filled'
+        ? { backgroundColor: colors[disabled ? 'disabled' : fill] }
+        : variant === 'outlined'
+          ? { borderWidth: 1, borderColor: colors[outline] }
+          : {};
+    const box = [styles.box, colored, style];
+    const vertical = touchVertical ?? touchGap(drawnHeight(box, labelSize, glyphRoom));
+    const horizontal = touchHorizontal ?? 0;
+    // A label alone takes its touch in its own view; a drawn ground or edge keeps its
+    // size inside a touch area around it.
+    const ground: ViewStyle = StyleSheet.flatten(box);
+    const drawsGround =
+      ground.backgroundColor !== undefined ||
+      ground.borderWidth !== undefined ||
+      ground.elevation !== undefined ||
+      ground.boxShadow !== undefined ||
+      ground.shadowOpacity !== undefined;
+    const wrapped = drawsGround && (vertical > 0 || horizontal > 0);
+    const split = wrapped
+      ? splitTouchStyle(box, vertical, horizontal)
+      : { area: widenInPlace(box, vertical, horizontal), drawing: null };
+    // Made once per look, so react-native-web compiles it once and its style cache
+    // serves every later draw.
+    return split.drawing
+      ? StyleSheet.create({ area: split.area, drawing: split.drawing })
+      : { ...StyleSheet.create({ area: split.area }), drawing: null };
+  }, [
+    variant,
+    colors,
+    disabled,
+    fill,
+    outline,
+    style,
+    touchVertical,
+    touchHorizontal,
+    labelSize,
+    glyphRoom,
+  ]);
   let lead: ReactElement | null = null;
   if (busy) {
     lead = <ActivityIndicator size={iconSize} color={colors[glyphColor]} />;
@@ -139,9 +162,6 @@ export function Button({
   );
   const faded = (pressed: boolean) =>
     pressed && pressedOpacity !== undefined ? { opacity: pressedOpacity } : null;
-  const { area, drawing } = wrapped
-    ? splitTouchStyle(box, vertical, horizontal)
-    : { area: widenInPlace(box, vertical, horizontal), drawing: null };
 
   return (
     <Pressable

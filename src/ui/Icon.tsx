@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { MaterialIcons, type MaterialIconName } from './icons';
@@ -12,10 +13,16 @@ export interface IconProps {
   testID?: string;
 }
 
-/** A Material icon in a colour of the theme. */
-export function Icon({ name, size = 24, color = 'icon', style, testID }: IconProps) {
+/** A Material icon in a colour of the theme, drawn again only when its props or the theme change. */
+export const Icon = memo(function Icon({
+  name,
+  size = 24,
+  color = 'icon',
+  style,
+  testID,
+}: IconProps) {
   const { colors } = useTheme();
   return (
     <MaterialIcons name={name} size={size} color={colors[color]} style={style} testID={testID} />
   );
-}
+});

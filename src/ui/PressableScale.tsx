@@ -138,6 +138,8 @@ export function PressableScale({
     }),
     [progress, scale],
   );
+  // The same array while the style stays, so the animated view keeps its props' style.
+  const look = useMemo(() => [style, scaled], [style, scaled]);
 
   const handlers = {
     onPress: handlePress,
@@ -148,14 +150,14 @@ export function PressableScale({
   };
   if (oneView) {
     return (
-      <AnimatedPressable {...handlers} style={[style, scaled]}>
+      <AnimatedPressable {...handlers} style={look}>
         {children}
       </AnimatedPressable>
     );
   }
   return (
     <Pressable {...handlers}>
-      <Animated.View style={[style, scaled]}>{children}</Animated.View>
+      <Animated.View style={look}>{children}</Animated.View>
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
@@ -10,7 +10,24 @@ import { darkTheme, lightTheme, type Theme } from './theme';
 import { ThemeProvider } from './ThemeProvider';
 import { splitTouchStyle, widenInPlace } from './touchArea';
 
-jest.mock('./fonts', () => ({ useAppFonts: () => ({ regular: undefined, bold: undefined }) }));
+// The family arrives as the real hook tells of it: subscribed texts draw again.
+const mockFonts = {
+  now: { regular: undefined as string | undefined, bold: undefined as string | undefined },
+  listeners: new Set<() => void>(),
+};
+jest.mock('./fonts', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockFonts.listeners.add(listener);
+    return () => mockFonts.listeners.delete(listener);
+  };
+  return { useAppFonts: () => useSyncExternalStore(subscribe, () => mockFonts.now) };
+});
+const fontsArrive = (now: typeof mockFonts.now) =>
+  act(() => {
+    mockFonts.now = now;
+    mockFonts.listeners.forEach((listener) => listener());
+  });
 
 // Query helpers of the testing library do not see react-native-web's host elements.
 const describeRendered = Platform.OS === 'web' ? describe.skip : describe;
@@ -48,6 +65,40 @@ describeRendered('the kit reads its colours from the theme while drawing', () =>
     expect(colorOf('body').color).toBe(theme.colors.text);
     expect(colorOf('caption').color).toBe(theme.colors.textMuted);
     expect(colorOf('named').color).toBe(theme.colors.danger);
+  });
+
+  it('a drawn text and button take a new theme, face or scale at once (their looks are shared)', () => {
+    const view = (theme: Theme, scale: number) => (
+      <ThemeProvider theme={theme}>
+        <AppText variant="caption" scale={scale} testID="caption">
+          Caption
+        </AppText>
+        <AppText weight="bold" testID="bold">
+          Bold
+        </AppText>
+        <Button label="Send" onPress={() => {}} />
+      </ThemeProvider>
+    );
+    const look = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style as object) as Record<
+        string,
+        unknown
+      >;
+    render(view(lightTheme, 1));
+    expect(look('caption')).toMatchObject({ color: lightColors.textMuted, fontSize: 12 });
+    expect(look('bold')).toMatchObject({ fontWeight: 'bold' });
+
+    screen.rerender(view(probe, 1));
+    expect(look('caption').color).toBe(probe.colors.textMuted);
+    expect(screen.getByText('Send')).toHaveStyle({ color: probe.colors.onAccent });
+    expect(JSON.stringify(screen.toJSON())).toContain(probe.colors.accent);
+    expect(JSON.stringify(screen.toJSON())).not.toContain(lightColors.accent);
+
+    fontsArrive({ regular: 'Face', bold: 'Face-Bold' });
+    expect(look('bold')).toMatchObject({ fontFamily: 'Face-Bold', fontWeight: 'normal' });
+    screen.rerender(view(probe, 1.5));
+    expect(look('caption')).toMatchObject({ fontSize: 18, lineHeight: 24, fontFamily: 'Face' });
+    fontsArrive({ regular: undefined, bold: undefined });
   });
 
   it('draws the text logo with letters that read on the theme’s bars', () => {

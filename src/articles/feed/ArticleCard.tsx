@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -35,10 +35,12 @@ const SUMMARY_MAX_LINES = 4;
  */
 function useSummaryLines(): [number, (event: LayoutChangeEvent) => void] {
   const [lines, setLines] = useState(SUMMARY_MAX_LINES);
-  const onLayout = (event: LayoutChangeEvent) => {
+  // One handler for the card's life: a new one would have the view hand it over again
+  // on every draw of a recycled card.
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
     const fit = Math.floor(event.nativeEvent.layout.height / SUMMARY_LINE);
     setLines(Math.max(0, Math.min(SUMMARY_MAX_LINES, fit)));
-  };
+  }, []);
   return [lines, onLayout];
 }
 
