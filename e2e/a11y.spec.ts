@@ -12,6 +12,7 @@ import {
 } from './support/offline';
 import { E2E } from './support/ports';
 import { signInAs } from './support/session';
+import { adsAndLayoutAtRest } from './support/waits';
 
 /**
  * Controls a person can reach by keyboard or pointer that a screen reader could
@@ -266,6 +267,8 @@ test('a like control takes a 48 × 48 touch, also at the edge of its area', asyn
   ];
   for (const [where, scope, after] of places) {
     if (where === 'detail') await page.getByTestId('article-card-1').click();
+    // A banner that loads opens its box above the cards and moves them: measure after.
+    await adsAndLayoutAtRest(page);
     const box = await like(scope).boundingBox();
     expect(box, where).not.toBeNull();
     expect(box!.width, `${where}: width`).toBeGreaterThanOrEqual(48);

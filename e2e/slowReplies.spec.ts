@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ServiceControl } from './support/control';
 import { expect, openApp, test } from './support/fixtures';
 import { signInAs } from './support/session';
-import { layoutAtRest } from './support/waits';
+import { adsAndLayoutAtRest } from './support/waits';
 
 /*
  * Slow replies and impatient readers: a second tap while the first one's request is
@@ -39,24 +39,6 @@ async function doubleTap(control: Locator) {
   await page.mouse.click(x, y);
   await page.waitForTimeout(150);
   await page.mouse.click(x, y);
-}
-
-/**
- * Waits until the test ad network has answered every load it was asked for and the
- * page's layout holds: a banner that loads opens its box above the content, and a
- * second tap would land on whatever moved under it (the card's body opens the article).
- */
-async function adsAndLayoutAtRest(page: Page) {
-  const pending = () =>
-    page.evaluate(() => {
-      const log = (
-        globalThis as { __lumoraTestAds?: { requests?: unknown[]; answers?: unknown[] } }
-      ).__lumoraTestAds;
-      const asked = log?.requests?.length ?? 0;
-      return asked === 0 ? -1 : asked - (log?.answers?.length ?? 0);
-    });
-  await expect.poll(pending, { message: 'every ad load answered' }).toBe(0);
-  await layoutAtRest(page.locator('body'));
 }
 
 async function openArticle(page: Page, id: number) {

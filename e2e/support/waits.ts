@@ -144,3 +144,21 @@ export async function layoutAtRest(area: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Waits until the test ad network has answered every load it was asked for and the
+ * page's layout holds: a banner that loads opens its box above the content, and a
+ * second tap would land on whatever moved under it (the card's body opens the article).
+ */
+export async function adsAndLayoutAtRest(page: Page) {
+  const pending = () =>
+    page.evaluate(() => {
+      const log = (
+        globalThis as { __lumoraTestAds?: { requests?: unknown[]; answers?: unknown[] } }
+      ).__lumoraTestAds;
+      const asked = log?.requests?.length ?? 0;
+      return asked === 0 ? -1 : asked - (log?.answers?.length ?? 0);
+    });
+  await expect.poll(pending, { message: 'every ad load answered' }).toBe(0);
+  await layoutAtRest(page.locator('body'));
+}
